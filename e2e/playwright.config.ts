@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+import { E2E } from '../tools/e2e-ports.mjs';
+
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  outputDir: '../test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${E2E.appPort}/`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    launchOptions: { executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args: chromiumFlags },
+  },
+  webServer: {
+    command: `node tools/serve-built.mjs ${E2E.buildDir} ${E2E.appPort} ${E2E.contentPort}`,
+    cwd: '..',
+    url: `http://127.0.0.1:${E2E.appPort}/`,
+    reuseExistingServer: false,
+    timeout: 20_000,
+  },
+});

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { SystemDialogService } from '../platform/system-dialog.service';
+import { ConfigService } from './config';
+
+/** The popup service: anything that can create and present an alert. */
+export interface PopupService {
+  create(options: { header: string; message: string; buttons: { text: string; cssClass?: string; role?: string }[] }): Promise<{
+    present(): Promise<void>;
+  }>;
+}
+
+export type KeyLookup = (key: string) => string;
+
+/** Messages to the user outside a screen, and the developer's diagnostics. */
+@Injectable({ providedIn: 'root' })
+export class MessageService {
+  private readonly dialogs = inject(SystemDialogService);
+  private readonly config = inject(ConfigService);
+  private readonly alerts = inject(AlertController);
+  /** Set once the translator is active; until then the fixed English texts are used. */
+  private lookup: KeyLookup | null = null;
+
+  /** The app's popup service, for callers that have none of their own. */
+  get popup(): PopupService {
+    return this.alerts as unknown as PopupService;
+  }
+
+  useTranslator(lookup: KeyLookup): void {
+    this.lookup = lookup;
+  }
+
+  alert_msg(message: string, popup?: PopupService | null): void {
+    const title = this.lookup ? this.lookup('msg_title') : 'Alert';
+    this.alert_with_title(message, title, popup);
+  }
+
+  alert_with_title(message: string, title: string, popup?: PopupService | null): void {
+    try {
+      if (!popup) {
+        this.dialogs.alert(message);
+        return;
+      }
+      const button = this.lookup ? this.lookup('msg_button') : 'OK';
+      popup
+        .create({ header: title, message, buttons: [{ text: button, cssClass: 'alert-button-primary' }] })
+        .then((alert) => alert.present())
+        .catch((error: unknown) => this.dialogs.alert(`${failureText(error)}(${message})`));
+    } catch (error) {
+      this.dialogs.alert(`${failureText(error)}(${message})`);
+    }
+  }
+
+  log_msg(value: unknown, popup?: PopupService | null): void {
+    try {
+      if (this.config.is_live()) return;
+      if (typeof value === 'string') this.alert_with_title(value, '[TEST] - Alert', popup);
+      else this.jso(value);
+    } catch {
+      // Diagnostics never fail their caller.
+    }
+  }
+
+  jso(value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value instanceof Error ? { name: value.name, message: value.message } : value) ?? String(value);
+    } catch (error) {
+      this.dialogs.alert(failureText(error));
+      return;
+    }
+    this.log_msg(text);
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStorage, TextStorage } from '../platform/key-value-storage';
+import { MessageService } from './messages';
+import { is_empty, text_form } from './value-rules';
+
+/**
+ * The one persistent map of texts behind everything the app remembers.
+ * The empty text means "nothing stored"; keys are never removed.
+ */
+export class PersistentStoreCore {
+  constructor(
+    private readonly storage: TextStorage,
+    private readonly log: (value: unknown) => void,
+  ) {
+    storage.onLateRefusal((error) => log(error));
+  }
+
+  set_data_real(key: string, value: unknown): void {
+    const text = is_empty(value) ? '' : text_form(value);
+    try {
+      this.storage.write(key, text);
+    } catch (error) {
+      this.log(error);
+    }
+  }
+
+  get_data_real(key: string): string {
+    const text = this.storage.read(key);
+    if (text === null || is_empty(text)) return '';
+    return text;
+  }
+
+  set_data_obj_real(key: string, value: unknown): void {
+    if (is_empty(value)) {
+      this.set_data_real(key, '');
+      return;
+    }
+    this.set_data_real(key, JSON.stringify(value));
+  }
+
+  /** The parsed value, or the empty text when nothing is stored; a stored text that is not JSON throws. */
+  get_data_obj_real(key: string): unknown {
+    const text = this.get_data_real(key);
+    if (text === '') return '';
+    return JSON.parse(text);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PersistentStore extends PersistentStoreCore {
+  constructor() {
+    const messages = inject(MessageService);
+    super(inject(KeyValueStorage), (value) => messages.log_msg(value));
+  }
+}

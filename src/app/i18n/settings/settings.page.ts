@@ -1,0 +1,63 @@
+import { Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MessageService } from '../../core/messages';
+import { AppReloadService } from '../../platform/app-reload.service';
+import { NavBarComponent } from '../../shell/nav/nav-bar.component';
+import { LanguageKey, Translator } from '../translator';
+
+interface LanguageEntry {
+  name: string;
+  value: LanguageKey;
+}
+
+/** The settings screen: the language of the app. */
+@Component({
+  selector: 'app-settings',
+  imports: [IonContent, IonCard, IonItem, IonSelect, IonSelectOption, TranslatePipe, NavBarComponent],
+  template: `
+    <app-nav-bar [title]="'settings' | translate" />
+    <ion-content class="tiled-background">
+      <ion-card>
+        <ion-item lines="none">
+          <ion-select
+            class="language-select"
+            interface="popover"
+            [label]="'languagename' | translate"
+            [value]="selected"
+            (ionChange)="settings_changelang($event.detail.value)"
+          >
+            @for (entry of languages; track entry.value) {
+              <ion-select-option [value]="entry.value">{{ entry.name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-card>
+    </ion-content>
+  `,
+})
+export class SettingsCtrl {
+  private readonly translator = inject(Translator);
+  private readonly reloader = inject(AppReloadService);
+  private readonly messages = inject(MessageService);
+
+  protected readonly languages: LanguageEntry[] = [
+    { name: this.translator.get_language_name_en(), value: 'en' },
+    { name: this.translator.get_language_name_ar(), value: 'ar' },
+  ];
+  protected selected: LanguageKey = this.translator.get_current_language_key();
+
+  settings_changelang(language: LanguageKey): void {
+    try {
+      if (language === this.selected) return;
+      this.translator.set_current_language_key(language);
+      this.reloader.reload();
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+}

@@ -1,0 +1,125 @@
+import { en } from './en';
+
+/**
+ * Category keys of the question bank. Their titles ("<key>_level") and
+ * descriptions ("<key>_level_desc") stay in English in this table too.
+ */
+const examCategoryKeys = [
+  'bank',
+  'degree',
+  'sslc',
+  'lastgrade',
+  'tech',
+  'school_teachers',
+  'ssc',
+  'gk',
+  'english',
+  'gkmal',
+] as const;
+
+const examCategoryTexts: Readonly<Record<string, string>> = Object.fromEntries(
+  examCategoryKeys
+    .flatMap((category) => [`${category}_level`, `${category}_level_desc`])
+    .map((key) => [key, en[key]]),
+);
+
+/**
+ * Malayalam translation table (language key "ar" — the stored value for
+ * Malayalam, kept for compatibility; it has nothing to do with Arabic).
+ *
+ * A loose, natural rendering of the English table rather than a literal one.
+ * `http_error_troll` is left out on purpose: lookups fall back to English.
+ *
+ * `loading` and `menu_mocktest` write the vowel sign "ോ" as its two parts
+ * (U+0D47 U+0D3E), as they have always shipped; do not normalise them.
+ */
+export const ar: Readonly<Record<string, string>> = {
+  // Side menu, tab bar and screen titles
+  app_name: 'Velmora ഗൈഡ്',
+  qanda: 'ചോദ്യങ്ങളും ഉത്തരങ്ങളും',
+  qanda_short: 'ചോദ്യങ്ങൾ',
+  prevq: 'മുൻ പരീക്ഷാ ചോദ്യങ്ങൾ',
+  prevq_short: 'മുൻ ചോദ്യങ്ങൾ',
+  menu_codes: 'മെമ്മറി കോഡ്',
+  codes: 'കോഡുകൾ',
+  troll_codes: 'ട്രോൾ കോഡുകൾ',
+  troll: 'ട്രോൾ',
+  menu_mocktest: 'മോക്ക് ടെസ്റ്റ്',
+  menu_favorite: 'പ്രിയപ്പെട്ടവ',
+  how_to_prep: 'എങ്ങനെ തയ്യാറെടുക്കാം',
+  dravo_website: 'Dravo വെബ്സൈറ്റ്',
+  // Name of the candidate portal: a brand, kept as it is.
+  dravo_senvar: 'Dravo Senvar',
+  settings: 'ക്രമീകരണങ്ങൾ',
+  about_us: 'ഞങ്ങളെക്കുറിച്ച്',
+  contact_us: 'ഞങ്ങളെ ബന്ധപ്പെടുക',
+  menu_more_apps: 'കൂടുതൽ ആപ്പുകൾ',
+  menu_shareapp: 'ഈ ആപ്പ് ഷെയർ ചെയ്യുക',
+
+  // Messages, the loading text and the wrong-content confirmation
+  loading: 'ലോഡുചെയ്യുന്നു...',
+  msg_title: 'താങ്കളുടെ അറിവിലേക്ക്',
+  msg_button: 'ശരി',
+  http_error:
+    'വിവരങ്ങൾ ലഭ്യമാക്കാൻ കഴിഞ്ഞില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക, അല്ലെങ്കിൽ പിന്നീട് വീണ്ടും ശ്രമിക്കുക',
+  pls_comment: 'ദയവായി നിങ്ങളുടെ അഭിപ്രായം എഴുതുക',
+  no_data: 'വിവരങ്ങൾ ലഭ്യമല്ല',
+  favorite_no_data:
+    'പ്രിയപ്പെട്ടവയുടെ പട്ടികയിൽ ഒന്നുമില്ല. ഇവിടെ ചേർക്കാൻ മറ്റു പേജുകൾ തുറന്ന്, ഓരോ ഇനത്തിനും അരികിലുള്ള ഫേവറിറ്റ് ബട്ടണിൽ (നക്ഷത്ര ചിഹ്നം) അമർത്തുക.',
+  report_confirm_heading: 'തെറ്റാണോ?',
+  report_confirm_desc: 'ഈ ചോദ്യമോ ഉത്തരമോ തെറ്റാണെന്ന് ഞങ്ങളെ അറിയിക്കണോ?',
+  need: 'വേണം',
+  no_need: 'വേണ്ട',
+
+  // Promotion prompts
+  tell_a_friend_title: 'കൂട്ടുകാരോട് പറയൂ',
+  tell_your_friend: 'ഞങ്ങളുടെ ആപ്പ് ഇഷ്ടമായോ? ഈ ആപ്പിനെക്കുറിച്ച് കൂട്ടുകാരോടും പറയൂ.',
+  not_now: 'പിന്നീട്',
+  tell: 'പറയാം',
+  rate_our_app: 'ആപ്പ് റേറ്റ് ചെയ്യൂ',
+  rate_content: 'ഞങ്ങളുടെ ആപ്പ് ഇഷ്ടമായെങ്കിൽ, ഒരു നിമിഷം മാറ്റിവെച്ച് റേറ്റ് ചെയ്യൂ.',
+  rate_now: 'റേറ്റ് ചെയ്യാം',
+  more_apps_title_promo: 'കൂടുതൽ ആപ്പുകൾ',
+  more_apps_promo: 'ഞങ്ങളുടെ ആപ്പ് ഇഷ്ടമായോ? നിങ്ങൾക്ക് ഉപകാരപ്പെടുന്ന കൂടുതൽ ആപ്പുകൾ ഞങ്ങളുടെ പക്കലുണ്ട്',
+  view_apps_promo: 'ആപ്പുകൾ കാണാം',
+
+  // Search bars, the feedback form and the settings screen
+  search_note: 'തിരയേണ്ടത് ഇവിടെ ടൈപ്പ് ചെയ്യുക',
+  search_res_for: 'തിരഞ്ഞതിന്റെ ഫലം',
+  pull_to_refresh: 'പുതുക്കാൻ താഴേക്ക് വലിക്കുക...',
+  send: 'അയയ്ക്കുക',
+  close: 'അടയ്ക്കുക',
+  send_us_code_txt: 'ഇവിടെ ടൈപ്പ് ചെയ്യുക',
+  languagename: 'ഭാഷ',
+
+  // Question, code and favourite viewers, and the mock test review
+  answer: 'ഉത്തരം',
+  code: 'കോഡ്',
+  more: 'കൂടുതൽ',
+  asked_in_prev: 'മുൻ പരീക്ഷയിൽ ചോദിച്ചത്',
+  learned: 'പഠിച്ചു',
+  learned_no: 'പഠിച്ചില്ല',
+  read: 'പഠിച്ചവ',
+  unread: 'പഠിക്കാത്തവ',
+  share: 'ഷെയർ',
+  report: 'റിപ്പോർട്ട്',
+  bookmark: 'ബുക്ക്മാർക്ക്',
+
+  // Mock tests
+  help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
+  max_mark: 'പരമാവധി മാർക്ക്',
+  time: 'സമയം',
+  next: 'അടുത്തത്',
+  submit: 'സമർപ്പിക്കുക',
+  mock_help: 'ഓരോ ശരിയുത്തരത്തിനും 1 മാർക്ക് ലഭിക്കും; ഓരോ തെറ്റായ ഉത്തരത്തിനും 1/3 മാർക്ക് കുറയ്ക്കും',
+  result: 'ഫലം',
+  time_taken: 'എടുത്ത സമയം',
+  you_attended: 'ഉത്തരം നൽകിയ ആകെ ചോദ്യങ്ങൾ',
+  you_correct_answ: 'ആകെ ശരിയുത്തരങ്ങൾ',
+  you_correct_wrong: 'ആകെ തെറ്റായ ഉത്തരങ്ങൾ',
+  you_tot_mark: 'ആകെ മാർക്ക്',
+  mock_res_rev: 'ഉത്തരങ്ങൾ പരിശോധിക്കാം',
+
+  // Exam categories: the same English texts as the English table
+  ...examCategoryTexts,
+};

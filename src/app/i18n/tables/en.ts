@@ -1,0 +1,123 @@
+/**
+ * English translation table (language key "en").
+ *
+ * The texts are shown exactly as they stand here, odd spellings included:
+ * they are the texts users already know from earlier releases, so do not
+ * "correct" them without a product decision.
+ */
+export const en: Readonly<Record<string, string>> = {
+  // Side menu, tab bar and screen titles
+  app_name: 'Velmora Guide',
+  qanda: 'Questions and Answers',
+  qanda_short: 'Questions',
+  prevq: 'Prev. Exam Questions',
+  prevq_short: 'Prev Questions',
+  menu_codes: 'Memory Code',
+  codes: 'Codes',
+  troll_codes: 'Troll Codes',
+  troll: 'Troll',
+  menu_mocktest: 'Mock Test',
+  menu_favorite: 'Favorite',
+  how_to_prep: 'How to Prepare',
+  dravo_website: 'Dravo Website',
+  dravo_senvar: 'Dravo Senvar',
+  settings: 'Settings',
+  about_us: 'About Us',
+  contact_us: 'Contact Us',
+  menu_more_apps: 'More Apps',
+  menu_shareapp: 'Share This App',
+
+  // Messages, the loading text and the wrong-content confirmation
+  loading: 'Loading...',
+  msg_title: 'Alert',
+  msg_button: 'OK',
+  http_error: 'Failed to collect data. Please check internet connection or try later',
+  // Only English carries this one; the Malayalam table falls back to it.
+  http_error_troll: 'Internet connection is needed to see the VMX Trolls',
+  pls_comment: 'Please enter your comment',
+  no_data: 'No Data Available',
+  favorite_no_data:
+    'No items in Favorite list. To add items to Favorite; open other forms, press on the Favorite button(Star button) near each item in the list.',
+  report_confirm_heading: 'Wrong?',
+  report_confirm_desc: 'Are you sure want to report us this Question or Answer is wrong?',
+  need: 'Yes',
+  no_need: 'No',
+
+  // Promotion prompts
+  tell_a_friend_title: 'Tell A Friend',
+  tell_your_friend: 'Enjoyed our App? Tell your friend about this app.',
+  not_now: 'NOT NOW',
+  tell: 'TELL',
+  rate_our_app: 'Rate Our App',
+  rate_content: 'If you love our app, please take a moment to rate it.',
+  rate_now: 'Rate',
+  more_apps_title_promo: 'More Apps',
+  more_apps_promo: 'Enjoyed our App? We have more usefull apps for you',
+  view_apps_promo: 'VIEW APPS',
+
+  // Search bars, the feedback form and the settings screen
+  search_note: 'Enter Search Text',
+  search_res_for: 'Search Result For',
+  pull_to_refresh: 'Pull to refresh...',
+  send: 'Send',
+  close: 'Close',
+  send_us_code_txt: 'Please type here',
+  languagename: 'Language',
+
+  // Question, code and favourite viewers, and the mock test review
+  answer: 'Answer',
+  code: 'Code',
+  more: 'More',
+  asked_in_prev: 'Asked in prev. exam',
+  learned: 'Learned',
+  learned_no: 'Not Learned',
+  read: 'Attended',
+  unread: 'Unattended',
+  share: 'Share',
+  report: 'Report',
+  bookmark: 'Bookmark',
+
+  // Mock tests
+  help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
+  max_mark: 'Maximum Mark',
+  time: 'Time',
+  next: 'Next',
+  submit: 'Submit',
+  mock_help:
+    'Each correct answer carries 1 mark and for each wrong answer 1/3 mark will be deducted',
+  result: 'Result',
+  time_taken: 'Time Taken',
+  you_attended: 'Total Questions Attended',
+  you_correct_answ: 'Total Correct Answers',
+  you_correct_wrong: 'Total Wrong Answers',
+  you_tot_mark: 'Total Mark',
+  mock_res_rev: 'Review Answers',
+
+  // Exam categories: "<category>_level" is the title, "<category>_level_desc"
+  // the description. The Malayalam table reuses these English texts.
+  bank_level: 'Bank Exams',
+  bank_level_desc: 'For Bank Clerk, Bank P.O etc',
+  degree_level: 'Degree Level Exams',
+  degree_level_desc:
+    'For Secretariat Assistant, Panchayath Secretary, Block Panchayath Secretary, Clerk / Cachier : District Co-operative Bank, Sub Inspector, Assistant (company / Co-orporation / Board), Agricultural Assistant, Municipal Secretary, Inspector - Legal Metrology, Divisional Accountant, Food Safety Officer, University Assistant etc',
+  sslc_level: 'SSLC Level Exams',
+  sslc_level_desc:
+    'For LD Clerk, Civil Police Officer, Forest Gaurd, Jail Warden, Forest Ranger, Excise Guard, Fireman, Mail Warden, Lab Assistant, Tarvane Conductor, Computer Assistant etc',
+  lastgrade_level: 'Lastgrade Level Exams',
+  lastgrade_level_desc: 'For Lastgrade / Villageman, Lastgrade Company / Co-operation, Mazdoor etc',
+  tech_level: 'Technical Qualification(B.Tech, Diploma, ITI) Based Exams',
+  tech_level_desc:
+    'For RRB Assistant Station Master, RRB Trafic Apprentice, Assistant Motor Vehicle Inspector, RRB Goods Gaurd, RRB Commercial Apprentice etc',
+  school_teachers_level: 'School Teachers Exam',
+  school_teachers_level_desc:
+    'For L.P / U.P Assistant, HSA Malayalam, HSA Hindi, HSA Mathematics, HSA Social Science, HSA Physical Science, HSA Natural Science, HSA English etc',
+  ssc_level: 'SSC Exams',
+  ssc_level_desc: 'For SSC Higher Secondary Level, SSC Degree Level Exam etc',
+  gk_level: 'General Knowledge(GK)',
+  gk_level_desc: 'General Knowledge questions and answers for all type of emaminations',
+  english_level: 'English',
+  english_level_desc: 'English Questions and Answers for Velmora exams',
+  gkmal_level: 'General Knowledge(Malayalam)',
+  gkmal_level_desc:
+    'General Knowledge questions and answers in Malayalam for all type of emaminations',
+};

@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+
+import { ar } from './ar';
+import { en } from './en';
+
+/** Every key the screens look up, by where it appears. */
+const keysInUse = {
+  menuAndTitles: [
+    'app_name',
+    'qanda',
+    'qanda_short',
+    'prevq',
+    'prevq_short',
+    'menu_codes',
+    'codes',
+    'troll_codes',
+    'troll',
+    'menu_mocktest',
+    'menu_favorite',
+    'how_to_prep',
+    'dravo_website',
+    'dravo_senvar',
+    'settings',
+    'about_us',
+    'contact_us',
+    'menu_more_apps',
+    'menu_shareapp',
+  ],
+  messages: [
+    'loading',
+    'msg_title',
+    'msg_button',
+    'http_error',
+    'http_error_troll',
+    'pls_comment',
+    'no_data',
+    'favorite_no_data',
+    'report_confirm_heading',
+    'report_confirm_desc',
+    'need',
+    'no_need',
+  ],
+  promotion: [
+    'tell_a_friend_title',
+    'tell_your_friend',
+    'not_now',
+    'tell',
+    'rate_our_app',
+    'rate_content',
+    'rate_now',
+    'more_apps_title_promo',
+    'more_apps_promo',
+    'view_apps_promo',
+  ],
+  searchAndForms: [
+    'search_note',
+    'search_res_for',
+    'pull_to_refresh',
+    'send',
+    'close',
+    'send_us_code_txt',
+    'languagename',
+  ],
+  viewers: [
+    'answer',
+    'code',
+    'more',
+    'asked_in_prev',
+    'learned',
+    'learned_no',
+    'read',
+    'unread',
+    'share',
+    'report',
+    'bookmark',
+  ],
+  mockTests: [
+    'help_mocklict',
+    'max_mark',
+    'time',
+    'next',
+    'submit',
+    'mock_help',
+    'result',
+    'time_taken',
+    'you_attended',
+    'you_correct_answ',
+    'you_correct_wrong',
+    'you_tot_mark',
+    'mock_res_rev',
+  ],
+};
+
+const categories = [
+  'bank',
+  'degree',
+  'sslc',
+  'lastgrade',
+  'tech',
+  'school_teachers',
+  'ssc',
+  'gk',
+  'english',
+  'gkmal',
+];
+const categoryKeys = categories.flatMap((c) => [`${c}_level`, `${c}_level_desc`]);
+
+/** Malayalam texts that are legitimately written without Malayalam script. */
+const latinOnlyInMalayalam = new Set(['dravo_senvar']);
+
+const malayalamScript = /[\u0D00-\u0D7F]/;
+
+const sorted = (keys: Iterable<string>) => [...keys].sort();
+
+describe('translation keys', () => {
+  it('the English table holds exactly the keys in use, exam categories included', () => {
+    const expected = [...Object.values(keysInUse).flat(), ...categoryKeys];
+    expect(expected).toHaveLength(92);
+    expect(sorted(Object.keys(en))).toEqual(sorted(expected));
+  });
+
+  it('the Malayalam table has the English keys except http_error_troll', () => {
+    const englishOnly = Object.keys(en).filter((key) => !(key in ar));
+    const malayalamOnly = Object.keys(ar).filter((key) => !(key in en));
+    expect(englishOnly).toEqual(['http_error_troll']);
+    expect(malayalamOnly).toEqual([]);
+    expect(Object.keys(ar)).toHaveLength(91);
+  });
+
+  it('keys are lower-case words joined by underscores', () => {
+    const badKeys = [...Object.keys(en), ...Object.keys(ar)].filter(
+      (key) => !/^[a-z]+(_[a-z]+)*$/.test(key),
+    );
+    expect(badKeys).toEqual([]);
+  });
+});
+
+describe('fixed texts', () => {
+  // Texts users know from earlier releases, odd spellings and all.
+  it.each([
+    ['app_name', 'Velmora Guide'],
+    ['loading', 'Loading...'],
+    ['msg_title', 'Alert'],
+    ['http_error', 'Failed to collect data. Please check internet connection or try later'],
+    ['http_error_troll', 'Internet connection is needed to see the VMX Trolls'],
+    [
+      'favorite_no_data',
+      'No items in Favorite list. To add items to Favorite; open other forms, press on the Favorite button(Star button) near each item in the list.',
+    ],
+    ['more_apps_promo', 'Enjoyed our App? We have more usefull apps for you'],
+    ['not_now', 'NOT NOW'],
+    ['read', 'Attended'],
+    [
+      'mock_help',
+      'Each correct answer carries 1 mark and for each wrong answer 1/3 mark will be deducted',
+    ],
+    ['gk_level_desc', 'General Knowledge questions and answers for all type of emaminations'],
+    [
+      'degree_level_desc',
+      'For Secretariat Assistant, Panchayath Secretary, Block Panchayath Secretary, Clerk / Cachier : District Co-operative Bank, Sub Inspector, Assistant (company / Co-orporation / Board), Agricultural Assistant, Municipal Secretary, Inspector - Legal Metrology, Divisional Accountant, Food Safety Officer, University Assistant etc',
+    ],
+    [
+      'sslc_level_desc',
+      'For LD Clerk, Civil Police Officer, Forest Gaurd, Jail Warden, Forest Ranger, Excise Guard, Fireman, Mail Warden, Lab Assistant, Tarvane Conductor, Computer Assistant etc',
+    ],
+    ['tech_level', 'Technical Qualification(B.Tech, Diploma, ITI) Based Exams'],
+  ])('English %s', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+
+  // Compared code point by code point: some of these keep a decomposed vowel sign.
+  it.each([
+    ['app_name', 'Velmora ഗൈഡ്'],
+    ['msg_title', 'താങ്കളുടെ അറിവിലേക്ക്'],
+    ['msg_button', 'ശരി'],
+    ['loading', 'ലോഡുചെയ്യുന്നു...'],
+    ['no_data', 'വിവരങ്ങൾ ലഭ്യമല്ല'],
+    ['menu_mocktest', 'മോക്ക് ടെസ്റ്റ്'],
+    ['help_mocklict', 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.'],
+    ['need', 'വേണം'],
+    ['no_need', 'വേണ്ട'],
+    ['read', 'പഠിച്ചവ'],
+    ['unread', 'പഠിക്കാത്തവ'],
+    ['not_now', 'പിന്നീട്'],
+    ['languagename', 'ഭാഷ'],
+  ])('Malayalam %s', (key, text) => {
+    expect([...ar[key]]).toEqual([...text]);
+  });
+});
+
+describe('exam category texts', () => {
+  it.each(categoryKeys)('%s reads the same English text in both tables', (key) => {
+    expect(en[key]).toBeTruthy();
+    expect(ar[key]).toBe(en[key]);
+  });
+});
+
+describe('text content', () => {
+  it('every Malayalam text outside the categories is written in Malayalam script', () => {
+    const notMalayalam = Object.entries(ar)
+      .filter(([key]) => !categoryKeys.includes(key) && !latinOnlyInMalayalam.has(key))
+      .filter(([, text]) => !malayalamScript.test(text))
+      .map(([key]) => key);
+    expect(notMalayalam).toEqual([]);
+  });
+
+  it('no English text contains Malayalam script', () => {
+    const mixedUp = Object.entries(en)
+      .filter(([, text]) => malayalamScript.test(text))
+      .map(([key]) => key);
+    expect(mixedUp).toEqual([]);
+  });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])('no text of the %s table is empty or blank', (_name, table) => {
+    const blank = Object.entries(table)
+      .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+      .map(([key]) => key);
+    expect(blank).toEqual([]);
+  });
+});

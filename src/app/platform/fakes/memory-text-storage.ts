@@ -1,0 +1,24 @@
+import { TextStorage } from '../key-value-storage';
+
+/** A text store in memory for tests; `refuseWrites` makes the next writes fail. */
+export class MemoryTextStorage implements TextStorage {
+  readonly values = new Map<string, string>();
+  refuseWrites = false;
+  writes: [string, string][] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  read(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  write(key: string, value: string): void {
+    if (this.refuseWrites) throw new Error('QuotaExceededError: the store is full');
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+  }
+
+  onLateRefusal(): void {}
+}

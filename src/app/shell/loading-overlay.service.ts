@@ -1,0 +1,18 @@
+import { Injectable, signal } from '@angular/core';
+
+/**
+ * The one loading overlay of the app. Showing it twice still gives one
+ * overlay, and one hide removes it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlay {
+  readonly shown = signal(false);
+
+  show_load(): void {
+    this.shown.set(true);
+  }
+
+  hide_load(): void {
+    this.shown.set(false);
+  }
+}

@@ -1,0 +1,25 @@
+export interface TabEntry {
+  titleKey: string;
+  icon: string;
+  address: string;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { titleKey: 'qanda_short', icon: 'help-circle', address: '/app/qanda' },
+  { titleKey: 'prevq_short', icon: 'create', address: '/app/prevq' },
+  { titleKey: 'codes', icon: 'bulb', address: '/app/codes' },
+  { titleKey: 'troll', icon: 'images', address: '/app/troll' },
+  { titleKey: 'menu_mocktest', icon: 'checkmark-circle', address: '/app/mock' },
+  { titleKey: 'menu_favorite', icon: 'star', address: '/app/favorite' },
+];
+
+/**
+ * The tab to select after a change of screen: the one whose address begins
+ * the current address (so the practice screen keeps "Questions" selected);
+ * on a screen no tab begins, the selection stays as it was.
+ */
+export function selectedTabFor(address: string, previous: string | undefined, tabs: readonly TabEntry[] = TABS): string | undefined {
+  const path = address.split(/[?#]/)[0];
+  const tab = tabs.find((candidate) => path.startsWith(candidate.address));
+  return tab ? tab.address : previous;
+}

@@ -1,0 +1,102 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { CatalogueService } from '../catalogue/catalogue.service';
+import { DeviceReadyService } from '../platform/device-ready.service';
+import { HardwareBackService } from '../platform/hardware-back.service';
+import { LoadingOverlay } from './loading-overlay.service';
+import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
+import { ShellNavigation } from './nav/shell-navigation.service';
+import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
+import { ShellReadyTask } from './startup/shell-ready-task';
+
+/** The frame around every screen: side menu, content area, tab bar and the loading overlay. */
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonIcon,
+    IonLabel,
+    IonMenuToggle,
+    IonFooter,
+    IonButton,
+    IonRouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    TranslatePipe,
+  ],
+  templateUrl: './shell.component.html',
+  styleUrl: './shell.component.scss',
+})
+export class AppCtrl {
+  protected readonly overlay = inject(LoadingOverlay);
+  protected readonly navigation = inject(ShellNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly catalogue = inject(CatalogueService);
+
+  protected readonly menuEntries = MENU_ENTRIES;
+  protected readonly menuFooter = MENU_FOOTER;
+  protected readonly tabs = TABS;
+  protected readonly selectedTab = signal<string | undefined>(undefined);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  constructor() {
+    this.catalogue.resetAppData();
+    const shellTask = inject(ShellReadyTask);
+    inject(DeviceReadyService).whenReady(() => shellTask.run());
+    inject(HardwareBackService).install(
+      () => this.outlet().canGoBack(),
+      () => this.navigation.back(),
+    );
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
+      this.selectedTab.update((previous) => selectedTabFor(event.urlAfterRedirects, previous));
+    });
+  }
+
+  protected onStackChanged(): void {
+    this.navigation.hasBackView.set(this.outlet().canGoBack());
+  }
+
+  protected onMenuEntry(entry: MenuEntry): void {
+    if (entry.kind !== 'entry') return;
+    const action = entry.action;
+    if (action.kind === 'open') this.navigation.openRoot(action.address);
+  }
+
+  protected openTab(tab: TabEntry): void {
+    this.menu.close('main-menu');
+    this.navigation.openRoot(tab.address);
+  }
+
+  protected tabIcon(tab: TabEntry): string {
+    return this.selectedTab() === tab.address ? tab.icon : `${tab.icon}-outline`;
+  }
+}

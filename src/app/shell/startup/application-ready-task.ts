@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { MessageService } from '../../core/messages';
+import { Translator } from '../../i18n/translator';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { SystemDialogService } from '../../platform/system-dialog.service';
+
+/** The app's own device-ready work: the first task to run when the device is ready. */
+@Injectable({ providedIn: 'root' })
+export class ApplicationReadyTask {
+  private readonly translator = inject(Translator);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly dialogs = inject(SystemDialogService);
+  private readonly messages = inject(MessageService);
+
+  run(): void {
+    this.translator.set_globalization();
+    this.statusBar
+      .overlayWithLightContent()
+      .catch((error: unknown) => this.dialogs.alert(error instanceof Error ? error.message : String(error)));
+  }
+
+  /** start_app: registers the translation tables before any screen exists. */
+  start_app(): void {
+    try {
+      this.translator.start_localization();
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DeviceReadyService } from '../../platform/device-ready.service';
+import { registerShellIcons } from '../icons';
+import { ApplicationReadyTask } from './application-ready-task';
+
+/**
+ * What happens before any screen exists: the stored values are at hand,
+ * the translation tables are registered, and the app's device-ready task
+ * is the first one queued. The routes are registered by the router itself.
+ */
+export function provideStartup(): EnvironmentProviders {
+  return provideAppInitializer(async () => {
+    const storage = inject(KeyValueStorage);
+    const deviceReady = inject(DeviceReadyService);
+    const applicationTask = inject(ApplicationReadyTask);
+    await storage.load();
+    registerShellIcons();
+    applicationTask.start_app();
+    deviceReady.whenReady(() => applicationTask.run());
+  });
+}

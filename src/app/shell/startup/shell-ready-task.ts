@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { CatalogueService } from '../../catalogue/catalogue.service';
+import { MessageService } from '../../core/messages';
+import { Translator } from '../../i18n/translator';
+import { NetworkService } from '../../platform/network.service';
+import { LoadingOverlay } from '../loading-overlay.service';
+
+/** The shell's device-ready work: overlay, fresh appData, content loading and the network check. */
+@Injectable({ providedIn: 'root' })
+export class ShellReadyTask {
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly network = inject(NetworkService);
+  private readonly messages = inject(MessageService);
+  private readonly translator = inject(Translator);
+
+  run(): void {
+    try {
+      this.overlay.show_load();
+      this.catalogue.resetAppData();
+      this.catalogue.load_all_data();
+      this.warnWhenOffline();
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  private warnWhenOffline(): void {
+    this.network
+      .isConnected()
+      .then((connected) => {
+        if (connected === false) this.messages.alert_msg(this.translator.get_key('http_error'), this.messages.popup);
+      })
+      .catch((error: unknown) => this.messages.log_msg(error));
+  }
+}

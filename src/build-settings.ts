@@ -1,0 +1,39 @@
+/**
+ * Every fixed setting of a build, in one place: change a value here and
+ * rebuild. Read by the app (through the getters of core/config.ts) and by
+ * capacitor.config.ts.
+ */
+
+/** Set by `npm start` when CONTENT_PORT moves the local content server. */
+declare const CONTENT_SERVER_BASE_URL_OVERRIDE: string | undefined;
+
+export const buildSettings = {
+  /** Store identity. Changing `appId` makes a different app on the devices. */
+  appId: 'com.velmora.guide',
+  appName: 'Velmora Guide',
+  iosStoreId: '1456789012',
+  androidPackageId: 'com.velmora.guide',
+
+  /** The content web server: troll pictures under troll/, earlier papers under vmxpq/. Ends with "/". */
+  contentServerBaseUrl:
+    typeof CONTENT_SERVER_BASE_URL_OVERRIDE === 'string' ? CONTENT_SERVER_BASE_URL_OVERRIDE : 'http://127.0.0.1:8101/',
+  /** Online document viewer through which PDFs open on Android. */
+  documentViewerUrl: 'https://docs.velmora.example/viewer',
+
+  /** The exam body's web site and the entry page of its candidate portal. */
+  examBodyWebsiteUrl: 'https://www.dravo.example.gov.in/',
+  examBodyPortalUrl: 'https://senvar.dravo.example.gov.in/login',
+
+  supportEmail: 'support@velmora.example',
+
+  /** The maker's landing page; the store identifiers are appended as ?i=…&a=… */
+  landingPageUrl: 'https://velmora.example/guide/',
+  moreAppsUrlIos: 'https://apps.apple.com/in/developer/velmora-apps/id1456780000',
+  moreAppsUrlAndroid: 'https://play.google.com/store/apps/dev?id=5712345678901234567',
+
+  websiteUrl: 'https://velmora.example/',
+  facebookUrl: 'https://www.facebook.com/velmora.apps',
+  twitterUrl: 'https://twitter.com/velmora_apps',
+  linkedinUrl: 'https://www.linkedin.com/company/velmora-apps',
+  youtubeUrl: 'https://www.youtube.com/@velmora-apps',
+} as const;
