@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PersistentStoreCore } from '../core/persistent-store';
+import { MemoryTextStorage } from '../platform/fakes/memory-text-storage';
+import { PersonalListsCore } from './personal-lists';
+
+describe('personal lists', () => {
+  let storage: MemoryTextStorage;
+  let logged: unknown[];
+  let lists: PersonalListsCore;
+  const q1 = { id: 'a1b2', Qn: 'Capital of Kerala?', qchoice: 'Kochi', is_fav: false };
+  const q2 = { id: 'c3d4', Qn: 'Largest district?' };
+
+  beforeEach(() => {
+    storage = new MemoryTextStorage();
+    logged = [];
+    const log = (value: unknown) => logged.push(value);
+    lists = new PersonalListsCore(new PersistentStoreCore(storage, log), log);
+  });
+
+  it('adds whole records once, in order, with their decorations', () => {
+    lists.add_to_fav(q1);
+    lists.add_to_fav(q2);
+    const changed = { ...q1, Qn: 'changed text, same id' };
+    lists.add_to_fav(changed);
+    expect(JSON.parse(storage.values.get('favs')!)).toEqual([q1, q2]);
+    expect(lists.is_fav({ id: 'a1b2' })).toBe(true);
+    expect(lists.is_learn({ id: 'a1b2' })).toBe(false);
+  });
+
+  it('removes the entry, and stores the empty text when the list becomes empty', () => {
+    lists.add_to_learn(q1);
+    lists.rem_from_learn(q1);
+    expect(storage.values.get('learn')).toBe('');
+    expect(lists.is_learn(q1)).toBe(false);
+  });
+
+  it('writes nothing when removing an item that is not in the list', () => {
+    lists.add_to_fav(q1);
+    const writes = storage.writes.length;
+    lists.rem_from_fav(q2);
+    expect(storage.writes.length).toBe(writes);
+  });
+
+  it('leaves an unreadable list untouched and answers false', () => {
+    storage.values.set('favs', '[{"id":"a1b2"}');
+    lists.add_to_fav(q2);
+    lists.rem_from_fav(q1);
+    expect(storage.values.get('favs')).toBe('[{"id":"a1b2"}');
+    expect(lists.is_fav(q1)).toBe(false);
+    expect(lists.set_item_status({ id: 'a1b2' })).toEqual({ id: 'a1b2', is_fav: false, is_learn: false });
+    expect(lists.member_ids('favs')).toEqual(new Set());
+    expect(logged.length).toBeGreaterThan(0);
+  });
+
+  it('gives the ids of a list as read once', () => {
+    lists.add_to_fav(q1);
+    lists.add_to_fav(q2);
+    expect(lists.member_ids('favs')).toEqual(new Set(['a1b2', 'c3d4']));
+    expect(lists.member_ids('learn')).toEqual(new Set());
+  });
+
+  it('marks a mock test attended once, by category key and name together', () => {
+    lists.mock_set_attended({ key: 'gk', name: 'Test 1' });
+    lists.mock_set_attended({ key: 'gk', name: 'Test 1' });
+    lists.mock_set_attended({ key: 'bank', name: 'Test 1' });
+    expect(storage.values.get('mock')).toBe('["gkTest 1","bankTest 1"]');
+    expect(lists.mock_is_attended({ key: 'bank', name: 'Test 1' })).toBe(true);
+    expect(lists.mock_is_attended({ key: 'bank', name: 'Test 2' })).toBe(false);
+  });
+});

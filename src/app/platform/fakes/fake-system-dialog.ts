@@ -1,0 +1,9 @@
+import { SystemDialogService } from '../system-dialog.service';
+
+/** Records the plain system alerts instead of showing them. */
+export class FakeSystemDialog extends SystemDialogService {
+  readonly shown: string[] = [];
+  override alert(message: string): void {
+    this.shown.push(message);
+  }
+}
