@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { resolve } from 'node:path';
 import { E2E } from '../tools/e2e-ports.mjs';
 
 const chromiumFlags = [
@@ -29,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node tools/serve-built.mjs ${E2E.buildDir} ${E2E.appPort} ${E2E.contentPort}`,
-    cwd: '..',
+    cwd: resolve(__dirname, '..'),
     url: `http://127.0.0.1:${E2E.appPort}/`,
     reuseExistingServer: false,
     timeout: 20_000,

@@ -17,9 +17,7 @@ run('npx', [
   'ng',
   'build',
   '--configuration',
-  'production',
-  '--output-path',
-  E2E.buildDir,
+  'production,e2e',
   '--define',
   `CONTENT_SERVER_BASE_URL_OVERRIDE='http://127.0.0.1:${E2E.contentPort}/'`,
 ]);

@@ -6,8 +6,7 @@ export const SCREEN_ROUTES = [
   {
     name: 'app.qandamore',
     path: 'qandamore/:param1',
-    load: () => import('../screens/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-    titleKey: 'qanda',
+    load: () => import('../screens/qanda/practice/qandamore.page').then((m) => m.QandamoreCtrl),
   },
   { name: 'app.settings', path: 'settings', load: () => import('../i18n/settings/settings.page').then((m) => m.SettingsCtrl) },
   { name: 'app.howtoprep', path: 'howtoprep', load: () => import('./howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl) },
@@ -33,11 +32,15 @@ export const FALLBACK_ADDRESS = '/app/qanda';
 export const appRoutes: Routes = [
   {
     path: 'app',
-    children: SCREEN_ROUTES.map((route) => ({
-      path: route.path,
-      loadComponent: route.load,
-      data: { titleKey: 'titleKey' in route ? route.titleKey : undefined },
-    })),
+    children: [
+      ...SCREEN_ROUTES.map((route) => ({
+        path: route.path,
+        loadComponent: route.load,
+        data: { titleKey: 'titleKey' in route ? route.titleKey : undefined },
+      })),
+      // "/app" alone is only the frame: it shows the fallback screen.
+      { path: '', pathMatch: 'full' as const, redirectTo: FALLBACK_ADDRESS },
+    ],
   },
   { path: '**', redirectTo: FALLBACK_ADDRESS },
 ];

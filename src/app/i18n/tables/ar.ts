@@ -104,6 +104,7 @@ export const ar: Readonly<Record<string, string>> = {
   share: 'ഷെയർ',
   report: 'റിപ്പോർട്ട്',
   bookmark: 'ബുക്ക്മാർക്ക്',
+  share_copied: 'കോപ്പി ചെയ്തു. ഷെയർ ചെയ്യേണ്ടിടത്ത് പേസ്റ്റ് ചെയ്യുക.',
 
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',

@@ -76,6 +76,7 @@ export const en: Readonly<Record<string, string>> = {
   share: 'Share',
   report: 'Report',
   bookmark: 'Bookmark',
+  share_copied: 'Copied. Paste it where you want to share it.',
 
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',

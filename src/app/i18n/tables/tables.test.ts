@@ -110,12 +110,15 @@ const latinOnlyInMalayalam = new Set(['dravo_senvar']);
 
 const malayalamScript = /[\u0D00-\u0D7F]/;
 
+/** Texts of the browser build only: what it says where a phone would open its share sheet. */
+const webOnlyKeys = ['share_copied'];
+
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
 describe('translation keys', () => {
   it('the English table holds exactly the keys in use, exam categories included', () => {
-    const expected = [...Object.values(keysInUse).flat(), ...categoryKeys];
-    expect(expected).toHaveLength(92);
+    const expected = [...Object.values(keysInUse).flat(), ...categoryKeys, ...webOnlyKeys];
+    expect(expected).toHaveLength(92 + webOnlyKeys.length);
     expect(sorted(Object.keys(en))).toEqual(sorted(expected));
   });
 
@@ -124,7 +127,7 @@ describe('translation keys', () => {
     const malayalamOnly = Object.keys(ar).filter((key) => !(key in en));
     expect(englishOnly).toEqual(['http_error_troll']);
     expect(malayalamOnly).toEqual([]);
-    expect(Object.keys(ar)).toHaveLength(91);
+    expect(Object.keys(ar)).toHaveLength(91 + webOnlyKeys.length);
   });
 
   it('keys are lower-case words joined by underscores', () => {

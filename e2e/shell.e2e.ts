@@ -1,0 +1,182 @@
+import { expect, test } from '@playwright/test';
+import { ar, currentPage, currentTitle, en, goOffline, openApp, openMenu, tab, waitForLoad } from './support/app';
+
+test.describe('start-up', () => {
+  test('a first start shows the loading overlay, then the categories in Malayalam, without storing a language', async ({ page }) => {
+    let overlaySeen = false;
+    page.on('framenavigated', () => undefined);
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.loading-backdrop')) (window as unknown as { overlaySeen: boolean }).overlaySeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await waitForLoad(page);
+    overlaySeen = await page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true);
+    expect(overlaySeen).toBe(true);
+
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+    await expect(currentTitle(page)).toHaveText(ar['qanda']);
+    await expect(page.locator('.category-row')).toHaveCount(10);
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(
+      (['qanda_short', 'prevq_short', 'codes', 'troll', 'menu_mocktest', 'menu_favorite'] as const).map((key) => ar[key]),
+    );
+    expect(await page.evaluate(() => localStorage.getItem('curr_language'))).toBeNull();
+  });
+
+  for (const address of ['/#/app/nowhere', '/#/', '/#/qanda', '/#/app']) {
+    test(`the address ${address} falls back to the category list`, async ({ page }) => {
+      await openApp(page, address, { curr_language: 'en' });
+      await expect(page).toHaveURL(/#\/app\/qanda$/);
+      await expect(currentTitle(page)).toHaveText(en['qanda']);
+    });
+  }
+
+  test('a broken question file still closes the overlay and leaves the list empty', async ({ page }) => {
+    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ body: '\uFEFF[{"id":"0a1b","Key":"bank"', contentType: 'application/json' }));
+    await openApp(page, '/', { curr_language: 'en' });
+    await expect(page.locator('.category-row')).toHaveCount(0);
+    await expect(page.locator('.no-data-card')).toHaveCount(0);
+  });
+
+  test('a missing question file still closes the overlay', async ({ page }) => {
+    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openApp(page, '/', { curr_language: 'en' });
+    await expect(page.locator('.category-row')).toHaveCount(0);
+  });
+
+  test('an empty question bank shows the no-data card', async ({ page }) => {
+    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ body: '\uFEFF[]', contentType: 'application/json' }));
+    await openApp(page, '/', { curr_language: 'en' });
+    await expect(page.locator('.no-data-card')).toHaveText(en['no_data']);
+  });
+
+  test('a start without a network says so once, and the local content still works', async ({ page, baseURL }) => {
+    await goOffline(page, new URL(baseURL!).origin);
+    await openApp(page, '/', { curr_language: 'en' });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert.locator('.alert-title')).toHaveText(en['msg_title']);
+    await expect(alert.locator('.alert-message')).toHaveText(en['http_error']);
+    await alert.locator('button', { hasText: en['msg_button'] }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('.category-row')).toHaveCount(10);
+  });
+
+  test('an online start shows no alert', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('navigation', () => {
+  test('the selected tab follows the address', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    await expect(tab(page, '/app/qanda')).toHaveClass(/tab-selected/);
+
+    await page.locator('.category-row').first().click();
+    await expect(page).toHaveURL(/#\/app\/qandamore\//);
+    await expect(tab(page, '/app/qanda')).toHaveClass(/tab-selected/);
+
+    await tab(page, '/app/codes').click();
+    await expect(page).toHaveURL(/#\/app\/codes$/);
+    await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
+    await expect(tab(page, '/app/qanda')).not.toHaveClass(/tab-selected/);
+
+    await openMenu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: en['settings'] }).click();
+    await expect(page).toHaveURL(/#\/app\/settings$/);
+    await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
+  });
+
+  test('a pushed screen has a back button and no menu; a root screen has the menu', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    const menu = page.locator('ion-menu');
+
+    await page.locator('.category-row').first().click();
+    await expect(page).toHaveURL(/#\/app\/qandamore\//);
+    await expect(currentPage(page).locator('ion-back-button')).toBeVisible();
+    await expect(currentPage(page).locator('ion-menu-button')).toBeHidden();
+    await expect(page.locator('app-qanda')).toHaveClass(/ion-page-hidden/);
+    await dragFromLeftEdge(page);
+    await expect(menu).not.toHaveClass(/show-menu/);
+
+    await currentPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+    await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
+    await dragFromLeftEdge(page);
+    await expect(menu).toHaveClass(/show-menu/);
+  });
+
+  test('menu entries open their screen as a root and close the menu; footer buttons leave it open', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-title')).toHaveText(en['app_name']);
+    const entries = page.locator('ion-menu .menu-entry');
+    await expect(entries).toHaveText([
+      en['qanda'], en['prevq'], en['menu_codes'], en['troll_codes'], en['menu_mocktest'], en['menu_favorite'],
+      en['how_to_prep'], en['dravo_website'], en['dravo_senvar'], en['settings'], en['contact_us'],
+      en['menu_more_apps'], en['menu_shareapp'],
+    ]);
+    await expect(page.locator('ion-menu .menu-divider')).toHaveText([en['settings'], en['about_us']]);
+    await expect(page.locator('ion-menu .menu-footer-button')).toHaveCount(5);
+
+    await entries.filter({ hasText: en['how_to_prep'] }).click();
+    await expect(page).toHaveURL(/#\/app\/howtoprep$/);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(currentTitle(page)).toHaveText(en['how_to_prep']);
+    await expect(currentPage(page).locator('.advice-card')).toHaveCount(2);
+    await expect(currentPage(page).locator('.advice-card').nth(1).locator('.advice-section')).toHaveCount(11);
+    await expect(currentPage(page).locator('ion-back-button')).toBeHidden();
+  });
+});
+
+test.describe('categories', () => {
+  test('search is case-sensitive, keeps the numbering and clears', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    const rows = page.locator('.category-row');
+    const field = currentPage(page).locator('.search-field input');
+    const titles = await rows.locator('.category-title').allTextContents();
+    expect(titles[0]).toBe('1. Bank Exams');
+
+    // "English" is the fifth category's title and in the school teachers' description ("HSA English").
+    await field.fill('English');
+    await field.press('Enter');
+    await expect(field).toHaveValue('English');
+    await expect(page.locator('.search-result-line')).toHaveText(`${en['search_res_for']} : English`);
+    const english = titles.find((title) => title.endsWith('. English'))!;
+    const teachers = titles.find((title) => title.endsWith('. School Teachers Exam'))!;
+    expect(english).toBe('5. English');
+    await expect(rows.locator('.category-title')).toHaveText([english, teachers].sort((a, b) => parseInt(a) - parseInt(b)));
+
+    // Lower-case "bank" is in no title or description; "exams" only in the English category's description.
+    await field.fill('bank');
+    await currentPage(page).locator('.search-go').click();
+    await expect(rows).toHaveCount(0);
+    await field.fill('exams');
+    await field.press('Enter');
+    await expect(rows.locator('.category-title')).toHaveText([english]);
+
+    await field.fill('   ');
+    await currentPage(page).locator('.search-refresh').click();
+    await expect(rows).toHaveCount(10);
+    await expect(page.locator('.search-result-line')).toHaveCount(0);
+
+    await field.fill('zzzz');
+    await field.press('Enter');
+    await expect(rows).toHaveCount(0);
+    await currentPage(page).locator('.search-clear').click();
+    await expect(rows).toHaveCount(10);
+    await expect(field).toHaveValue('');
+    await expect(page.locator('.search-result-line')).toHaveCount(0);
+  });
+});
+
+async function dragFromLeftEdge(page: import('@playwright/test').Page): Promise<void> {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 402);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}

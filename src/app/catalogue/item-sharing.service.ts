@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ConfigService } from '../core/config';
+import { MessageService } from '../core/messages';
+import { Translator } from '../i18n/translator';
+import { EmailService } from '../platform/email.service';
+import { ShareRequest, ShareService } from '../platform/share.service';
+import { ToastService } from '../platform/toast.service';
+import { LoadingOverlay } from '../shell/loading-overlay.service';
+import { CodeItem, QuestionItem } from './content-types';
+import { anchorRect, downloadLine, get_qn_details, memoryCodeLines, questionIssueReport, textOf } from './item-texts';
+
+/** Sharing questions and codes, and reporting a wrong question by e-mail. */
+@Injectable({ providedIn: 'root' })
+export class ItemSharing {
+  private readonly config = inject(ConfigService);
+  private readonly shareSheet = inject(ShareService);
+  private readonly email = inject(EmailService);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = inject(AlertController);
+  private readonly translator = inject(Translator);
+  private readonly messages = inject(MessageService);
+  private readonly overlay = inject(LoadingOverlay);
+
+  share_question(tap: Event | null, question: QuestionItem): void {
+    try {
+      const text = get_qn_details(tap, question) + this.download_line();
+      this.open_share_sheet(tap, { text });
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  share_code(tap: Event | null, code: CodeItem): void {
+    try {
+      if (code.CodeType === 'text') {
+        this.open_share_sheet(tap, { text: memoryCodeLines(code) + this.download_line() });
+      } else if (code.CodeType === 'troll') {
+        this.open_share_sheet(tap, { fileUrl: `${this.config.get_content_server_url()}troll/${textOf(code.Code)}` });
+      }
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  main_item_report(question: QuestionItem, _tap: Event | null): void {
+    const t = (key: string) => this.translator.get_key(key);
+    this.alerts
+      .create({
+        header: t('report_confirm_heading'),
+        message: t('report_confirm_desc'),
+        buttons: [
+          { text: t('no_need'), role: 'cancel' },
+          { text: t('need'), cssClass: 'alert-button-strong', handler: () => this.send_report(question) },
+        ],
+      })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => this.report_failed(error));
+  }
+
+  private send_report(question: QuestionItem): void {
+    try {
+      const report = questionIssueReport(question, this.config.get_app_name(), this.config.get_support_email());
+      this.email.compose(report).catch((error: unknown) => this.report_failed(error));
+    } catch (error) {
+      this.report_failed(error);
+    }
+  }
+
+  private report_failed(error: unknown): void {
+    this.overlay.hide_load();
+    this.messages.log_msg(error);
+  }
+
+  private download_line(): string {
+    return downloadLine(this.config.get_app_name(), this.config.get_app_download_url());
+  }
+
+  private open_share_sheet(tap: Event | null, request: ShareRequest): void {
+    if (this.config.get_dev() === 'ios') request.anchor = anchorRect(tappedElement(tap));
+    this.shareSheet
+      .share(request)
+      .then((outcome) => {
+        if (outcome === 'copied') this.toast.show(this.translator.get_key('share_copied'));
+      })
+      .catch((error: unknown) => this.messages.log_msg(error));
+  }
+}
+
+function tappedElement(tap: Event | null): Element | null {
+  const target = tap?.currentTarget ?? tap?.target;
+  return target instanceof Element ? target : null;
+}

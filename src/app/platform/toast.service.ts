@@ -1,0 +1,13 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+/** A short note at the bottom of the screen. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toasts = inject(ToastController);
+
+  async show(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2200, position: 'bottom', cssClass: 'app-toast' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,280 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, close, flag, refresh, remove, add, text } from 'ionicons/icons';
+import { CatalogueService } from '../../../catalogue/catalogue.service';
+import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
+import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { PersonalLists } from '../../../catalogue/personal-lists';
+import { MessageService } from '../../../core/messages';
+import { PersistentStore } from '../../../core/persistent-store';
+import { LoadingOverlay } from '../../../shell/loading-overlay.service';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { SlideBoxComponent } from '../../../shell/slide-box/slide-box.component';
+import { QuestionCardComponent, QuestionCardHost } from '../question-card/question-card.component';
+import { MatchScan, WindowState, buildWindow, qandamore_get_next_idx1, qandamore_get_prev_idx1, qandamore_set_default_three_indexes, qandamore_slideHasChanged } from './practice-window';
+import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
+
+export interface QandamoreData {
+  pars: QuestionCategory | null;
+  qas: QuestionItem[];
+  qasindexes: number[];
+  curr_idx_main: number;
+  curr_pos: number;
+  last_pos: number;
+  show_att: boolean;
+  search_text: string;
+  search_text1: string;
+  has_data: boolean;
+  curr_font_size: number;
+}
+
+const FONT_SIZE_KEY = 'curr_font_size_qandamore';
+const PAGE_COMMAND_DELAY_MS = 50;
+
+/** Practising the questions of one category, one card at a time. */
+@Component({
+  selector: 'app-qandamore',
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonCard, IonCardContent, TranslatePipe, NavBarComponent, SlideBoxComponent, QuestionCardComponent],
+  templateUrl: './qandamore.page.html',
+  styleUrl: './qandamore.page.scss',
+})
+export class QandamoreCtrl implements QuestionCardHost {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly store = inject(PersistentStore);
+  private readonly lists = inject(PersonalLists);
+  private readonly sharing = inject(ItemSharing);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly messages = inject(MessageService);
+  private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
+  private readonly content = viewChild(IonContent);
+
+  qandamoreData: QandamoreData = {
+    pars: null,
+    qas: [],
+    qasindexes: [],
+    curr_idx_main: 0,
+    curr_pos: 0,
+    last_pos: 0,
+    show_att: false,
+    search_text: '',
+    search_text1: '',
+    has_data: true,
+    curr_font_size: 5,
+  };
+  /** The one question whose answer is open, and the one whose code is open. */
+  private shownAnswer: QuestionItem | null = null;
+  private shownCode: QuestionItem | null = null;
+
+  constructor() {
+    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, close, flag, refresh, remove, add, text });
+    try {
+      this.qandamoreData.pars = JSON.parse(inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '') as QuestionCategory;
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  /** Every time the screen is shown, the first time included. */
+  ionViewWillEnter(): void {
+    this.qandamore_refresh1();
+  }
+
+  private get categoryKey(): string | undefined {
+    const pars = this.qandamoreData.pars;
+    return pars && typeof pars === 'object' ? pars.key : undefined;
+  }
+
+  private get scan(): MatchScan {
+    return { count: this.catalogue.appData.qas.length, matches: (i) => this.qandamore_can_show1(i) };
+  }
+
+  qandamore_refresh1(): void {
+    this.overlay.show_load();
+    try {
+      this.qandamoreData.curr_font_size = readFontStep(this.store, FONT_SIZE_KEY);
+      const key = this.categoryKey;
+      if (key === undefined) {
+        this.qandamoreData.has_data = false;
+        return;
+      }
+      const questions = this.catalogue.appData.qas;
+      const search = this.qandamoreData.search_text1;
+      for (const question of questions) {
+        if (question.Key === key) question.show = matchesSearch(question, search);
+      }
+      this.qandamore_set_here1(readRememberedIndex(this.store, `curr_qas_idx_${key}`, questions.length));
+    } catch (error) {
+      this.messages.log_msg(error);
+    } finally {
+      this.overlay.hide_load();
+    }
+  }
+
+  qandamore_search(): void {
+    this.qandamoreData.search_text1 = this.qandamoreData.search_text;
+    this.qandamore_refresh1();
+    this.slideBox()?.update();
+    this.slideBox()?.showPage(0);
+  }
+
+  qandamore_read_or_unread_click(showAttended: boolean): void {
+    this.qandamoreData.show_att = showAttended;
+    this.qandamore_refresh1();
+  }
+
+  qandamore_can_show1(globalIndex: number): boolean {
+    const question = this.catalogue.appData.qas[globalIndex];
+    return (
+      question !== undefined &&
+      question.Key === this.categoryKey &&
+      question.show === true &&
+      !!question.is_learn === this.qandamoreData.show_att
+    );
+  }
+
+  qandamore_get_next_idx1(globalIndex: number): number {
+    return qandamore_get_next_idx1(this.scan, globalIndex);
+  }
+
+  qandamore_get_prev_idx1(globalIndex: number): number {
+    return qandamore_get_prev_idx1(this.scan, globalIndex);
+  }
+
+  qandamore_set_default_three_indexes(globalIndex: number): number[] {
+    return qandamore_set_default_three_indexes(this.scan, globalIndex);
+  }
+
+  qandamore_set_here1(anchor: number): void {
+    this.applyWindow(buildWindow(this.scan, anchor));
+    this.qandamore_set_slide_at(this.qandamoreData.curr_pos);
+    this.qandamoreData.has_data = this.qandamoreData.qasindexes.length > 0;
+  }
+
+  qandamore_set_slide_at(page: number): void {
+    setTimeout(() => {
+      const slideBox = this.slideBox();
+      slideBox?.update();
+      slideBox?.showPage(page);
+    }, PAGE_COMMAND_DELAY_MS);
+  }
+
+  qandamore_slideHasChanged(page: number): void {
+    try {
+      if (typeof page !== 'number' || Number.isNaN(page)) return;
+      const key = this.categoryKey;
+      const state = this.windowState();
+      const change = qandamore_slideHasChanged(state, this.scan, page);
+      if (change.shownIndex !== undefined && key !== undefined) {
+        this.store.set_data_obj_real(`curr_qas_idx_${key}`, change.shownIndex);
+      }
+      this.applyWindow(state);
+      if (change.commandPage !== undefined) this.qandamore_set_slide_at(change.commandPage);
+      if (!this.qandamoreData.has_data) this.content()?.scrollToTop(0);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  qandamore_move(forward: boolean): void {
+    if (forward) this.slideBox()?.next();
+    else this.slideBox()?.previous();
+  }
+
+  qandamore_read_handle(question: QuestionItem, learned: boolean): void {
+    try {
+      question.is_learn = learned;
+      if (learned) this.lists.add_to_learn(question);
+      else this.lists.rem_from_learn(question);
+      this.qandamore_move(false);
+      this.qandamore_check_has_data();
+      this.slideBox()?.update();
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  qandamore_check_has_data(): void {
+    const questions = this.catalogue.appData.qas;
+    const key = this.categoryKey;
+    const show_att = this.qandamoreData.show_att;
+    this.qandamoreData.has_data =
+      questions.length === 0 || questions.some((q) => q.Key === key && q.show === true && !!q.is_learn === show_att);
+    if (!this.qandamoreData.has_data) this.content()?.scrollToTop(0);
+  }
+
+  qandamore_resize(up: boolean): void {
+    this.setFontStep(Math.min(10, Math.max(0, this.qandamoreData.curr_font_size + (up ? 1 : -1))));
+  }
+
+  qandamore_resize_reset(): void {
+    this.setFontStep(5);
+  }
+
+  private setFontStep(step: number): void {
+    this.qandamoreData.curr_font_size = step;
+    this.store.set_data_obj_real(FONT_SIZE_KEY, step);
+  }
+
+  // The question card's operations.
+
+  qandamore_ansclick(question: QuestionItem, choice: string): void {
+    question.qchoice = choice;
+  }
+
+  toggleGroup(question: QuestionItem): void {
+    this.shownAnswer = this.isGroupShown(question) ? null : question;
+  }
+
+  isGroupShown(question: QuestionItem): boolean {
+    return this.shownAnswer === question;
+  }
+
+  qandamore_toggleGroupCode(question: QuestionItem): void {
+    this.shownCode = this.qandamore_isGroupShownCode(question) ? null : question;
+  }
+
+  qandamore_isGroupShownCode(question: QuestionItem): boolean {
+    return this.shownCode === question;
+  }
+
+  qandamore_share(tap: Event, question: QuestionItem): void {
+    this.sharing.share_question(tap, question);
+  }
+
+  qandamore_fav(_tap: Event, question: QuestionItem): void {
+    try {
+      if (question.is_fav) {
+        this.lists.rem_from_fav(question);
+        question.is_fav = false;
+      } else {
+        this.lists.add_to_fav(question);
+        question.is_fav = true;
+      }
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  qandamore_report(question: QuestionItem, tap: Event): void {
+    this.sharing.main_item_report(question, tap);
+  }
+
+  private windowState(): WindowState {
+    const { qasindexes, curr_idx_main, curr_pos, last_pos } = this.qandamoreData;
+    return { qasindexes: [...qasindexes], curr_idx_main, curr_pos, last_pos };
+  }
+
+  private applyWindow(state: WindowState): void {
+    const questions = this.catalogue.appData.qas;
+    Object.assign(this.qandamoreData, state);
+    this.qandamoreData.qas = state.qasindexes.map((i) => questions[i]);
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { QuestionItem } from '../../../catalogue/content-types';
+import { OPTION_LETTERS, fieldLines, optionState, textSizePercent } from './option-state';
+
+function question(extra: Partial<QuestionItem>): QuestionItem {
+  return {
+    id: 'q1', Key: 'gk', Qn: 'Q', Ans: 'B', AnsA: 'Kochi', AnsB: 'Thiruvananthapuram', AnsC: 'Kozhikode', AnsD: 'Thrissur',
+    Desc: '', IsActive: true, Code: '', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0, ...extra,
+  };
+}
+
+const states = (q: QuestionItem) => OPTION_LETTERS.map((letter) => optionState(q, letter));
+
+describe('option rows', () => {
+  it.each([
+    ['no choice yet', {}, ['plain', 'plain', 'plain', 'plain']],
+    ['an empty choice', { qchoice: '' }, ['plain', 'plain', 'plain', 'plain']],
+    ['the right option first', { qchoice: 'Thiruvananthapuram' }, ['plain', 'right', 'plain', 'plain']],
+    ['a wrong option', { qchoice: 'Kozhikode' }, ['plain', 'right', 'wrong', 'plain']],
+    ['two options with the same text, one of them right', { AnsC: 'Thiruvananthapuram', qchoice: 'Thiruvananthapuram' }, ['plain', 'right', 'wrong', 'plain']],
+    ['two wrong options with the same text', { AnsA: 'Kozhikode', qchoice: 'Kozhikode' }, ['wrong', 'right', 'wrong', 'plain']],
+    ['an answer letter outside A to D', { Ans: 'E', qchoice: 'Kochi' }, ['wrong', 'plain', 'plain', 'plain']],
+  ] as [string, Partial<QuestionItem>, string[]][])('%s', (_name, extra, expected) => {
+    expect(states(question(extra))).toEqual(expected);
+  });
+});
+
+describe('field lines and sizes', () => {
+  it.each([
+    ['one line', 'abc', ['abc']],
+    ['two lines', 'a*b', ['a', 'b']],
+    ['an empty line between', 'a**b', ['a', '', 'b']],
+    ['a first empty segment', '*b', ['', 'b']],
+    ['nothing', undefined, ['']],
+  ])('%s', (_name, field, lines) => expect(fieldLines(field)).toEqual(lines));
+
+  it.each([
+    [0, 100],
+    [5, 150],
+    [10, 200],
+  ])('step %i draws at %i %%', (step, percent) => expect(textSizePercent(step)).toBe(percent));
+});

@@ -1,0 +1,33 @@
+import { QuestionItem } from '../../../catalogue/content-types';
+
+export type OptionState = 'plain' | 'right' | 'wrong';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
+export type OptionLetter = (typeof OPTION_LETTERS)[number];
+
+export function optionText(question: QuestionItem, letter: OptionLetter): string {
+  const text = question[`Ans${letter}`];
+  return text === null || text === undefined ? '' : String(text);
+}
+
+/**
+ * How an option row looks: once any option is chosen the right one shows
+ * green, and the chosen one red when it is wrong. The choice is held as
+ * text, so two options with the same text are chosen together.
+ */
+export function optionState(question: QuestionItem, letter: OptionLetter): OptionState {
+  const choice = question.qchoice;
+  if (choice === undefined || choice === null || choice === '') return 'plain';
+  if (question.Ans === letter) return 'right';
+  return choice === optionText(question, letter) ? 'wrong' : 'plain';
+}
+
+/** The lines of a "*"-separated field. */
+export function fieldLines(field: unknown): string[] {
+  return (field === null || field === undefined ? '' : String(field)).split('*');
+}
+
+/** Text sizes run from 100 % at step 0 to 200 % at step 10. */
+export function textSizePercent(step: number): number {
+  return 10 * step + 100;
+}

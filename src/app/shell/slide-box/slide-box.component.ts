@@ -1,0 +1,97 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  TemplateRef,
+  ViewEncapsulation,
+  contentChild,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import Swiper from 'swiper';
+
+/**
+ * A slide box of a few pages. It takes up a changed list of pages only
+ * when told to (`update`), so a screen can reshape its window of pages
+ * without the pages on screen jumping; and it reports every change of the
+ * shown page at once, whatever caused it, but none for a move to the page
+ * already shown.
+ */
+@Component({
+  selector: 'app-slide-box',
+  imports: [NgTemplateOutlet],
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './slide-box.component.scss',
+  template: `
+    <div class="swiper slide-box" #container>
+      <div class="swiper-wrapper">
+        @for (page of rendered(); track page) {
+          <div class="swiper-slide">
+            <ng-container *ngTemplateOutlet="pageTemplate(); context: { $implicit: page }" />
+          </div>
+        }
+      </div>
+    </div>
+  `,
+})
+export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
+  /** The pages the screen wants shown; taken up at the next `update`. */
+  readonly pages = input.required<readonly T[]>();
+  /** The position of the page now shown, reported at every change. */
+  readonly pageChanged = output<number>();
+
+  protected readonly pageTemplate = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
+  protected readonly rendered = signal<readonly T[]>([]);
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly changes = inject(ChangeDetectorRef);
+  private swiper: Swiper | null = null;
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.container().nativeElement, {
+      speed: 280,
+      autoHeight: true,
+      loop: false,
+      resistanceRatio: 0.6,
+      threshold: 6,
+      on: { slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex) },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, false);
+    this.swiper = null;
+  }
+
+  /** The position of the page shown now. */
+  shownPage(): number {
+    return this.swiper?.activeIndex ?? 0;
+  }
+
+  /** Takes up the current list of pages, keeping the position. */
+  update(): void {
+    this.rendered.set([...this.pages()]);
+    this.changes.detectChanges();
+    this.swiper?.update();
+  }
+
+  /** Shows page n at once; reports the change, if it is one. */
+  showPage(n: number): void {
+    const swiper = this.swiper;
+    if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
+    swiper.slideTo(n, 0);
+  }
+
+  next(): void {
+    this.swiper?.slideNext();
+  }
+
+  previous(): void {
+    this.swiper?.slidePrev();
+  }
+}

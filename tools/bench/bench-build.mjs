@@ -1,0 +1,159 @@
+// The build the benches measure: the production app in dist/bench with a full-size question bank,
+// a bare page that only reads that bank, both served on free local ports beside the content server.
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStaticServer } from '../static-server.mjs';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export const BENCH_DIR = join(REPO, 'dist/bench');
+export const BANK_QUESTIONS = 40_000;
+export const BANK_SEED = 1;
+export const BANK_PATH = 'vmxdata/qa.json';
+export const BARE_PAGE = 'bare.html';
+const HOST = '127.0.0.1';
+
+/**
+ * The bare page: fetches the question file and parses it. `window.__bareBench`
+ * resolves to when the parse ended (ms since navigation start) and how many
+ * records the file held, or to the error.
+ */
+export const BARE_HTML = `<!doctype html>
+<html>
+<head>
+<meta charset="utf-8">
+<title>Question file, read and parsed</title>
+<script>
+  window.__bareBench = fetch(${JSON.stringify(BANK_PATH)})
+    .then((response) => {
+      if (!response.ok) throw new Error(response.status + ' ' + response.statusText);
+      return response.text();
+    })
+    .then((text) => {
+      const records = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+      return { parsedAt: performance.now(), records: records.length };
+    })
+    .catch((error) => ({ error: String(error) }));
+</script>
+</head>
+<body></body>
+</html>
+`;
+
+function serverUrl(server) {
+  return `http://${HOST}:${server.address().port}/`;
+}
+
+async function closeServer(server) {
+  server.closeAllConnections?.();
+  await new Promise((done) => server.close(() => done()));
+}
+
+/** `ng build --configuration production` into dir, with index.html at dir's top. */
+export function buildApp(dir, { contentUrl, log = console.log } = {}) {
+  const args = ['ng', 'build', '--configuration', 'production', '--output-path', dir];
+  if (contentUrl) args.push('--define', `CONTENT_SERVER_BASE_URL_OVERRIDE='${contentUrl}'`);
+  log(`Building the app (production) into ${dir} …`);
+  const started = Date.now();
+  const result = spawnSync('npx', args, {
+    cwd: REPO,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`
+      .trim()
+      .split('\n')
+      .slice(-40)
+      .join('\n');
+    throw new Error(`The production build failed (exit ${result.status}):\n${output}`);
+  }
+  // The application builder puts the browser files one folder down unless told otherwise.
+  if (!existsSync(join(dir, 'index.html')) && existsSync(join(dir, 'browser', 'index.html'))) {
+    const out = `${dir}.out`;
+    rmSync(out, { recursive: true, force: true });
+    renameSync(dir, out);
+    renameSync(join(out, 'browser'), dir);
+    rmSync(out, { recursive: true, force: true });
+  }
+  if (!existsSync(join(dir, 'index.html')))
+    throw new Error(`The build left no index.html in ${dir}`);
+  log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+/** Writes the generated question bank to `file`; returns its size and question count. */
+export function writeBank(
+  file,
+  { questions = BANK_QUESTIONS, seed = BANK_SEED, log = console.log } = {},
+) {
+  const generator = join(REPO, 'tools/generate-bank.mjs');
+  if (!existsSync(generator))
+    throw new Error('tools/generate-bank.mjs is missing: it makes the question bank.');
+  mkdirSync(dirname(file), { recursive: true });
+  log(`Generating ${questions} questions (seed ${seed}) into ${file} …`);
+  const result = spawnSync(
+    process.execPath,
+    [generator, '--questions', String(questions), '--seed', String(seed), '--out', file],
+    { cwd: REPO, encoding: 'utf8' },
+  );
+  if (result.error) throw result.error;
+  if (result.status !== 0)
+    throw new Error(`generate-bank failed (exit ${result.status}):\n${result.stderr}`);
+  const text = readFileSync(file, 'utf8');
+  const records = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  if (!Array.isArray(records)) throw new Error(`${file} does not hold a JSON array`);
+  return { file, bytes: statSync(file).size, questions: records.length };
+}
+
+/**
+ * Builds the app into dist/bench (unless `build` is false and a build is there),
+ * puts a full question bank and the bare page in it, and serves it and
+ * content-server/ (with CORS) on free ports of 127.0.0.1.
+ * Call `close()` to stop both servers.
+ */
+export async function prepareBenchBuild({
+  dir = BENCH_DIR,
+  build = true,
+  questions = BANK_QUESTIONS,
+  seed = BANK_SEED,
+  log = console.log,
+} = {}) {
+  const servers = [];
+  const close = async () => {
+    await Promise.all(servers.splice(0).map(closeServer));
+  };
+  try {
+    // The content server's port is known before the build, so the build can point at it.
+    const content = await startStaticServer({
+      root: join(REPO, 'content-server'),
+      port: 0,
+      host: HOST,
+      cors: true,
+    });
+    servers.push(content);
+    const contentUrl = serverUrl(content);
+    if (build) buildApp(dir, { contentUrl, log });
+    else if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`No build in ${dir}: run without --no-build first.`);
+    const bank = writeBank(join(dir, BANK_PATH), { questions, seed, log });
+    writeFileSync(join(dir, BARE_PAGE), BARE_HTML);
+    const app = await startStaticServer({ root: dir, port: 0, host: HOST });
+    servers.push(app);
+    const appUrl = serverUrl(app);
+    return { dir, appUrl, bareUrl: new URL(BARE_PAGE, appUrl).href, contentUrl, bank, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

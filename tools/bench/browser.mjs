@@ -1,0 +1,54 @@
+// Headless Chromium set up as a mid-range phone: a 390x844 screen and a CPU four times slower than this machine's.
+import { chromium } from '@playwright/test';
+import { findChromium } from '../find-chromium.mjs';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export const CPU_SLOWDOWN = 4;
+
+/** Starts Debian's Chromium (or the one CHROME_PATH names); throws when there is none. */
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * A fresh context (nothing cached from an earlier run) with one page whose CPU is
+ * already slowed down, so that the slowdown covers the navigation that follows.
+ * `initScript` runs in every document before the page's own scripts.
+ */
+export async function openThrottledPage(browser, { cpuSlowdown = CPU_SLOWDOWN, initScript } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (initScript) await context.addInitScript(initScript);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return { context, page, cdp, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** The page's live JavaScript heap in bytes, after a full garbage collection. */
+export async function usedHeapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,85 @@
+// npm run bench: builds the app once, measures it on a slowed-down phone-sized Chromium, and
+// writes each bench's figures to bench/results/<name>.json.
+//   node tools/bench/run-bench.mjs [name …] [--runs N] [--no-build]
+//   name         only these benches (default: all of BENCHES)
+//   --runs N     recorded runs of each measurement (default: each bench's own)
+//   --no-build   reuse the build already in dist/bench
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { ensureInstalled } from '../ensure-installed.mjs';
+import { prepareBenchBuild } from './bench-build.mjs';
+import { launchBrowser } from './browser.mjs';
+import { runStartupBench, startupTable } from './startup-bench.mjs';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const RESULTS = join(REPO, 'bench/results');
+
+/**
+ * Each bench: `run({ build, browser, runs, log })` resolves to an object whose
+ * `summary` is written to bench/results/<name>.json; `table(result)` describes it.
+ */
+const BENCHES = [{ name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable }];
+
+function writeJson(file, value) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(`${file}.tmp`, `${JSON.stringify(value, null, 2)}\n`);
+  renameSync(`${file}.tmp`, file);
+}
+
+function options() {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { runs: { type: 'string' }, 'no-build': { type: 'boolean', default: false } },
+  });
+  const runs = values.runs === undefined ? undefined : Number(values.runs);
+  if (runs !== undefined && (!Number.isInteger(runs) || runs < 1)) {
+    throw new Error(`--runs must be a whole number of at least 1, not ${values.runs}`);
+  }
+  const unknown = positionals.filter((name) => !BENCHES.some((bench) => bench.name === name));
+  if (unknown.length)
+    throw new Error(
+      `No bench named ${unknown.join(', ')}: there are ${BENCHES.map((b) => b.name).join(', ')}.`,
+    );
+  const benches = positionals.length
+    ? BENCHES.filter((bench) => positionals.includes(bench.name))
+    : BENCHES;
+  return { runs, build: !values['no-build'], benches };
+}
+
+async function main() {
+  const { runs, build: rebuild, benches } = options();
+  process.chdir(REPO);
+  ensureInstalled();
+  // The browser first: without one there is nothing to build for.
+  const browser = await launchBrowser();
+  let build;
+  try {
+    build = await prepareBenchBuild({ build: rebuild });
+    for (const bench of benches) {
+      console.log(`\n${bench.title}: measuring ${build.appUrl}`);
+      const result = await bench.run({
+        build,
+        browser,
+        ...(runs ? { runs } : {}),
+        log: console.log,
+      });
+      const file = join(RESULTS, `${bench.name}.json`);
+      writeJson(file, result.summary);
+      console.log(`\n${bench.table(result)}\n\nWritten to ${file}.`);
+    }
+  } finally {
+    await browser.close();
+    await build?.close();
+  }
+}
+
+// A measurement, not a test: whatever the figures, it ends well unless it could not measure.
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`\nThe benchmark could not run: ${error.message}`);
+    process.exit(1);
+  },
+);
