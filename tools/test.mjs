@@ -12,6 +12,8 @@ try {
   process.exit(1);
 }
 
+run('node', ['tools/check-content.mjs', 'src/vmxdata', '--server', 'content-server']);
+run('node', ['--test', 'tools/content-tools.test.mjs']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('npx', [
   'ng',

@@ -1,0 +1,279 @@
+import { Page, expect, test } from '@playwright/test';
+import { currentPage, en, openApp, waitForLoad } from './support/app';
+import { categoryKeysInOrder, questionsOf } from './support/content';
+
+const gk = questionsOf('gk');
+const gkPosition = categoryKeysInOrder().indexOf('gk');
+
+function activeCard(page: Page) {
+  return currentPage(page).locator('.swiper-slide-active app-question-card');
+}
+
+async function openCategory(page: Page, position = gkPosition): Promise<void> {
+  await currentPage(page).locator('.category-row').nth(position).click();
+  await expect(page).toHaveURL(/#\/app\/qandamore\//);
+  await expect(activeCard(page)).toBeVisible();
+}
+
+async function expectShown(page: Page, qn: string): Promise<void> {
+  await expect(activeCard(page).locator('.question-block')).toHaveText(qn.split('*').join(''));
+}
+
+async function next(page: Page): Promise<void> {
+  await currentPage(page).locator('.move-next').click();
+  await page.waitForTimeout(400);
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await currentPage(page).locator('app-slide-box').boundingBox())!;
+  const y = box.y + 60;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let x = box.width - 60; x >= 40; x -= 40) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await page.waitForTimeout(450);
+}
+
+function optionRow(page: Page, letter: string) {
+  return activeCard(page).locator('.option-row', { hasText: new RegExp(`^${letter}\\. `) });
+}
+
+test.describe('practising a category', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+  });
+
+  test('starts at the first question, shows at most three pages, and answers reveal the right option', async ({ page }) => {
+    await openCategory(page);
+    await expectShown(page, gk[0].Qn);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('General Knowledge(GK)');
+    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(3);
+
+    const q = gk[0];
+    const wrong = ['A', 'B', 'C', 'D'].find((letter) => letter !== q.Ans)!;
+    await expect(activeCard(page).locator('.option-right, .option-wrong')).toHaveCount(0);
+    await optionRow(page, wrong).click();
+    await expect(optionRow(page, wrong)).toHaveClass(/option-wrong/);
+    await expect(optionRow(page, q.Ans)).toHaveClass(/option-right/);
+    await expect(optionRow(page, q.Ans).locator('.option-check')).toBeVisible();
+    await optionRow(page, q.Ans).click();
+    await expect(activeCard(page).locator('.option-wrong')).toHaveCount(0);
+    await expect(optionRow(page, q.Ans)).toHaveClass(/option-right/);
+  });
+
+  test('walks through the whole category with three pages at most, and back', async ({ page }) => {
+    await openCategory(page);
+    for (let i = 1; i < gk.length; i++) {
+      if (i % 2) await next(page);
+      else await swipeLeft(page);
+      await expectShown(page, gk[i].Qn);
+      expect(await currentPage(page).locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
+    }
+    await next(page);
+    await expectShown(page, gk[gk.length - 1].Qn);
+    for (let i = gk.length - 2; i >= gk.length - 5; i--) {
+      await currentPage(page).locator('.move-previous').click();
+      await page.waitForTimeout(400);
+      await expectShown(page, gk[i].Qn);
+    }
+  });
+
+  test('opens one answer and one code section in the whole viewer', async ({ page }) => {
+    await openCategory(page);
+    const withCode = gk.findIndex((question) => question.Code && !question.Code.startsWith('*'));
+    for (let i = 0; i < withCode; i++) await next(page);
+    const card = activeCard(page);
+    await card.locator('.answer-heading').click();
+    await expect(card.locator('.answer-section')).toContainText(gk[withCode].Ans.split('*')[0]);
+    await card.locator('.code-heading').click();
+    await expect(card.locator('.code-line')).toHaveText(gk[withCode].Code.split('*'));
+
+    await next(page);
+    const other = activeCard(page);
+    await other.locator('.answer-heading').click();
+    await expect(other.locator('.answer-section')).toBeVisible();
+    await currentPage(page).locator('.move-previous').click();
+    await page.waitForTimeout(400);
+    await expect(activeCard(page).locator('.answer-section')).toHaveCount(0);
+    await expect(activeCard(page).locator('.code-section')).toBeVisible();
+  });
+
+  test('a learned question leaves "Unattended" and appears in "Attended", and stays so after a reload', async ({ page }) => {
+    await openCategory(page);
+    await next(page);
+    await expectShown(page, gk[1].Qn);
+    await activeCard(page).locator('.action-learned').click();
+    await page.waitForTimeout(300);
+    await expectShown(page, gk[0].Qn);
+
+    await currentPage(page).locator('.practice-refresh').click();
+    await page.waitForTimeout(300);
+    await next(page);
+    await expectShown(page, gk[2].Qn);
+
+    await currentPage(page).locator('.view-read').click();
+    await expectShown(page, gk[1].Qn);
+    await expect(currentPage(page).locator('.view-read')).toHaveClass(/selected/);
+    await expect(activeCard(page).locator('.action-not-learned')).toHaveText(en['learned_no']);
+
+    const learned = await page.evaluate(() => JSON.parse(localStorage.getItem('learn') ?? '[]'));
+    expect(learned.map((item: { id: string }) => item.id)).toEqual([gk[1].id]);
+
+    await page.reload();
+    await waitForLoad(page);
+    await expect(activeCard(page)).toBeVisible();
+    await expect(currentPage(page).locator('.view-unread')).toHaveClass(/selected/);
+    await currentPage(page).locator('.view-read').click();
+    await expectShown(page, gk[1].Qn);
+    await activeCard(page).locator('.action-not-learned').click();
+    await expect(currentPage(page).locator('.no-data-card')).toHaveText(en['no_data']);
+    expect(await page.evaluate(() => localStorage.getItem('learn'))).toBe('');
+  });
+
+  test('searches the questions and options without regard to case, in English and in Malayalam', async ({ page }) => {
+    await openCategory(page);
+    const field = currentPage(page).locator('.practice-search-field input');
+    const search = async (text: string) => {
+      await field.fill(text);
+      await currentPage(page).locator('.practice-search-go').click();
+      await page.waitForTimeout(300);
+    };
+
+    const english = gk.find((question) => /Red Planet/.test(question.Qn))!;
+    await search('red PLANET');
+    await expectShown(page, english.Qn);
+    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(1);
+
+    const malayalam = gk.filter((question) => question.Qn.includes('സംസ്ഥാന'));
+    await search('സംസ്ഥാന');
+    await expectShown(page, malayalam[0].Qn);
+    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(Math.min(malayalam.length, 3));
+
+    const byOption = gk.find((question) => question.AnsD === 'Canberra')!;
+    await search('canberra');
+    await expectShown(page, byOption.Qn);
+
+    await search('no such question anywhere');
+    await expect(currentPage(page).locator('.no-data-card')).toBeVisible();
+    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(0);
+
+    await search('');
+    await expect(currentPage(page).locator('.no-data-card')).toHaveCount(0);
+    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(3);
+  });
+
+  test('changes the text size in steps and keeps it', async ({ page }) => {
+    await openCategory(page);
+    const texts = activeCard(page).locator('.card-texts');
+    const size = () => texts.evaluate((el) => (el as HTMLElement).style.fontSize);
+    expect(await size()).toBe('150%');
+    for (let i = 0; i < 7; i++) await currentPage(page).locator('.text-larger').click();
+    expect(await size()).toBe('200%');
+    expect(await page.evaluate(() => localStorage.getItem('curr_font_size_qandamore'))).toBe('10');
+    for (let i = 0; i < 12; i++) await currentPage(page).locator('.text-smaller').click();
+    expect(await size()).toBe('100%');
+    expect(await page.evaluate(() => localStorage.getItem('curr_font_size_qandamore'))).toBe('');
+    await currentPage(page).locator('.practice-refresh').click();
+    await expect.poll(size).toBe('150%');
+    await currentPage(page).locator('.text-larger').click();
+    await page.reload();
+    await waitForLoad(page);
+    await expect.poll(() => activeCard(page).locator('.card-texts').evaluate((el) => (el as HTMLElement).style.fontSize)).toBe('160%');
+  });
+
+  test('stars a question and keeps the star after a reload; unstarring restores the list', async ({ page }) => {
+    await openCategory(page);
+    const star = activeCard(page).locator('.action-star');
+    await star.click();
+    await expect(star).toHaveClass(/starred/);
+    const favs = await page.evaluate(() => JSON.parse(localStorage.getItem('favs') ?? '[]'));
+    expect(favs).toEqual([expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, is_fav: false, item_type: 'qanda' })]);
+
+    await page.reload();
+    await waitForLoad(page);
+    await expect(activeCard(page).locator('.action-star')).toHaveClass(/starred/);
+    await activeCard(page).locator('.action-star').click();
+    await expect(activeCard(page).locator('.action-star')).not.toHaveClass(/starred/);
+    expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('');
+  });
+
+  test('comes back to the question last shown in each category', async ({ page }) => {
+    await openCategory(page);
+    for (let i = 0; i < 4; i++) await next(page);
+    await expectShown(page, gk[4].Qn);
+    await currentPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+
+    const bank = questionsOf('bank');
+    await openCategory(page, 0);
+    await expectShown(page, bank[0].Qn);
+    await next(page);
+    await currentPage(page).locator('ion-back-button').click();
+
+    await openCategory(page);
+    await expectShown(page, gk[4].Qn);
+    await currentPage(page).locator('ion-back-button').click();
+    await openCategory(page, 0);
+    await expectShown(page, bank[1].Qn);
+  });
+});
+
+test.describe('sharing and reporting', () => {
+  test('shares the question text with the download line', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, '/', { curr_language: 'en' });
+    await openCategory(page);
+    const q = gk[0];
+    await activeCard(page).locator('.action-share').click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    const options = (['A', 'B', 'C', 'D'] as const).map((l) => `${l}. ${q[`Ans${l}`]}\n`).join('');
+    const lines = (field: string) => field.split('*').map((segment) => `${segment}\n`).join('');
+    expect(shared).toBe(
+      `Qn: ${q.Qn}\n${options}Ans: ${lines(q.Ans)}More: ${q.Desc}\nCode: ${lines(q.Code)}` +
+        'Download Velmora ഗൈഡ്: https://velmora.example/guide/?i=1456789012&a=com.velmora.guide',
+    );
+  });
+
+  test('reports a wrong question by e-mail only after the user agrees', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { mailtos: string[] }).mailtos = opened;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element).closest?.('a[href^="mailto:"]') as HTMLAnchorElement | null;
+          if (link) {
+            opened.push(link.href);
+            event.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+    await openApp(page, '/', { curr_language: 'en' });
+    await openCategory(page);
+    const q = gk[0];
+    const mailtos = () => page.evaluate(() => (window as unknown as { mailtos: string[] }).mailtos);
+
+    await activeCard(page).locator('.action-report').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.locator('.alert-title')).toHaveText(en['report_confirm_heading']);
+    await expect(confirm.locator('.alert-message')).toHaveText(en['report_confirm_desc']);
+    await expect(confirm.locator('button')).toHaveText([en['no_need'], en['need']]);
+    await confirm.locator('button', { hasText: en['no_need'] }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await mailtos()).toEqual([]);
+
+    await activeCard(page).locator('.action-report').click();
+    await page.locator('ion-alert button', { hasText: en['need'] }).click();
+    await expect.poll(mailtos).toHaveLength(1);
+    const mail = new URL((await mailtos())[0]);
+    expect(decodeURIComponent(mail.pathname)).toBe('support@velmora.example');
+    expect(mail.searchParams.get('subject')).toBe(`Velmora ഗൈഡ് - Issue Report(ID:${q.id}, Type:gk)`);
+    const body = mail.searchParams.get('body')!;
+    expect(body.startsWith('Type your comment here: \n\n\n\n\n-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----\n')).toBe(true);
+    expect(body).toContain(`Qn: ${q.Qn}\n`);
+    expect(body.endsWith('Code: ' + q.Code.split('*').join('\n') + '\n\n---------------------------------\n')).toBe(true);
+  });
+});

@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test';
+const [lang = 'en', out = '/tmp/p1.png'] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+const page = await context.newPage();
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+page.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
+await page.addInitScript((l) => localStorage.setItem('curr_language', l), lang);
+await page.goto('http://127.0.0.1:8180/');
+await page.waitForTimeout(1200);
+await page.locator('.category-row').nth(2).click();
+await page.waitForTimeout(1200);
+await page.locator('app-question-card .option-row').nth(0).first().click();
+await page.waitForTimeout(300);
+await page.screenshot({ path: out });
+console.log(await page.locator('.swiper-slide').count(), page.url());
+await browser.close();
