@@ -51,6 +51,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
   private swiper: Swiper | null = null;
+  private waiting: (() => void)[] = [];
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.container().nativeElement, {
@@ -75,16 +76,40 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
 
   /** Takes up the current list of pages, keeping the position. */
   update(): void {
-    this.rendered.set([...this.pages()]);
-    this.changes.detectChanges();
-    this.swiper?.update();
+    this.whenSettled(() => {
+      this.rendered.set([...this.pages()]);
+      this.changes.detectChanges();
+      this.swiper?.update();
+    });
   }
 
   /** Shows page n at once; reports the change, if it is one. */
   showPage(n: number): void {
+    this.whenSettled(() => {
+      const swiper = this.swiper;
+      if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
+      swiper.slideTo(n, 0);
+    });
+  }
+
+  /**
+   * Lets a running slide animation finish before the pages are reshaped,
+   * so a swipe ends on the page it was heading for, with no jump.
+   */
+  private whenSettled(command: () => void): void {
     const swiper = this.swiper;
-    if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-    swiper.slideTo(n, 0);
+    if (!swiper?.animating && this.waiting.length === 0) {
+      command();
+      return;
+    }
+    this.waiting.push(command);
+    if (this.waiting.length === 1) swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
+  }
+
+  private runWaiting(): void {
+    const commands = this.waiting;
+    this.waiting = [];
+    for (const command of commands) command();
   }
 
   next(): void {
