@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueLoaderDeps, load_all_data, newAppData, parseContentFile } from './catalogue-loader';
+import { parseContentFile } from '../platform/content-file';
+import { CatalogueLoaderDeps, load_all_data, newAppData } from './catalogue-loader';
 import { QuestionItem } from './content-types';
 
 const BOM = '\uFEFF';
@@ -34,10 +35,11 @@ function harness(files: Record<string, string | Error>, favs: string[] = [], lea
     logged: [],
     done,
     deps: {
-      readText: (path) => {
+      readRecords: async (path) => {
         const file = files[path];
-        if (file === undefined) return Promise.reject(new Error(`404 ${path}`));
-        return file instanceof Error ? Promise.reject(file) : Promise.resolve(file);
+        if (file === undefined) throw new Error(`404 ${path}`);
+        if (file instanceof Error) throw file;
+        return parseContentFile(file);
       },
       member_ids: (key) => new Set(key === 'favs' ? favs : learn),
       get_key: (key) => ({ bank_level: 'Bank Exams', bank_level_desc: 'For Bank Clerk' })[key] ?? key,

@@ -2,8 +2,8 @@ import { AppData, CONTENT_FILES, CodeItem, ItemType, PaperItem, QuestionCategory
 import { ItemListKey } from './personal-lists';
 
 export interface CatalogueLoaderDeps {
-  /** Reads one of the app's own packaged files as text. */
-  readText(path: string): Promise<string>;
+  /** Reads one of the app's own packaged content files: its array of records. */
+  readRecords(path: string): Promise<unknown[]>;
   member_ids(listKey: ItemListKey): Set<string>;
   get_key(key: string): string;
   hide_load(): void;
@@ -12,14 +12,6 @@ export interface CatalogueLoaderDeps {
 
 export function newAppData(): AppData {
   return { codes: [], qas: [], qas_types: [], prev: [], loadeddata: false };
-}
-
-/** Parses a content file: a JSON array, with or without a leading byte-order mark. */
-export function parseContentFile(text: string): unknown[] {
-  const json = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  const value: unknown = JSON.parse(json);
-  if (!Array.isArray(value)) throw new TypeError('A content file must hold a JSON array');
-  return value;
 }
 
 function asRecord<T>(value: unknown): T {
@@ -46,9 +38,8 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
   const learnIds = deps.member_ids('learn');
 
   deps
-    .readText(CONTENT_FILES.codes)
-    .then((text) => {
-      const records = parseContentFile(text);
+    .readRecords(CONTENT_FILES.codes)
+    .then((records) => {
       appData.codes = [];
       for (const value of records) {
         const code = asRecord<CodeItem>(value);
@@ -63,9 +54,8 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
     .catch((error: unknown) => deps.log(error));
 
   deps
-    .readText(CONTENT_FILES.questions)
-    .then((text) => {
-      const records = parseContentFile(text);
+    .readRecords(CONTENT_FILES.questions)
+    .then((records) => {
       appData.qas = [];
       for (const value of records) {
         const question = asRecord<QuestionItem>(value);
@@ -86,9 +76,9 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
     .finally(() => deps.hide_load());
 
   deps
-    .readText(CONTENT_FILES.papers)
-    .then((text) => {
-      appData.prev = parseContentFile(text) as PaperItem[];
+    .readRecords(CONTENT_FILES.papers)
+    .then((records) => {
+      appData.prev = records as PaperItem[];
     })
     .catch((error: unknown) => deps.log(error));
 }

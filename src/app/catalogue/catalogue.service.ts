@@ -25,7 +25,7 @@ export class CatalogueService {
 
   load_all_data(): void {
     load_all_data(this.appData, {
-      readText: (path) => this.files.readText(path),
+      readRecords: (path) => this.files.readRecords(path),
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
       hide_load: () => this.overlay.hide_load(),

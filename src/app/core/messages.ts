@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { SystemDialogService } from '../platform/system-dialog.service';
 import { ConfigService } from './config';
 
@@ -17,14 +16,17 @@ export type KeyLookup = (key: string) => string;
 export class MessageService {
   private readonly dialogs = inject(SystemDialogService);
   private readonly config = inject(ConfigService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   /** Set once the translator is active; until then the fixed English texts are used. */
   private lookup: KeyLookup | null = null;
 
-  /** The app's popup service, for callers that have none of their own. */
-  get popup(): PopupService {
-    return this.alerts as unknown as PopupService;
-  }
+  /** The app's popup service; its code loads with the first popup, not at start. */
+  readonly popup: PopupService = {
+    create: async (options) => {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      return this.injector.get(AlertController).create(options);
+    },
+  };
 
   useTranslator(lookup: KeyLookup): void {
     this.lookup = lookup;
