@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { ensureInstalled } from '../ensure-installed.mjs';
 import { prepareBenchBuild } from './bench-build.mjs';
 import { launchBrowser } from './browser.mjs';
+import { practiceTable, runPracticeBench } from './practice-bench.mjs';
 import { runStartupBench, startupTable } from './startup-bench.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -20,7 +21,10 @@ const RESULTS = join(REPO, 'bench/results');
  * Each bench: `run({ build, browser, runs, log })` resolves to an object whose
  * `summary` is written to bench/results/<name>.json; `table(result)` describes it.
  */
-const BENCHES = [{ name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable }];
+const BENCHES = [
+  { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
+  { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
+];
 
 function writeJson(file, value) {
   mkdirSync(dirname(file), { recursive: true });

@@ -17,10 +17,30 @@ export class CatalogueService {
   private readonly messages = inject(MessageService);
 
   appData: AppData = { ...newAppData(), loadeddata: false };
+  private questionsRead = false;
+  private waitingForQuestions: (() => void)[] = [];
 
   /** A fresh record, as at every start, before the content files are read. */
   resetAppData(): void {
     this.appData = newAppData();
+    this.questionsRead = false;
+  }
+
+  /**
+   * When the question file's load has not ended yet, runs an action once it
+   * ends, either way. A screen shown before the bank is in uses it to show
+   * the bank when it comes.
+   */
+  whenQuestionsReadLater(action: () => void): void {
+    if (!this.questionsRead) this.waitingForQuestions.push(action);
+  }
+
+  private questionsEnded(): void {
+    this.overlay.hide_load();
+    this.questionsRead = true;
+    const waiting = this.waitingForQuestions;
+    this.waitingForQuestions = [];
+    for (const action of waiting) action();
   }
 
   load_all_data(): void {
@@ -28,7 +48,7 @@ export class CatalogueService {
       readRecords: (path) => this.files.readRecords(path),
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
-      hide_load: () => this.overlay.hide_load(),
+      hide_load: () => this.questionsEnded(),
       log: (value) => this.messages.log_msg(value),
     });
   }

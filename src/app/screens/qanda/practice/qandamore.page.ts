@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -80,11 +80,21 @@ export class QandamoreCtrl implements QuestionCardHost {
     } catch (error) {
       this.messages.log_msg(error);
     }
+    this.refreshWhenQuestionsRead();
   }
 
   /** Every time the screen is shown, the first time included. */
   ionViewWillEnter(): void {
     this.qandamore_refresh1();
+  }
+
+  /** Opened at start (a restart on this screen): shows the questions once the bank is read. */
+  private refreshWhenQuestionsRead(): void {
+    let alive = true;
+    inject(DestroyRef).onDestroy(() => (alive = false));
+    this.catalogue.whenQuestionsReadLater(() => {
+      if (alive) this.qandamore_refresh1();
+    });
   }
 
   private get categoryKey(): string | undefined {
