@@ -123,9 +123,7 @@ export function pickSearchWords(questions, count = 2) {
     });
   }
   if (picked.length < count)
-    throw new Error(
-      `The category has ${picked.length} words to search for, ${count} are needed.`,
-    );
+    throw new Error(`The category has ${picked.length} words to search for, ${count} are needed.`);
   return picked;
 }
 
@@ -150,7 +148,8 @@ export function scriptMsBetween(before, after) {
 function armStep({ pageSelector, target, expected, quietMs, timeoutMs }) {
   const pages = document.querySelectorAll(pageSelector);
   const root = pages[pages.length - 1];
-  if (!root || !root.querySelector('app-slide-box')) return { error: 'The practice screen is not on screen.' };
+  if (!root || !root.querySelector('app-slide-box'))
+    return { error: 'The practice screen is not on screen.' };
   const slides = root.getElementsByClassName('swiper-slide');
   const normalise = (text) => text.replace(/\s+/g, '');
   const shown = () => {
@@ -222,7 +221,8 @@ async function openCategory(browser, appUrl, { category, categories, firstText }
     await run.page
       .waitForFunction(
         ({ overlay, rows, count }) =>
-          document.querySelector(overlay) === null && document.querySelectorAll(rows).length >= count,
+          document.querySelector(overlay) === null &&
+          document.querySelectorAll(rows).length >= count,
         { overlay: OVERLAY_SELECTOR, rows, count: categories },
         { timeout: OVERLAY_TIMEOUT_MS, polling: 100 },
       )
@@ -240,8 +240,14 @@ async function openCategory(browser, appUrl, { category, categories, firstText }
       .waitForFunction(
         ({ selector, expected }) => {
           const pages = document.querySelectorAll(selector);
-          const block = pages[pages.length - 1]?.querySelector('.swiper-slide-active .question-block');
-          return block !== null && block !== undefined && block.textContent.replace(/\s+/g, '') === expected;
+          const block = pages[pages.length - 1]?.querySelector(
+            '.swiper-slide-active .question-block',
+          );
+          return (
+            block !== null &&
+            block !== undefined &&
+            block.textContent.replace(/\s+/g, '') === expected
+          );
         },
         { selector: CURRENT_PAGE, expected: firstText },
         { timeout: STEP_TIMEOUT_MS, polling: 100 },
@@ -259,17 +265,18 @@ async function openCategory(browser, appUrl, { category, categories, firstText }
 }
 
 /**
- * Taps `target` (or nothing) and waits until the page settles. `ms` is the script time the
- * page spent from just before the tap until then.
+ * Taps `target` (or nothing) on the practice screen and waits until it settles. `ms` is the
+ * script time the page spent from just before the tap until then; `maxSlides` the most slides
+ * its DOM held meanwhile. `session` is an open page with its CDP session, Performance enabled.
  */
-async function step(session, { target, expected, what }) {
+export async function step(session, { target, expected, what, timeoutMs = STEP_TIMEOUT_MS }) {
   const { page, cdp } = session;
   const armed = await page.evaluate(armStep, {
     pageSelector: CURRENT_PAGE,
     target,
     expected,
     quietMs: QUIET_MS,
-    timeoutMs: STEP_TIMEOUT_MS,
+    timeoutMs,
   });
   if (armed.error) throw new Error(`${what}: ${armed.error}`);
   const before = await cdp.send('Performance.getMetrics');
@@ -279,32 +286,56 @@ async function step(session, { target, expected, what }) {
   if (settled.timedOut) {
     const wanted = expected === undefined ? 'to settle' : `to show "${expected}"`;
     throw new Error(
-      `${what}: the practice screen did not come ${wanted} within ${STEP_TIMEOUT_MS / 1000} s (it shows "${settled.shown}").`,
+      `${what}: the practice screen did not come ${wanted} within ${timeoutMs / 1000} s (it shows "${settled.shown}").`,
     );
   }
   return { ...settled, ms: scriptMsBetween(before, after) };
 }
 
 /**
- * One category in a fresh context: `pageSteps` page changes from its first question, then
- * `refreshes` refreshes, then `searches` searches alternating between `words`, each after
- * `warmup` unrecorded ones.
+ * One category in a fresh context: `floorSteps` waits with no tap (what the measuring itself
+ * costs), `pageSteps` page changes from its first question, then `refreshes` refreshes, then
+ * `searches` searches alternating between `words`, these two after `warmup` unrecorded ones.
  */
 export async function measureCategory(
   browser,
   appUrl,
-  { category, categories, questions, pageSteps, refreshes = 0, searches = 0, words = [], warmup = 1, log = console.log },
+  {
+    category,
+    categories,
+    questions,
+    pageSteps,
+    floorSteps = 0,
+    refreshes = 0,
+    searches = 0,
+    words = [],
+    warmup = 1,
+    log = console.log,
+  },
 ) {
   if (questions.length !== category.size)
     throw new Error(`"${category.key}" has ${questions.length} questions, not ${category.size}.`);
   const steps = Math.min(pageSteps, questions.length - 1);
   if (steps < 1) throw new Error(`"${category.key}" has too few questions to page through.`);
   const texts = questions.map((question) => shownText(question.Qn));
-  const session = await openCategory(browser, appUrl, { category, categories, firstText: texts[0] });
-  const raw = { page: [], refresh: [], search: [], maxSlides: 0, errors: session.errors };
+  const session = await openCategory(browser, appUrl, {
+    category,
+    categories,
+    firstText: texts[0],
+  });
+  const raw = {
+    floor: [],
+    page: [],
+    refresh: [],
+    search: [],
+    maxSlides: 0,
+    errors: session.errors,
+  };
   const note = (result) => (raw.maxSlides = Math.max(raw.maxSlides, result.maxSlides));
   try {
     note(await step(session, { expected: texts[0], what: 'Opening the category' }));
+    for (let i = 0; i < floorSteps; i++)
+      raw.floor.push((await step(session, { expected: texts[0], what: 'Waiting' })).ms);
 
     for (let i = 1; i <= steps; i++) {
       const result = await step(session, {
@@ -315,7 +346,9 @@ export async function measureCategory(
       note(result);
       raw.page.push(result.ms);
       if (i % 50 === 0 || i === steps)
-        log(`    ${category.key}: ${i}/${steps} page changes, median ${median(raw.page).toFixed(2)} ms`);
+        log(
+          `    ${category.key}: ${i}/${steps} page changes, median ${median(raw.page).toFixed(2)} ms`,
+        );
     }
 
     for (let i = 0; i < warmup + refreshes && refreshes > 0; i++) {
@@ -371,7 +404,9 @@ export async function runPracticeBench({
 }) {
   const records = readBank(build.bank.file);
   if (records.length !== build.bank.questions)
-    throw new Error(`${build.bank.file} holds ${records.length} records, not ${build.bank.questions}.`);
+    throw new Error(
+      `${build.bank.file} holds ${records.length} records, not ${build.bank.questions}.`,
+    );
   const stats = categoryStats(records);
   const { largest, smallest } = extremeCategories(stats);
   const questionsOf = (key) => records.filter((record) => record.Key === key);
@@ -385,6 +420,7 @@ export async function runPracticeBench({
     category: largest,
     questions: questionsOf(largest.key),
     pageSteps,
+    floorSteps: 5,
     refreshes: runs,
     searches: runs,
     words,
@@ -423,16 +459,21 @@ export function practiceTable({ summary, largest, smallest, words, bankQuestions
   const small = raw.smallest;
   const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
   const rows = [
+    ['Page change (median)', ms(summary.page_ms, 2), ms(median(small.page), 2)],
     [
-      'Page change (median)',
-      ms(summary.page_ms, 2),
-      ms(median(small.page), 2),
+      'Page change (90th percentile)',
+      ms(percentile(big.page, 90), 2),
+      ms(percentile(small.page, 90), 2),
     ],
-    ['Page change (90th percentile)', ms(percentile(big.page, 90), 2), ms(percentile(small.page, 90), 2)],
     ['Page changes measured', String(big.page.length), String(small.page.length)],
-    ['Most slides in the DOM', `${big.maxSlides} (<= ${MAX_SLIDES}: ${big.maxSlides <= MAX_SLIDES ? 'met' : 'NOT met'})`, String(small.maxSlides)],
+    [
+      'Most slides in the DOM',
+      `${big.maxSlides} (<= ${MAX_SLIDES}: ${big.maxSlides <= MAX_SLIDES ? 'met' : 'NOT met'})`,
+      String(small.maxSlides),
+    ],
     ['Refresh (median)', ms(summary.refresh_ms), ''],
     ['Search (median)', ms(summary.search_ms), ''],
+    ['Measuring alone (no tap)', ms(median(big.floor)), ''],
   ];
   const head = [
     'Script time',

@@ -56,7 +56,6 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.container().nativeElement, {
       speed: 280,
-      autoHeight: true,
       loop: false,
       resistanceRatio: 0.6,
       threshold: 6,
