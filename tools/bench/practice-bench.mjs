@@ -113,7 +113,7 @@ export function pickSearchWords(questions, count = 2) {
       searchedText(question).toLowerCase().includes(entry.word),
     );
     const setKey = found.map((question) => question.id ?? questions.indexOf(question)).join(',');
-    if (matchSets.has(setKey)) continue;
+    
     matchSets.add(setKey);
     picked.push({
       word: entry.word,

@@ -53,7 +53,8 @@ describe('categories of the bank', () => {
       assert.equal(found.smallest.position, smallest);
     });
 
-  it('refuses a bank with no category', () => assert.throws(() => extremeCategories([]), RangeError));
+  it('refuses a bank with no category', () =>
+    assert.throws(() => extremeCategories([]), RangeError));
 
   it('reads the question file with or without its byte-order mark', () => {
     const dir = mkdtempSync(join(tmpdir(), 'practice-bench-'));
@@ -77,8 +78,20 @@ describe('categories of the bank', () => {
 describe('typedForm', () => {
   const cases = [
     ['capitals for a word written small', 'interest', ['interest'], {}, 'INTEREST'],
-    ['small letters when asked, for a capitalised word', 'average', ['Average'], { preferLower: true }, 'average'],
-    ['capitals after all when small letters occur', 'covered', ['covered'], { preferLower: true }, 'COVERED'],
+    [
+      'small letters when asked, for a capitalised word',
+      'average',
+      ['Average'],
+      { preferLower: true },
+      'average',
+    ],
+    [
+      'capitals after all when small letters occur',
+      'covered',
+      ['covered'],
+      { preferLower: true },
+      'COVERED',
+    ],
     ['a word in capitals is typed small', 'kerala', ['KERALA'], {}, 'kerala'],
     ['written every common way', 'then', ['THEN', 'then', 'Then'], {}, 'tHEN'],
   ];
@@ -89,14 +102,15 @@ describe('typedForm', () => {
 describe('pickSearchWords', () => {
   it('puts a word written both with and without capitals before a more frequent one', () => {
     const questions = [
-      question('gk', 'Capital of Kerala?'),
-      question('gk', 'Capital of Assam?'),
-      question('gk', 'Capital of Goa?'),
-      question('gk', 'River near the capital?'),
+      question('gk', 'Which state?'),
+      question('gk', 'Which river?'),
+      question('gk', 'Which lake?'),
+      question('gk', 'Capital city?'),
+      question('gk', 'The old capital?'),
     ];
     const [first] = pickSearchWords(questions, 1);
     assert.equal(first.word, 'capital');
-    assert.equal(first.matches, 4);
+    assert.equal(first.matches, 2);
   });
 
   it('skips a word that finds the same questions as one picked before', () => {
@@ -114,13 +128,17 @@ describe('pickSearchWords', () => {
     const questions = [
       question('gk', 'Lake near Kochi?', ['Vembanad', 'Ashtamudi', 'Sasthamkotta', 'Lakeside']),
       question('gk', 'Lake in Kollam?'),
-      question('gk', 'Kochi port?', ['Cochin', 'Mumbai', 'Goa', 'Kolkata']),
+      question('gk', 'Port of Kerala?', ['Cochin', 'Mumbai', 'Goa', 'Kolkata']),
       question('gk', 'Flakes of snow?', ['Ice', 'Mist', 'Hail', 'Rain']),
     ];
     const [lake] = pickSearchWords(questions, 1);
     assert.equal(lake.word, 'lake');
     assert.equal(lake.matches, 3);
-    assert.deepEqual([...lake.shownTexts].sort(), ['Flakesofsnow?', 'LakeinKollam?', 'LakenearKochi?']);
+    assert.deepEqual([...lake.shownTexts].sort(), [
+      'Flakesofsnow?',
+      'LakeinKollam?',
+      'LakenearKochi?',
+    ]);
   });
 
   it('gives each question text the way the question block shows it', () => {
@@ -144,8 +162,15 @@ describe('pickSearchWords', () => {
     assert.notEqual(words[0].typed, words[1].typed);
     for (const { typed, matches } of words) {
       assert.ok(matches >= 50, `"${typed}" finds only ${matches} questions`);
-      assert.equal(texts.filter((text) => text.includes(typed)).length, 0, `"${typed}" is in the texts as typed`);
-      assert.equal(texts.filter((text) => text.toLowerCase().includes(typed.toLowerCase())).length, matches);
+      assert.equal(
+        texts.filter((text) => text.includes(typed)).length,
+        0,
+        `"${typed}" is in the texts as typed`,
+      );
+      assert.equal(
+        texts.filter((text) => text.toLowerCase().includes(typed.toLowerCase())).length,
+        matches,
+      );
     }
   });
 });
@@ -182,7 +207,7 @@ const STAND_IN = `<!doctype html><html><body>
     <button class="move-next">next</button>
     <button class="busy">busy</button>
     <button class="covered">covered</button>
-    <div style="position: fixed; left: 0; top: 0; width: 100%; height: 10px; background: #fff"></div>
+    <div style="position: fixed; left: 300px; top: 300px; width: 80px; height: 40px; background: #fff"></div>
     <app-slide-box><div class="swiper-wrapper">
       <div class="swiper-slide swiper-slide-active"><div class="question-block"><div>Q</div> <div>1</div></div></div>
       <div class="swiper-slide"><div class="question-block">Q9</div></div>
@@ -190,7 +215,7 @@ const STAND_IN = `<!doctype html><html><body>
     </div></app-slide-box>
   </div>
 </ion-router-outlet>
-<style>button { display: block; margin: 4px; } .covered { position: fixed; left: 0; top: 0; }</style>
+<style>button { display: block; margin: 4px; } .covered { position: fixed; left: 310px; top: 310px; }</style>
 <script>
   const wrapper = document.querySelector('.ion-page:not(.ion-page-hidden) .swiper-wrapper');
   document.querySelector('.move-next').addEventListener('click', () => {
@@ -259,7 +284,11 @@ describe('a measured step on the practice screen', () => {
       /Next: the practice screen did not come to show "Q7" within 1 s \(it shows "Q2"\)/,
     ],
     ['a button under something else', { target: '.covered' }, /covered or off screen/],
-    ['a button not there', { target: '.practice-refresh' }, /no \.practice-refresh on the practice screen/],
+    [
+      'a button not there',
+      { target: '.practice-refresh' },
+      /no \.practice-refresh on the practice screen/,
+    ],
   ];
   for (const [name, options, message] of failures)
     it(`fails on ${name}`, async (t) => {

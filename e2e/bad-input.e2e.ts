@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { currentPage, en, openApp } from './support/app';
+
+/** A small bank with the faults content can have. */
+const bank = [
+  {
+    id: '00aa', Key: 'gk', Qn: '<b>Bold?</b><img src=x onerror="window.hacked=1">', Ans: 'A', AnsA: '<i>first</i>', AnsB: '', AnsC: '   ', AnsD: 'fourth',
+    Desc: '<script>window.hacked=2</script>', IsActive: true, Code: '<u>code</u>', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0,
+  },
+  {
+    id: '00bb', Key: 'gk', Qn: 'An answer letter that is no option', Ans: 'E', AnsA: 'one', AnsB: 'two', AnsC: 'three', AnsD: 'four',
+    Desc: '', IsActive: true, Code: '', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0,
+  },
+  { id: '00cc', Key: 'gk', Qn: 42, Ans: null, AnsA: 7, IsActive: true },
+];
+
+test.describe('bad input', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ body: '\uFEFF' + JSON.stringify(bank), contentType: 'application/json' }));
+  });
+
+  test('content with markup is shown as text, and odd records neither crash nor block the viewer', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, '/', { curr_language: 'en' });
+    await currentPage(page).locator('.category-row').first().click();
+    const card = currentPage(page).locator('.swiper-slide-active app-question-card');
+    await expect(card.locator('.question-block')).toHaveText(bank[0].Qn as string);
+    await expect(card.locator('.option-row').first()).toHaveText('A. <i>first</i>');
+    await card.locator('.code-heading').click();
+    await expect(card.locator('.code-section')).toHaveText('<u>code</u>');
+    await card.locator('.answer-heading').click();
+    await expect(card.locator('.more-line')).toHaveText('More: <script>window.hacked=2</script>');
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+
+    // An empty option cannot answer the question.
+    await card.locator('.option-row').nth(1).click();
+    await expect(card.locator('.option-right, .option-wrong')).toHaveCount(0);
+
+    await currentPage(page).locator('.move-next').click();
+    await page.waitForTimeout(400);
+    const second = currentPage(page).locator('.swiper-slide-active app-question-card');
+    await second.locator('.option-row').first().click();
+    await expect(second.locator('.option-wrong')).toHaveText(['A. one']);
+    await expect(second.locator('.option-right')).toHaveCount(0);
+
+    await currentPage(page).locator('.move-next').click();
+    await page.waitForTimeout(400);
+    await expect(currentPage(page).locator('.swiper-slide-active .question-block')).toHaveText('42');
+    expect(errors).toEqual([]);
+  });
+
+  for (const [name, stored] of [
+    ['not a number', 'abc'],
+    ['negative', '-5'],
+    ['past the end', '99999'],
+  ]) {
+    test(`a remembered position that is ${name} opens the first question`, async ({ page }) => {
+      await openApp(page, '/', { curr_language: 'en', curr_qas_idx_gk: stored });
+      await currentPage(page).locator('.category-row').first().click();
+      await expect(currentPage(page).locator('.swiper-slide-active .question-block')).toHaveText(bank[0].Qn as string);
+    });
+  }
+
+  for (const [name, param] of [
+    ['not JSON', '%7Bbroken'],
+    ['a category that does not exist', encodeURIComponent(JSON.stringify({ title: 'Nothing', desc: '', key: 'nothing', show: true }))],
+    ['JSON of no category', '42'],
+  ]) {
+    test(`a practice address whose parameter is ${name} shows the no-data card`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openApp(page, `/#/app/qandamore/${param}`, { curr_language: 'en' });
+      await expect(currentPage(page).locator('.no-data-card')).toHaveText(en['no_data']);
+      await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a stored favourites list that is not JSON is left untouched and does not stop the viewer', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en', favs: '[{"id":"00aa"' });
+    await currentPage(page).locator('.category-row').first().click();
+    const star = currentPage(page).locator('.swiper-slide-active .action-star');
+    await expect(star).not.toHaveClass(/starred/);
+    await star.click();
+    await expect(star).toHaveClass(/starred/);
+    // The broken list is left as it was rather than overwritten.
+    expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('[{"id":"00aa"');
+  });
+});
