@@ -1,6 +1,9 @@
 // Practice screen: the script time of a refresh, a search and a page change in the largest
 // category of the full-size bank, on a phone-sized, CPU-slowed Chromium; and a page change in the
 // smallest category beside it, to show that paging does not cost more as a category grows.
+// Script time is the DevTools ScriptDuration metric: JavaScript run on the page's main thread
+// (slowed down like the rest of it), which is where these operations block the screen. Work
+// handed to a worker would not count in it.
 import { readFileSync } from 'node:fs';
 import { openThrottledPage } from './browser.mjs';
 import { median, round } from './stats.mjs';
@@ -113,7 +116,7 @@ export function pickSearchWords(questions, count = 2) {
       searchedText(question).toLowerCase().includes(entry.word),
     );
     const setKey = found.map((question) => question.id ?? questions.indexOf(question)).join(',');
-    
+    if (matchSets.has(setKey)) continue;
     matchSets.add(setKey);
     picked.push({
       word: entry.word,
