@@ -11,5 +11,3 @@ export async function fetchContentFile(url: string): Promise<unknown[]> {
   if (!response.ok) throw new Error(`${url}: ${response.status} ${response.statusText}`);
   return parseContentFile(await response.text());
 }
-
-export type ContentReadReply = { ok: true; records: unknown[] } | { ok: false; message: string };

@@ -1,44 +1,22 @@
 import { Injectable } from '@angular/core';
-import { ContentReadReply, fetchContentFile } from './content-file';
+import { fetchContentFile } from './content-file';
 
-const started = new Map<string, Promise<unknown[]>>();
-
-function readInWorker(url: string): Promise<unknown[]> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./content-file.worker', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<ContentReadReply>) => {
-      worker.terminate();
-      if (event.data.ok) resolve(event.data.records);
-      else reject(new Error(event.data.message));
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(event.message || `Could not read ${url}`));
-    };
-    worker.postMessage({ url });
-  });
-}
-
-/**
- * Starts reading a packaged content file before the app has started: a
- * worker fetches and parses it while the main thread starts the app. The
- * next readRecords of the same path takes the result, success or failure.
- */
-export function prefetchContentFile(path: string): void {
-  const url = new URL(path, document.baseURI).href;
-  const reading = typeof Worker === 'function' ? readInWorker(url).catch(() => fetchContentFile(url)) : fetchContentFile(url);
-  reading.catch(() => undefined);
-  started.set(path, reading);
+declare global {
+  interface Window {
+    /** Content files whose reading index.html started before the app's code loaded. */
+    vmxEarlyReads?: Record<string, Promise<unknown[]> | undefined>;
+  }
 }
 
 /** Reads the content files packaged with the app (served beside index.html). */
 @Injectable({ providedIn: 'root' })
 export class PackagedFilesService {
+  /** The records of a content file; the early read of it, once, when index.html started one. */
   readRecords(path: string): Promise<unknown[]> {
-    const reading = started.get(path);
-    if (reading) {
-      started.delete(path);
-      return reading;
+    const early = window.vmxEarlyReads?.[path];
+    if (early) {
+      delete window.vmxEarlyReads![path];
+      return early.catch(() => fetchContentFile(path));
     }
     return fetchContentFile(path);
   }
