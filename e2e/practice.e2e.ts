@@ -162,6 +162,21 @@ test.describe('practising a category', () => {
     await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(3);
   });
 
+  test('a search keeps the question shown when it matches', async ({ page }) => {
+    const matching = gk.map((question, i) => [question, i] as const).filter(([question]) => /which/i.test([question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD].join(' ')));
+    expect(matching.length).toBeGreaterThan(5);
+    const [target, position] = matching[4];
+    await openCategory(page);
+    for (let i = 0; i < position; i++) await next(page);
+    await expectShown(page, target.Qn);
+    await currentPage(page).locator('.practice-search-field input').fill('WHICH');
+    await currentPage(page).locator('.practice-search-go').click();
+    await page.waitForTimeout(500);
+    await expectShown(page, target.Qn);
+    await next(page);
+    await expectShown(page, matching[5][0].Qn);
+  });
+
   test('changes the text size in steps and keeps it', async ({ page }) => {
     await openCategory(page);
     const texts = activeCard(page).locator('.card-texts');

@@ -131,6 +131,9 @@ export class QandamoreCtrl implements QuestionCardHost {
   qandamore_search(): void {
     this.qandamoreData.search_text1 = this.qandamoreData.search_text;
     this.qandamore_refresh1();
+    // The slide box starts over on page 0 with the new window; that move is a reset, not a step
+    // back, so it must not shift the window away from the remembered question.
+    this.qandamoreData.last_pos = 0;
     this.slideBox()?.update();
     this.slideBox()?.showPage(0);
   }
