@@ -1,15 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { resolve } from 'node:path';
+import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { E2E } from '../tools/e2e-ports.mjs';
-
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export default defineConfig({
   testDir: '.',
@@ -26,7 +18,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    launchOptions: { executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args: chromiumFlags },
+    launchOptions: { executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args: CHROMIUM_FLAGS },
   },
   webServer: {
     command: `node tools/serve-built.mjs ${E2E.buildDir} ${E2E.appPort} ${E2E.contentPort}`,

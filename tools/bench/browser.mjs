@@ -1,15 +1,7 @@
 // Headless Chromium set up as a mid-range phone: a 390x844 screen and a CPU four times slower than this machine's.
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS } from '../chromium-flags.mjs';
 import { findChromium } from '../find-chromium.mjs';
-
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { openThrottledPage } from './browser.mjs';
 import { median, round } from './stats.mjs';
 import { OVERLAY_SELECTOR, OVERLAY_TIMEOUT_MS } from './startup-bench.mjs';
+import { textTable } from './text-table.mjs';
 
 /** The page on screen (Ionic keeps the pages below it in the DOM, hidden). */
 export const CURRENT_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -483,15 +484,7 @@ export function practiceTable({ summary, largest, smallest, words, bankQuestions
     `"${largest.key}" (largest, ${largest.size})`,
     `"${smallest.key}" (smallest, ${smallest.size})`,
   ];
-  const widths = head.map((_, column) =>
-    Math.max(...[head, ...rows].map((row) => row[column].length)),
-  );
-  const line = (row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join('  ')
-      .trimEnd();
-  const out = [line(head), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
+  const out = textTable(head, rows);
   const ratio = summary.page_ms / median(small.page);
   out.push(
     '',

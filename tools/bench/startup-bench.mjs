@@ -3,6 +3,7 @@
 import { openThrottledPage, usedHeapAfterGc } from './browser.mjs';
 import { initialJs } from './initial-js.mjs';
 import { KB, MB, median, round } from './stats.mjs';
+import { textTable } from './text-table.mjs';
 
 export const OVERLAY_SELECTOR = 'div.loading-backdrop';
 export const OVERLAY_TIMEOUT_MS = 60_000;
@@ -249,15 +250,7 @@ export function startupTable({ summary, raw, initialJs: js }) {
     ],
   ];
   const head = ['Figure (median)', 'Value', 'Target', ''];
-  const widths = head.map((_, column) =>
-    Math.max(...[head, ...rows].map((row) => row[column].length)),
-  );
-  const line = (row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join('  ')
-      .trimEnd();
-  const out = [line(head), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)];
+  const out = textTable(head, rows);
   out.push(
     '',
     `Runs: app ${raw.app.map((ms) => ms.toFixed(0)).join(', ')} ms; bare ${raw.bare.map((ms) => ms.toFixed(0)).join(', ')} ms.`,
