@@ -1,2 +1,8 @@
 // Where the browser tests serve the app and the content server, apart from `npm start`'s ports.
-export const E2E = { buildDir: 'dist/e2e', appPort: 8180, contentPort: 8181 };
+// E2E_APP_PORT, E2E_CONTENT_PORT and E2E_BUILD_DIR move them, so that two checkouts can test side by side.
+const env = process.env;
+export const E2E = {
+  buildDir: env.E2E_BUILD_DIR || 'dist/e2e',
+  appPort: Number(env.E2E_APP_PORT || 8180),
+  contentPort: Number(env.E2E_CONTENT_PORT || 8181),
+};
