@@ -2,7 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChang
 import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
-import { appRoutes } from './shell/routes';
+import { appRoutes } from './app.routes';
 import { provideIonic } from './shell/provide-ionic';
 import { provideStartup } from './shell/startup/provide-startup';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { Translator } from '../i18n/translator';
 import { PackagedFilesService } from '../platform/packaged-files.service';
-import { LoadingOverlay } from '../shell/loading-overlay.service';
+import { LoadingOverlay } from '../core/loading-overlay';
 import { load_all_data, newAppData } from './catalogue-loader';
 import { AppData } from './content-types';
 import { PersonalLists } from './personal-lists';

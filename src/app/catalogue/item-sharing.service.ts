@@ -6,7 +6,7 @@ import { Translator } from '../i18n/translator';
 import { EmailService } from '../platform/email.service';
 import { ShareRequest, ShareService } from '../platform/share.service';
 import { ToastService } from '../platform/toast.service';
-import { LoadingOverlay } from '../shell/loading-overlay.service';
+import { LoadingOverlay } from '../core/loading-overlay';
 import { CodeItem, QuestionItem } from './content-types';
 import { anchorRect, downloadLine, get_qn_details, memoryCodeLines, questionIssueReport, textOf } from './item-texts';
 

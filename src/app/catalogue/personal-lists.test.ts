@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '../core/persistent-store';
-import { MemoryTextStorage } from '../platform/fakes/memory-text-storage';
+import { MemoryTextStorage } from '../../testing/memory-text-storage';
 import { PersonalListsCore } from './personal-lists';
 
 describe('personal lists', () => {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePopup } from '../platform/fakes/fake-popup';
-import { FakeSystemDialog } from '../platform/fakes/fake-system-dialog';
+import { FakePopup } from '../../testing/fake-popup';
+import { FakeSystemDialog } from '../../testing/fake-system-dialog';
 import { SystemDialogService } from '../platform/system-dialog.service';
 import { ConfigService } from './config';
 import { MessageService } from './messages';

@@ -3,8 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { FakePopup } from '../platform/fakes/fake-popup';
-import { MemoryTextStorage } from '../platform/fakes/memory-text-storage';
+import { FakePopup } from '../../testing/fake-popup';
+import { MemoryTextStorage } from '../../testing/memory-text-storage';
 import { ar } from './tables/ar';
 import { Translator } from './translator';
 

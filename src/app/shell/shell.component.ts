@@ -23,7 +23,7 @@ import { filter } from 'rxjs';
 import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
-import { LoadingOverlay } from './loading-overlay.service';
+import { LoadingOverlay } from '../core/loading-overlay';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';

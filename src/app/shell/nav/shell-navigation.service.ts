@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { RouteName, addressOf } from '../routes';
+import { RouteName, addressOf } from './route-names';
 
 /**
  * How screens open one another: from within a screen the new one is pushed

@@ -3,7 +3,7 @@ import { CatalogueService } from '../../catalogue/catalogue.service';
 import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
 import { NetworkService } from '../../platform/network.service';
-import { LoadingOverlay } from '../loading-overlay.service';
+import { LoadingOverlay } from '../../core/loading-overlay';
 
 /** The shell's device-ready work: overlay, fresh appData, content loading and the network check. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { EmailDraft, EmailService } from '../email.service';
+import { EmailDraft, EmailService } from '../app/platform/email.service';
 
 export class FakeEmail extends EmailService {
   readonly composed: EmailDraft[] = [];

@@ -1,4 +1,4 @@
-import { ShareOutcome, ShareRequest, ShareService } from '../share.service';
+import { ShareOutcome, ShareRequest, ShareService } from '../app/platform/share.service';
 
 export class FakeShare extends ShareService {
   readonly shared: ShareRequest[] = [];

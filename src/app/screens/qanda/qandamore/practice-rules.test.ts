@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { PersistentStoreCore } from '../../../core/persistent-store';
-import { MemoryTextStorage } from '../../../platform/fakes/memory-text-storage';
+import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
 import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
 
 const storeWith = (value: string | undefined) =>

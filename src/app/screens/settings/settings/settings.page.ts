@@ -5,10 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MessageService } from '../../core/messages';
-import { AppReloadService } from '../../platform/app-reload.service';
-import { NavBarComponent } from '../../shell/nav/nav-bar.component';
-import { LanguageKey, Translator } from '../translator';
+import { MessageService } from '../../../core/messages';
+import { AppReloadService } from '../../../platform/app-reload.service';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { LanguageKey, Translator } from '../../../i18n/translator';
 
 interface LanguageEntry {
   name: string;

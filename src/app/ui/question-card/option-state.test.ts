@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { QuestionItem } from '../../catalogue/content-types';
 import { OPTION_LETTERS, fieldLines, optionState, textSizePercent } from './option-state';
 
 function question(extra: Partial<QuestionItem>): QuestionItem {

@@ -15,10 +15,10 @@ import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { MessageService } from '../../../core/messages';
 import { PersistentStore } from '../../../core/persistent-store';
-import { LoadingOverlay } from '../../../shell/loading-overlay.service';
+import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { SlideBoxComponent } from '../../../shell/slide-box/slide-box.component';
-import { QuestionCardComponent, QuestionCardHost } from '../question-card/question-card.component';
+import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
+import { QuestionCardComponent, QuestionCardHost } from '../../../ui/question-card/question-card.component';
 import { MatchScan, WindowState, buildWindow, qandamore_get_next_idx1, qandamore_get_prev_idx1, qandamore_set_default_three_indexes, qandamore_slideHasChanged } from './practice-window';
 import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
 

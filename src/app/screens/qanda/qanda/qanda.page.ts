@@ -13,7 +13,7 @@ import { MessageService } from '../../../core/messages';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
-import { SearchBarComponent } from '../../../shell/search-bar/search-bar.component';
+import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
 import { applyCategorySearch } from './category-search';
 
 interface QandaData {

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EnterKeyDirective } from '../enter-key.directive';
+import { EnterKeyDirective } from './enter-key.directive';
 
 /**
  * The search bar of the list screens: refresh, clear, the search field

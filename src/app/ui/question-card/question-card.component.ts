@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { QuestionItem } from '../../catalogue/content-types';
 import { OPTION_LETTERS, fieldLines, optionState, optionText, textSizePercent } from './option-state';
 
 /** What a question card asks of the viewer that shows it. */

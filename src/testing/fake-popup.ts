@@ -1,4 +1,4 @@
-import { PopupService } from '../../core/messages';
+import { PopupService } from '../app/core/messages';
 
 type AlertOptions = Parameters<PopupService['create']>[0];
 

@@ -1,4 +1,4 @@
-import { SystemDialogService } from '../system-dialog.service';
+import { SystemDialogService } from '../app/platform/system-dialog.service';
 
 /** Records the plain system alerts instead of showing them. */
 export class FakeSystemDialog extends SystemDialogService {

@@ -1,4 +1,4 @@
-import { TextStorage } from '../key-value-storage';
+import { TextStorage } from '../app/platform/key-value-storage';
 
 /** A text store in memory for tests; `refuseWrites` makes the next writes fail. */
 export class MemoryTextStorage implements TextStorage {

@@ -1,0 +1,41 @@
+import { Routes } from '@angular/router';
+import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
+
+type PageLoader = NonNullable<Routes[number]['loadComponent']>;
+
+/** Each screen's lazily loaded page. */
+const PAGES: Record<RouteName, PageLoader> = {
+  'app.qanda': () => import('./screens/qanda/qanda/qanda.page').then((m) => m.QandaCtrl),
+  'app.qandamore': () => import('./screens/qanda/qandamore/qandamore.page').then((m) => m.QandamoreCtrl),
+  'app.settings': () => import('./screens/settings/settings/settings.page').then((m) => m.SettingsCtrl),
+  'app.howtoprep': () => import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
+  'app.prevq': placeholder,
+  'app.codes': placeholder,
+  'app.mockstart': placeholder,
+  'app.mocklist': placeholder,
+  'app.mock': placeholder,
+  'app.prevqex': placeholder,
+  'app.favorite': placeholder,
+  'app.troll': placeholder,
+};
+
+/** Screens whose pages are still to come: a page with their title. */
+function placeholder() {
+  return import('./screens/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+}
+
+export const appRoutes: Routes = [
+  {
+    path: 'app',
+    children: [
+      ...SCREENS.map((route) => ({
+        path: route.path,
+        loadComponent: PAGES[route.name],
+        data: { titleKey: 'titleKey' in route ? route.titleKey : undefined },
+      })),
+      // "/app" alone is only the frame: it shows the fallback screen.
+      { path: '', pathMatch: 'full' as const, redirectTo: FALLBACK_ADDRESS },
+    ],
+  },
+  { path: '**', redirectTo: FALLBACK_ADDRESS },
+];

@@ -1,0 +1,31 @@
+/**
+ * Every screen's route name, its path under /app and, for screens still to
+ * come, its title. The pages themselves are bound in app.routes.ts; this
+ * file imports none of them, so anything may ask for an address.
+ */
+export const SCREENS = [
+  { name: 'app.qanda', path: 'qanda' },
+  { name: 'app.qandamore', path: 'qandamore/:param1' },
+  { name: 'app.settings', path: 'settings' },
+  { name: 'app.howtoprep', path: 'howtoprep' },
+  { name: 'app.prevq', path: 'prevq', titleKey: 'prevq' },
+  { name: 'app.codes', path: 'codes', titleKey: 'menu_codes' },
+  { name: 'app.mockstart', path: 'mockstart/:param1', titleKey: 'menu_mocktest' },
+  { name: 'app.mocklist', path: 'mocklist/:param1', titleKey: 'menu_mocktest' },
+  { name: 'app.mock', path: 'mock', titleKey: 'menu_mocktest' },
+  { name: 'app.prevqex', path: 'prevqex/:param1', titleKey: 'prevq' },
+  { name: 'app.favorite', path: 'favorite', titleKey: 'menu_favorite' },
+  { name: 'app.troll', path: 'troll', titleKey: 'troll_codes' },
+] as const;
+
+export type RouteName = (typeof SCREENS)[number]['name'];
+
+export const FALLBACK_ADDRESS = '/app/qanda';
+
+/** The address of a route, with its parameter as JSON text where it has one. */
+export function addressOf(name: RouteName, param1?: unknown): string[] {
+  const route = SCREENS.find((candidate) => candidate.name === name);
+  if (!route) throw new Error(`No route named ${name}`);
+  const ownPath = route.path.replace('/:param1', '');
+  return route.path.includes(':param1') ? ['/app', ownPath, JSON.stringify(param1 ?? null)] : ['/app', ownPath];
+}
