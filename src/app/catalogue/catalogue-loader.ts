@@ -1,3 +1,4 @@
+import { STORE_KEYS } from '../core/store-keys';
 import { AppData, CONTENT_FILES, CodeItem, ItemType, PaperItem, QuestionCategory, QuestionItem } from './content-types';
 import { ItemListKey } from './personal-lists';
 
@@ -34,8 +35,8 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
   appData.qas_types = [];
   appData.prev = [];
   const keysSeen = new Set<string>();
-  const favIds = deps.member_ids('favs');
-  const learnIds = deps.member_ids('learn');
+  const favIds = deps.member_ids(STORE_KEYS.favs);
+  const learnIds = deps.member_ids(STORE_KEYS.learn);
 
   deps
     .readRecords(CONTENT_FILES.codes)

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore, PersistentStoreCore } from '../core/persistent-store';
+import { STORE_KEYS } from '../core/store-keys';
 import { set_arr } from '../core/value-rules';
 import { ListItem } from './content-types';
 
-export type ItemListKey = 'favs' | 'learn';
-const MOCK_LIST_KEY = 'mock';
+export type ItemListKey = typeof STORE_KEYS.favs | typeof STORE_KEYS.learn;
+const MOCK_LIST_KEY = STORE_KEYS.mock;
 
 export interface MockTestRef {
   key: string;
@@ -67,22 +68,22 @@ export class PersonalListsCore {
   }
 
   add_to_fav(item: ListItem): void {
-    this.add_to_fav_core(item, 'favs');
+    this.add_to_fav_core(item, STORE_KEYS.favs);
   }
   rem_from_fav(item: ListItem): void {
-    this.rem_from_fav_core(item, 'favs');
+    this.rem_from_fav_core(item, STORE_KEYS.favs);
   }
   is_fav(item: ListItem): boolean {
-    return this.is_fav_core(item, 'favs');
+    return this.is_fav_core(item, STORE_KEYS.favs);
   }
   add_to_learn(item: ListItem): void {
-    this.add_to_fav_core(item, 'learn');
+    this.add_to_fav_core(item, STORE_KEYS.learn);
   }
   rem_from_learn(item: ListItem): void {
-    this.rem_from_fav_core(item, 'learn');
+    this.rem_from_fav_core(item, STORE_KEYS.learn);
   }
   is_learn(item: ListItem): boolean {
-    return this.is_fav_core(item, 'learn');
+    return this.is_fav_core(item, STORE_KEYS.learn);
   }
 
   set_item_status<T extends ListItem>(item: T): T {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore } from '../core/persistent-store';
+import { STORE_KEYS } from '../core/store-keys';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
 
@@ -9,7 +10,7 @@ export type LanguageKey = 'en' | 'ar';
 export const LANGUAGE_KEYS: readonly LanguageKey[] = ['en', 'ar'];
 /** Malayalam: what a first start shows. */
 export const DEFAULT_LANGUAGE: LanguageKey = 'ar';
-const LANGUAGE_STORE_KEY = 'curr_language';
+const LANGUAGE_STORE_KEY = STORE_KEYS.curr_language;
 
 /** The app's translator: the two tables, the current language and key lookup. */
 @Injectable({ providedIn: 'root' })

@@ -1,42 +1,40 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, fieldLines, optionState, optionText, textSizePercent } from './option-state';
+import { ActionBarComponent, LearnedButton } from './action-bar.component';
+import { OptionRowsComponent } from './option-rows.component';
+import { fieldLines, textSizePercent } from './option-state';
+import { ToggledSectionComponent } from './toggled-section.component';
 
-/** What a question card asks of the viewer that shows it. */
-export interface QuestionCardHost {
-  readonly qandamoreData: { show_att: boolean; curr_font_size: number };
-  qandamore_ansclick(question: QuestionItem, choice: string): void;
-  toggleGroup(question: QuestionItem): void;
-  isGroupShown(question: QuestionItem): boolean;
-  qandamore_toggleGroupCode(question: QuestionItem): void;
-  qandamore_isGroupShownCode(question: QuestionItem): boolean;
-  qandamore_read_handle(question: QuestionItem, learned: boolean): void;
-  qandamore_share(tap: Event, question: QuestionItem): void;
-  qandamore_fav(tap: Event, question: QuestionItem): void;
-  qandamore_report(question: QuestionItem, tap: Event): void;
-}
-
-/** One question: its options, the answer and code sections and the action bar. */
+/**
+ * One question: its options, the answer and code sections and the action
+ * bar. The card only shows; every tap goes out as an event to the screen,
+ * which owns the record, the open sections and the lists.
+ */
 @Component({
   selector: 'app-question-card',
-  imports: [IonIcon, TranslatePipe],
-  // The card shows records that the viewer changes in place.
+  imports: [TranslatePipe, OptionRowsComponent, ToggledSectionComponent, ActionBarComponent],
+  // The card shows records that the screen changes in place.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './question-card.component.html',
   styleUrl: './question-card.component.scss',
 })
 export class QuestionCardComponent {
   readonly question = input.required<QuestionItem>();
-  readonly host = input.required<QuestionCardHost>();
+  /** The text size step, 0 to 10. */
+  readonly textStep = input(5);
+  readonly answerOpen = input(false);
+  readonly codeOpen = input(false);
+  readonly learnedButton = input<LearnedButton>('none');
 
-  protected readonly letters = OPTION_LETTERS;
-  protected readonly optionState = optionState;
-  protected readonly optionText = optionText;
+  readonly answered = output<string>();
+  readonly answerToggled = output<void>();
+  readonly codeToggled = output<void>();
+  readonly learned = output<boolean>();
+  readonly shared = output<Event>();
+  readonly starToggled = output<Event>();
+  readonly reported = output<Event>();
+
   protected readonly fieldLines = fieldLines;
-
-  protected textSize(): number {
-    return textSizePercent(this.host().qandamoreData.curr_font_size);
-  }
+  protected readonly textSizePercent = textSizePercent;
 }

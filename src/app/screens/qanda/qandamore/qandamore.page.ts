@@ -6,6 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, flag, refresh, remove, add, text } from 'ionicons/icons';
@@ -15,10 +18,11 @@ import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { MessageService } from '../../../core/messages';
 import { PersistentStore } from '../../../core/persistent-store';
+import { STORE_KEYS, practicePositionKey } from '../../../core/store-keys';
 import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
-import { QuestionCardComponent, QuestionCardHost } from '../../../ui/question-card/question-card.component';
+import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
 import { MatchScan, WindowState, buildWindow, qandamore_get_next_idx1, qandamore_get_prev_idx1, qandamore_set_default_three_indexes, qandamore_slideHasChanged } from './practice-window';
 import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
 
@@ -36,17 +40,17 @@ export interface QandamoreData {
   curr_font_size: number;
 }
 
-const FONT_SIZE_KEY = 'curr_font_size_qandamore';
+const FONT_SIZE_KEY = STORE_KEYS.curr_font_size_qandamore;
 const PAGE_COMMAND_DELAY_MS = 50;
 
 /** Practising the questions of one category, one card at a time. */
 @Component({
   selector: 'app-qandamore',
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonCard, IonCardContent, TranslatePipe, NavBarComponent, SlideBoxComponent, QuestionCardComponent],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton, IonCard, IonCardContent, TranslatePipe, NavBarComponent, SlideBoxComponent, QuestionCardComponent],
   templateUrl: './qandamore.page.html',
   styleUrl: './qandamore.page.scss',
 })
-export class QandamoreCtrl implements QuestionCardHost {
+export class QandamoreCtrl {
   private readonly catalogue = inject(CatalogueService);
   private readonly store = inject(PersistentStore);
   private readonly lists = inject(PersonalLists);
@@ -120,7 +124,7 @@ export class QandamoreCtrl implements QuestionCardHost {
       for (const question of questions) {
         if (question.Key === key) question.show = matchesSearch(question, search);
       }
-      this.qandamore_set_here1(readRememberedIndex(this.store, `curr_qas_idx_${key}`, questions.length));
+      this.qandamore_set_here1(readRememberedIndex(this.store, practicePositionKey(key), questions.length));
     } catch (error) {
       this.messages.log_msg(error);
     } finally {
@@ -139,6 +143,7 @@ export class QandamoreCtrl implements QuestionCardHost {
   }
 
   qandamore_read_or_unread_click(showAttended: boolean): void {
+    if (showAttended === this.qandamoreData.show_att) return;
     this.qandamoreData.show_att = showAttended;
     this.qandamore_refresh1();
   }
@@ -186,7 +191,7 @@ export class QandamoreCtrl implements QuestionCardHost {
       const state = this.windowState();
       const change = qandamore_slideHasChanged(state, this.scan, page);
       if (change.shownIndex !== undefined && key !== undefined) {
-        this.store.set_data_obj_real(`curr_qas_idx_${key}`, change.shownIndex);
+        this.store.set_data_obj_real(practicePositionKey(key), change.shownIndex);
       }
       this.applyWindow(state);
       if (change.commandPage !== undefined) this.qandamore_set_slide_at(change.commandPage);
