@@ -4,10 +4,13 @@
  * capacitor.config.ts.
  */
 
-/** Set by `npm start` when CONTENT_PORT moves the local content server. */
+/** Set by `npm start` and the tests when they move the local content server. */
 declare const CONTENT_SERVER_BASE_URL_OVERRIDE: string | undefined;
+/** Set by `npm run build:device` from release-settings.json or VELMORA_CONTENT_URL: the real addresses. */
+declare const RELEASE_SETTINGS: Partial<Record<keyof typeof localSettings, string>> | undefined;
 
-export const buildSettings = {
+/** The settings of a local build: `npm start`, `npm run dev` and the tests, against the sample content server. */
+const localSettings = {
   /** Store identity. Changing `appId` makes a different app on the devices. */
   appId: 'com.velmora.guide',
   appName: 'Velmora Guide',
@@ -36,4 +39,9 @@ export const buildSettings = {
   twitterUrl: 'https://twitter.com/velmora_apps',
   linkedinUrl: 'https://www.linkedin.com/company/velmora-apps',
   youtubeUrl: 'https://www.youtube.com/@velmora-apps',
-} as const;
+};
+
+export const buildSettings: Readonly<typeof localSettings> = {
+  ...localSettings,
+  ...(typeof RELEASE_SETTINGS === 'object' && RELEASE_SETTINGS !== null ? RELEASE_SETTINGS : {}),
+};

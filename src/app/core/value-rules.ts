@@ -56,7 +56,6 @@ export function is_contains(text: string, part: string): boolean {
 export function is_exist_in_array(list: readonly unknown[], value: unknown): boolean {
   for (const element of list) {
     // Loose equality is the rule here, on purpose.
-    // eslint-disable-next-line eqeqeq
     if (element == value) return true;
   }
   return false;

@@ -106,6 +106,18 @@ export const ar: Readonly<Record<string, string>> = {
   bookmark: 'ബുക്ക്മാർക്ക്',
   share_copied: 'കോപ്പി ചെയ്തു. ഷെയർ ചെയ്യേണ്ടിടത്ത് പേസ്റ്റ് ചെയ്യുക.',
 
+  // Names of icon buttons, read out by screen readers
+  label_back: 'പിന്നോട്ട്',
+  label_menu: 'മെനു',
+  label_refresh: 'പുതുക്കുക',
+  label_clear: 'മായ്ക്കുക',
+  label_search: 'തിരയുക',
+  label_previous: 'മുമ്പത്തേത്',
+  label_next: 'അടുത്തത്',
+  label_text_smaller: 'അക്ഷരം ചെറുതാക്കുക',
+  label_text_larger: 'അക്ഷരം വലുതാക്കുക',
+  label_text_reset: 'സാധാരണ അക്ഷര വലിപ്പം',
+
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

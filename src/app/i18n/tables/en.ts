@@ -78,6 +78,18 @@ export const en: Readonly<Record<string, string>> = {
   bookmark: 'Bookmark',
   share_copied: 'Copied. Paste it where you want to share it.',
 
+  // Names of icon buttons, read out by screen readers
+  label_back: 'Back',
+  label_menu: 'Menu',
+  label_refresh: 'Refresh',
+  label_clear: 'Clear',
+  label_search: 'Search',
+  label_previous: 'Previous',
+  label_next: 'Next',
+  label_text_smaller: 'Smaller text',
+  label_text_larger: 'Larger text',
+  label_text_reset: 'Default text size',
+
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

@@ -110,8 +110,23 @@ const latinOnlyInMalayalam = new Set(['dravo_senvar']);
 
 const malayalamScript = /[\u0D00-\u0D7F]/;
 
-/** Texts of the browser build only: what it says where a phone would open its share sheet. */
-const webOnlyKeys = ['share_copied'];
+/**
+ * The app's own texts beyond the screens' fixed ones: what the browser build says where a phone
+ * would open its share sheet, and the names of icon buttons.
+ */
+const webOnlyKeys = [
+  'share_copied',
+  'label_back',
+  'label_menu',
+  'label_refresh',
+  'label_clear',
+  'label_search',
+  'label_previous',
+  'label_next',
+  'label_text_smaller',
+  'label_text_larger',
+  'label_text_reset',
+];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 

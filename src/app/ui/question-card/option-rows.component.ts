@@ -8,7 +8,7 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
   selector: 'app-option-rows',
   imports: [IonIcon],
   // The screen changes the record's choice in place.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     @let q = question();
     <div class="options">

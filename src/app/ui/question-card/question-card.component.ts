@@ -15,7 +15,7 @@ import { ToggledSectionComponent } from './toggled-section.component';
   selector: 'app-question-card',
   imports: [TranslatePipe, OptionRowsComponent, ToggledSectionComponent, ActionBarComponent],
   // The card shows records that the screen changes in place.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './question-card.component.html',
   styleUrl: './question-card.component.scss',
 })

@@ -7,7 +7,7 @@ export class EnterKeyDirective {
 
   @HostListener('keydown', ['$event'])
   onKeydown(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (event.key !== 'Enter') return;
     event.preventDefault();
     this.appEnterKey.emit();
   }
