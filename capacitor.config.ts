@@ -4,7 +4,9 @@ import { buildSettings } from './src/build-settings';
 
 // Only a build made for a device (with the real content server) may go into the native projects.
 if (!existsSync('dist/app/release-build.json')) {
-  throw new Error('dist/app is not a device build: run `npm run build:device` first (see README, "Packaging for a device").');
+  throw new Error(
+    'dist/app is not a device build: run `npm run build:device` first (see README, "Packaging for a device").',
+  );
 }
 
 const config: CapacitorConfig = {

@@ -19,7 +19,9 @@ const localSettings = {
 
   /** The content web server: troll pictures under troll/, earlier papers under vmxpq/. Ends with "/". */
   contentServerBaseUrl:
-    typeof CONTENT_SERVER_BASE_URL_OVERRIDE === 'string' ? CONTENT_SERVER_BASE_URL_OVERRIDE : 'http://127.0.0.1:8101/',
+    typeof CONTENT_SERVER_BASE_URL_OVERRIDE === 'string'
+      ? CONTENT_SERVER_BASE_URL_OVERRIDE
+      : 'http://127.0.0.1:8101/',
   /** Online document viewer through which PDFs open on Android. */
   documentViewerUrl: 'https://docs.velmora.example/viewer',
 

@@ -12,7 +12,17 @@ try {
   process.exit(1);
 }
 ensureInstalled();
-run('npx', ['ng', 'build', '--configuration', 'production', '--define', `RELEASE_SETTINGS=${JSON.stringify(settings)}`]);
+run('npx', [
+  'ng',
+  'build',
+  '--configuration',
+  'production',
+  '--define',
+  `RELEASE_SETTINGS=${JSON.stringify(settings)}`,
+]);
 // capacitor.config.ts refuses to copy a build into the native projects without this mark.
-writeFileSync('dist/app/release-build.json', JSON.stringify({ contentServerBaseUrl: settings.contentServerBaseUrl }));
+writeFileSync(
+  'dist/app/release-build.json',
+  JSON.stringify({ contentServerBaseUrl: settings.contentServerBaseUrl }),
+);
 console.log(`Device build in dist/app, content server ${settings.contentServerBaseUrl}`);

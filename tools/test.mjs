@@ -27,7 +27,11 @@ function toolTests(dir = 'tools') {
 }
 
 const stages = [
-  ['content check', 'node', ['tools/check-content.mjs', 'src/vmxdata', '--server', 'content-server']],
+  [
+    'content check',
+    'node',
+    ['tools/check-content.mjs', 'src/vmxdata', '--server', 'content-server'],
+  ],
   ['import directions', 'node', ['tools/checks/check-imports.mjs', 'src']],
   ['lint', 'npx', ['eslint', '.']],
   ['tools tests', 'node', ['--test', ...toolTests()]],
@@ -35,9 +39,21 @@ const stages = [
   [
     'production build',
     'npx',
-    ['ng', 'build', '--configuration', 'production,e2e', '--define', `CONTENT_SERVER_BASE_URL_OVERRIDE='http://127.0.0.1:${E2E.contentPort}/'`],
+    [
+      'ng',
+      'build',
+      '--configuration',
+      'production,e2e',
+      '--define',
+      `CONTENT_SERVER_BASE_URL_OVERRIDE='http://127.0.0.1:${E2E.contentPort}/'`,
+    ],
   ],
-  ['browser tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { CHROME_PATH: chromium }],
+  [
+    'browser tests',
+    'npx',
+    ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    { CHROME_PATH: chromium },
+  ],
 ];
 
 const summary = [];
@@ -56,6 +72,8 @@ for (const [name, command, args, env] of stages) {
 }
 console.log(`\nnpm test\n${summary.map((line) => `  ${line}`).join('\n')}`);
 if (failed) {
-  console.log(`  stopped at the first failing stage; ${stages.length - summary.length} stage(s) not run`);
+  console.log(
+    `  stopped at the first failing stage; ${stages.length - summary.length} stage(s) not run`,
+  );
   process.exit(1);
 }

@@ -6,9 +6,12 @@ type PageLoader = NonNullable<Routes[number]['loadComponent']>;
 /** Each screen's lazily loaded page. */
 const PAGES: Record<RouteName, PageLoader> = {
   'app.qanda': () => import('./screens/qanda/qanda/qanda.page').then((m) => m.QandaCtrl),
-  'app.qandamore': () => import('./screens/qanda/qandamore/qandamore.page').then((m) => m.QandamoreCtrl),
-  'app.settings': () => import('./screens/settings/settings/settings.page').then((m) => m.SettingsCtrl),
-  'app.howtoprep': () => import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
+  'app.qandamore': () =>
+    import('./screens/qanda/qandamore/qandamore.page').then((m) => m.QandamoreCtrl),
+  'app.settings': () =>
+    import('./screens/settings/settings/settings.page').then((m) => m.SettingsCtrl),
+  'app.howtoprep': () =>
+    import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
   'app.prevq': placeholder,
   'app.codes': placeholder,
   'app.mockstart': placeholder,

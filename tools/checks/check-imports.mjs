@@ -16,7 +16,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const LAYERS = ['app', 'screens', 'shell', 'ui', 'catalogue', 'i18n', 'core', 'platform'];
-const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
 const PLUGIN = /^(@capacitor\/|capacitor-)/;
 
 function listFiles(dir) {
@@ -41,11 +42,16 @@ export function placeOf(appDir, file) {
   const parts = relative(appDir, file).split(sep);
   if (parts[0] === '..') return { layer: 'outside', family: null };
   if (parts.length === 1) return { layer: 'app', family: null };
-  return { layer: LAYERS.includes(parts[0]) ? parts[0] : `unknown:${parts[0]}`, family: parts[0] === 'screens' ? parts[1] : null };
+  return {
+    layer: LAYERS.includes(parts[0]) ? parts[0] : `unknown:${parts[0]}`,
+    family: parts[0] === 'screens' ? parts[1] : null,
+  };
 }
 
 function importsOf(file) {
-  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const text = readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
   return [...text.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]);
 }
 
@@ -61,7 +67,10 @@ export function checkImports(srcDir) {
   for (const file of files) {
     const isTest = file.endsWith('.test.ts') || file.startsWith(testingDir + sep);
     const from = placeOf(appDir, file);
-    if (from.layer.startsWith('unknown:')) problems.push(`${name(file)}: folder ${from.layer.slice(8)} is not one of the layers (${LAYERS.slice(1).join(', ')})`);
+    if (from.layer.startsWith('unknown:'))
+      problems.push(
+        `${name(file)}: folder ${from.layer.slice(8)} is not one of the layers (${LAYERS.slice(1).join(', ')})`,
+      );
     for (const specifier of importsOf(file)) {
       if (PLUGIN.test(specifier) && from.layer !== 'platform') {
         problems.push(`${name(file)}: imports the device plugin ${specifier}; only platform/ may`);
@@ -81,13 +90,18 @@ export function checkImports(srcDir) {
       const to = placeOf(appDir, target);
       if (from.layer === 'outside' || to.layer.startsWith('unknown:')) continue;
       if (LAYERS.indexOf(to.layer) < LAYERS.indexOf(from.layer)) {
-        problems.push(`${name(file)}: imports ${name(target)} upwards (${from.layer} may not depend on ${to.layer})`);
+        problems.push(
+          `${name(file)}: imports ${name(target)} upwards (${from.layer} may not depend on ${to.layer})`,
+        );
       } else if (from.family && to.family && from.family !== to.family) {
-        problems.push(`${name(file)}: imports ${name(target)} of another screen family (move what both need to ui/)`);
+        problems.push(
+          `${name(file)}: imports ${name(target)} of another screen family (move what both need to ui/)`,
+        );
       }
     }
   }
-  for (const circle of findCircles(graph)) problems.push(`import circle: ${[...circle, circle[0]].map(name).join(' -> ')}`);
+  for (const circle of findCircles(graph))
+    problems.push(`import circle: ${[...circle, circle[0]].map(name).join(' -> ')}`);
   return problems;
 }
 

@@ -37,17 +37,58 @@ describe('import check', () => {
   });
 
   const failing = [
-    ['an upward import', { 'app/core/uses-ui.ts': "import { c } from '../ui/card';" }, /core\/uses-ui\.ts: imports app\/ui\/card\.ts upwards/],
-    ['a screen reaching the routes', { 'app/screens/a/b/b.page.ts': "import { r } from '../../../app.routes';", 'app/app.routes.ts': '' }, /upwards \(screens may not depend on app\)/],
-    ['a lazy upward import', { 'app/shell/routes.ts': "const p = () => import('../screens/a/b/b.page');", 'app/screens/a/b/b.page.ts': '' }, /shell\/routes\.ts: imports app\/screens\/a\/b\/b\.page\.ts upwards/],
-    ['another screen family', { 'app/screens/mock/m/m.ts': "import { q } from '../../qanda/q/q';", 'app/screens/qanda/q/q.ts': '' }, /of another screen family/],
-    ['a device plugin outside platform', { 'app/catalogue/share.ts': "import { Share } from '@capacitor/share';" }, /only platform\/ may/],
-    ['a test fake in app code', { 'app/core/store.ts': "import { f } from '../../testing/fake';", 'testing/fake.ts': '' }, /only tests may/],
+    [
+      'an upward import',
+      { 'app/core/uses-ui.ts': "import { c } from '../ui/card';" },
+      /core\/uses-ui\.ts: imports app\/ui\/card\.ts upwards/,
+    ],
+    [
+      'a screen reaching the routes',
+      {
+        'app/screens/a/b/b.page.ts': "import { r } from '../../../app.routes';",
+        'app/app.routes.ts': '',
+      },
+      /upwards \(screens may not depend on app\)/,
+    ],
+    [
+      'a lazy upward import',
+      {
+        'app/shell/routes.ts': "const p = () => import('../screens/a/b/b.page');",
+        'app/screens/a/b/b.page.ts': '',
+      },
+      /shell\/routes\.ts: imports app\/screens\/a\/b\/b\.page\.ts upwards/,
+    ],
+    [
+      'another screen family',
+      {
+        'app/screens/mock/m/m.ts': "import { q } from '../../qanda/q/q';",
+        'app/screens/qanda/q/q.ts': '',
+      },
+      /of another screen family/,
+    ],
+    [
+      'a device plugin outside platform',
+      { 'app/catalogue/share.ts': "import { Share } from '@capacitor/share';" },
+      /only platform\/ may/,
+    ],
+    [
+      'a test fake in app code',
+      { 'app/core/store.ts': "import { f } from '../../testing/fake';", 'testing/fake.ts': '' },
+      /only tests may/,
+    ],
     ['an unknown folder', { 'app/helpers/h.ts': '' }, /folder helpers is not one of the layers/],
-    ['a missing file', { 'app/core/a.ts': "import { b } from './nowhere';" }, /cannot find \.\/nowhere/],
+    [
+      'a missing file',
+      { 'app/core/a.ts': "import { b } from './nowhere';" },
+      /cannot find \.\/nowhere/,
+    ],
     [
       'a circle inside one layer',
-      { 'app/shell/a.ts': "import { b } from './b';", 'app/shell/b.ts': "import { c } from './c';", 'app/shell/c.ts': "export { a } from './a';" },
+      {
+        'app/shell/a.ts': "import { b } from './b';",
+        'app/shell/b.ts': "import { c } from './c';",
+        'app/shell/c.ts': "export { a } from './a';",
+      },
       /import circle: app\/shell\/a\.ts -> app\/shell\/b\.ts -> app\/shell\/c\.ts -> app\/shell\/a\.ts/,
     ],
   ];

@@ -7,17 +7,47 @@ const BOM = '\uFEFF';
 
 function question(id: string, Key: string, extra: Partial<QuestionItem> = {}): QuestionItem {
   return {
-    id, Key, Qn: `Question ${id}`, Ans: 'A', AnsA: 'a', AnsB: 'b', AnsC: 'c', AnsD: 'd', Desc: '', IsActive: true,
-    Code: '', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0, ...extra,
+    id,
+    Key,
+    Qn: `Question ${id}`,
+    Ans: 'A',
+    AnsA: 'a',
+    AnsB: 'b',
+    AnsC: 'c',
+    AnsD: 'd',
+    Desc: '',
+    IsActive: true,
+    Code: '',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
+    ...extra,
   };
 }
 
 const codes = [
-  { id: '1', Qn: 'Planets', Ans: 'Mercury*Venus', Code: 'My Very', CodeType: 'text', IsActive: true },
+  {
+    id: '1',
+    Qn: 'Planets',
+    Ans: 'Mercury*Venus',
+    Code: 'My Very',
+    CodeType: 'text',
+    IsActive: true,
+  },
   { id: '2', Qn: '', Ans: '', Code: '2.jpg', CodeType: 'troll', IsActive: false },
   { id: '3', Qn: 'odd', Ans: '', Code: '', CodeType: 'video', IsActive: true },
 ];
-const papers = [{ id: 'p1', Year: '2014', ExamName: 'LDC', QnFileUrl: '2014_q_1.pdf', AnsFileUrl: '', IsAnsAvailable: false, IsActive: true }];
+const papers = [
+  {
+    id: 'p1',
+    Year: '2014',
+    ExamName: 'LDC',
+    QnFileUrl: '2014_q_1.pdf',
+    AnsFileUrl: '',
+    IsAnsAvailable: false,
+    IsActive: true,
+  },
+];
 
 interface Harness {
   deps: CatalogueLoaderDeps;
@@ -27,7 +57,11 @@ interface Harness {
 }
 
 /** Loader deps over in-memory files; a file given as an Error fails to read. */
-function harness(files: Record<string, string | Error>, favs: string[] = [], learn: string[] = []): Harness {
+function harness(
+  files: Record<string, string | Error>,
+  favs: string[] = [],
+  learn: string[] = [],
+): Harness {
   let settle!: () => void;
   const done = new Promise<void>((resolve) => (settle = resolve));
   const result: Harness = {
@@ -42,7 +76,8 @@ function harness(files: Record<string, string | Error>, favs: string[] = [], lea
         return parseContentFile(file);
       },
       member_ids: (key) => new Set(key === 'favs' ? favs : learn),
-      get_key: (key) => ({ bank_level: 'Bank Exams', bank_level_desc: 'For Bank Clerk' })[key] ?? key,
+      get_key: (key) =>
+        ({ bank_level: 'Bank Exams', bank_level_desc: 'For Bank Clerk' })[key] ?? key,
       hide_load: () => {
         result.hides++;
         settle();
@@ -78,7 +113,12 @@ describe('parseContentFile', () => {
 });
 
 describe('load_all_data', () => {
-  const bank = [question('01', 'bank'), question('02', 'zeta'), question('03', 'bank'), question('04', 'alpha')];
+  const bank = [
+    question('01', 'bank'),
+    question('02', 'zeta'),
+    question('03', 'bank'),
+    question('04', 'alpha'),
+  ];
   const goodFiles = () => ({
     'vmxdata/qa.json': BOM + JSON.stringify(bank),
     'vmxdata/codes.json': BOM + JSON.stringify(codes),
@@ -98,7 +138,9 @@ describe('load_all_data', () => {
       { title: 'zeta_level', desc: 'zeta_level_desc', key: 'zeta', show: true },
       { title: 'alpha_level', desc: 'alpha_level_desc', key: 'alpha', show: true },
     ]);
-    expect(appData.qas.map((q) => [q.id, q.is_fav, q.is_learn, q.show, q.ismc, q.item_type])).toEqual([
+    expect(
+      appData.qas.map((q) => [q.id, q.is_fav, q.is_learn, q.show, q.ismc, q.item_type]),
+    ).toEqual([
       ['01', false, true, true, true, 'qanda'],
       ['02', false, false, true, true, 'qanda'],
       ['03', true, false, true, true, 'qanda'],
@@ -128,20 +170,23 @@ describe('load_all_data', () => {
     ['truncated', `${BOM}[{"id":"01","Key":"bank"`],
     ['not JSON', 'Not Found'],
     ['not an array', '{"qas":[]}'],
-  ])('closes the overlay and keeps loadeddata false when the question file is %s', async (_name, text) => {
-    const files: Record<string, string> = goodFiles();
-    if (text === undefined) delete files['vmxdata/qa.json'];
-    else files['vmxdata/qa.json'] = text;
-    const appData = newAppData();
-    const h = harness(files);
-    load_all_data(appData, h.deps);
-    await settled(h);
-    expect(h.hides).toBe(1);
-    expect(appData.loadeddata).toBe(false);
-    expect(appData.qas).toEqual([]);
-    expect(h.logged).toHaveLength(1);
-    expect(appData.codes).toHaveLength(3);
-  });
+  ])(
+    'closes the overlay and keeps loadeddata false when the question file is %s',
+    async (_name, text) => {
+      const files: Record<string, string> = goodFiles();
+      if (text === undefined) delete files['vmxdata/qa.json'];
+      else files['vmxdata/qa.json'] = text;
+      const appData = newAppData();
+      const h = harness(files);
+      load_all_data(appData, h.deps);
+      await settled(h);
+      expect(h.hides).toBe(1);
+      expect(appData.loadeddata).toBe(false);
+      expect(appData.qas).toEqual([]);
+      expect(h.logged).toHaveLength(1);
+      expect(appData.codes).toHaveLength(3);
+    },
+  );
 
   it('keeps the records before a broken one, and still closes the overlay', async () => {
     const appData = newAppData();
@@ -157,7 +202,11 @@ describe('load_all_data', () => {
 
   it('never touches the overlay for the code and paper files', async () => {
     const appData = newAppData();
-    const h = harness({ 'vmxdata/qa.json': `${BOM}[]`, 'vmxdata/codes.json': 'oops', 'vmxdata/prevqa.json': '{' });
+    const h = harness({
+      'vmxdata/qa.json': `${BOM}[]`,
+      'vmxdata/codes.json': 'oops',
+      'vmxdata/prevqa.json': '{',
+    });
     load_all_data(appData, h.deps);
     await settled(h);
     await new Promise((resolve) => setTimeout(resolve, 0));

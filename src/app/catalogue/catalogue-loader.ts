@@ -1,5 +1,13 @@
 import { STORE_KEYS } from '../core/store-keys';
-import { AppData, CONTENT_FILES, CodeItem, ItemType, PaperItem, QuestionCategory, QuestionItem } from './content-types';
+import {
+  AppData,
+  CONTENT_FILES,
+  CodeItem,
+  ItemType,
+  PaperItem,
+  QuestionCategory,
+  QuestionItem,
+} from './content-types';
 import { ItemListKey } from './personal-lists';
 
 export interface CatalogueLoaderDeps {

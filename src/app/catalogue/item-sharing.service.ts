@@ -8,7 +8,14 @@ import { ShareRequest, ShareService } from '../platform/share.service';
 import { ToastService } from '../platform/toast.service';
 import { LoadingOverlay } from '../core/loading-overlay';
 import { CodeItem, QuestionItem } from './content-types';
-import { anchorRect, downloadLine, get_qn_details, memoryCodeLines, questionIssueReport, textOf } from './item-texts';
+import {
+  anchorRect,
+  downloadLine,
+  get_qn_details,
+  memoryCodeLines,
+  questionIssueReport,
+  textOf,
+} from './item-texts';
 
 /** Sharing questions and codes, and reporting a wrong question by e-mail. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +43,9 @@ export class ItemSharing {
       if (code.CodeType === 'text') {
         this.open_share_sheet(tap, { text: memoryCodeLines(code) + this.download_line() });
       } else if (code.CodeType === 'troll') {
-        this.open_share_sheet(tap, { fileUrl: `${this.config.get_content_server_url()}troll/${textOf(code.Code)}` });
+        this.open_share_sheet(tap, {
+          fileUrl: `${this.config.get_content_server_url()}troll/${textOf(code.Code)}`,
+        });
       }
     } catch (error) {
       this.messages.log_msg(error);
@@ -51,7 +60,11 @@ export class ItemSharing {
         message: t('report_confirm_desc'),
         buttons: [
           { text: t('no_need'), role: 'cancel' },
-          { text: t('need'), cssClass: 'alert-button-strong', handler: () => this.send_report(question) },
+          {
+            text: t('need'),
+            cssClass: 'alert-button-strong',
+            handler: () => this.send_report(question),
+          },
         ],
       })
       .then((alert) => alert.present())
@@ -60,7 +73,11 @@ export class ItemSharing {
 
   private send_report(question: QuestionItem): void {
     try {
-      const report = questionIssueReport(question, this.config.get_app_name(), this.config.get_support_email());
+      const report = questionIssueReport(
+        question,
+        this.config.get_app_name(),
+        this.config.get_support_email(),
+      );
       this.email.compose(report).catch((error: unknown) => this.report_failed(error));
     } catch (error) {
       this.report_failed(error);

@@ -4,9 +4,21 @@ import { get_code_detail, get_qn_details, questionIssueReport } from './item-tex
 
 function question(extra: Partial<QuestionItem> = {}): QuestionItem {
   return {
-    id: '0f3a9c2e4b5d6e7f8091a2b3c4d5e6f7', Key: 'gk', Qn: 'Which is the capital of Kerala?', Ans: 'B',
-    AnsA: 'Kochi', AnsB: 'Thiruvananthapuram', AnsC: 'Kozhikode', AnsD: 'Thrissur', Desc: '', IsActive: true,
-    Code: '', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0, ...extra,
+    id: '0f3a9c2e4b5d6e7f8091a2b3c4d5e6f7',
+    Key: 'gk',
+    Qn: 'Which is the capital of Kerala?',
+    Ans: 'B',
+    AnsA: 'Kochi',
+    AnsB: 'Thiruvananthapuram',
+    AnsC: 'Kozhikode',
+    AnsD: 'Thrissur',
+    Desc: '',
+    IsActive: true,
+    Code: '',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
+    ...extra,
   };
 }
 
@@ -17,13 +29,21 @@ describe('question text', () => {
     );
   });
 
-  it('leaves out empty and blank options, keeping the others\' letters', () => {
+  it("leaves out empty and blank options, keeping the others' letters", () => {
     const text = get_qn_details(null, question({ AnsB: '', AnsC: '   ' }));
     expect(text).toContain('A. Kochi\nD. Thrissur\nAns: ');
   });
 
   it('cuts Ans and Code into lines but keeps the "*" of Qn', () => {
-    const text = get_qn_details(null, question({ Qn: 'Match:*1. Periyar*2. Bharathapuzha', Ans: 'A*longest river', Code: 'PB*first*', Desc: 'Periyar is 244 km' }));
+    const text = get_qn_details(
+      null,
+      question({
+        Qn: 'Match:*1. Periyar*2. Bharathapuzha',
+        Ans: 'A*longest river',
+        Code: 'PB*first*',
+        Desc: 'Periyar is 244 km',
+      }),
+    );
     expect(text).toBe(
       'Qn: Match:*1. Periyar*2. Bharathapuzha\nA. Kochi\nB. Thiruvananthapuram\nC. Kozhikode\nD. Thrissur\n' +
         'Ans: A\nlongest river\nMore: Periyar is 244 km\nCode: PB\nfirst\n\n',
@@ -36,12 +56,35 @@ describe('question text', () => {
 });
 
 describe('code text', () => {
-  const memory: CodeItem = { id: '12', Qn: 'Planets in order', Ans: 'Mercury*Venus*Earth', Code: 'My Very*Educated', CodeType: 'text', IsActive: true };
+  const memory: CodeItem = {
+    id: '12',
+    Qn: 'Planets in order',
+    Ans: 'Mercury*Venus*Earth',
+    Code: 'My Very*Educated',
+    CodeType: 'text',
+    IsActive: true,
+  };
   it.each([
-    ['a memory code', memory, 'Id: 12\nType: text\nQn: Planets in order\nAns: Mercury\nVenus\nEarth\nCode: My Very\nEducated\n'],
-    ['a troll code without caption', { id: '40', Qn: ' ', Ans: '', Code: '40.jpg', CodeType: 'troll', IsActive: false }, 'Id: 40\nType: troll\nFile Name: 40.jpg'],
-    ['a troll code with caption', { id: '41', Qn: 'Dams', Ans: '', Code: '41.jpg', CodeType: 'troll', IsActive: true }, 'Id: 41\nType: troll\nQn: Dams\nFile Name: 41.jpg'],
-    ['a code of another type', { id: '42', Qn: 'x', Ans: 'y', Code: 'z', CodeType: 'video', IsActive: true }, 'Id: 42\nType: video\n'],
+    [
+      'a memory code',
+      memory,
+      'Id: 12\nType: text\nQn: Planets in order\nAns: Mercury\nVenus\nEarth\nCode: My Very\nEducated\n',
+    ],
+    [
+      'a troll code without caption',
+      { id: '40', Qn: ' ', Ans: '', Code: '40.jpg', CodeType: 'troll', IsActive: false },
+      'Id: 40\nType: troll\nFile Name: 40.jpg',
+    ],
+    [
+      'a troll code with caption',
+      { id: '41', Qn: 'Dams', Ans: '', Code: '41.jpg', CodeType: 'troll', IsActive: true },
+      'Id: 41\nType: troll\nQn: Dams\nFile Name: 41.jpg',
+    ],
+    [
+      'a code of another type',
+      { id: '42', Qn: 'x', Ans: 'y', Code: 'z', CodeType: 'video', IsActive: true },
+      'Id: 42\nType: video\n',
+    ],
   ] as [string, CodeItem, string][])('%s', (_name, code, expected) => {
     expect(get_code_detail(code)).toBe(expected);
   });
@@ -51,7 +94,9 @@ describe('issue report', () => {
   it('addresses the support address with the id and key in the subject and the question under the marker', () => {
     const report = questionIssueReport(question(), 'Velmora ഗൈഡ്', 'support@velmora.example');
     expect(report.to).toEqual(['support@velmora.example']);
-    expect(report.subject).toBe('Velmora ഗൈഡ് - Issue Report(ID:0f3a9c2e4b5d6e7f8091a2b3c4d5e6f7, Type:gk)');
+    expect(report.subject).toBe(
+      'Velmora ഗൈഡ് - Issue Report(ID:0f3a9c2e4b5d6e7f8091a2b3c4d5e6f7, Type:gk)',
+    );
     expect(report.body).toBe(
       'Type your comment here: \n\n\n\n\n-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----\n' +
         get_qn_details(null, question()) +

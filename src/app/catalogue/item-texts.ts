@@ -62,7 +62,11 @@ export interface IssueReport {
 const REPORT_DIVIDER = '-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----';
 
 /** The e-mail that reports a wrong question to the support address. */
-export function questionIssueReport(question: QuestionItem, appName: string, supportEmail: string): IssueReport {
+export function questionIssueReport(
+  question: QuestionItem,
+  appName: string,
+  supportEmail: string,
+): IssueReport {
   return {
     to: [supportEmail],
     subject: `${appName} - Issue Report(ID:${textOf(question.id)}, Type:${textOf(question.Key)})`,

@@ -47,7 +47,11 @@ describe('personal lists', () => {
     lists.rem_from_fav(q1);
     expect(storage.values.get('favs')).toBe('[{"id":"a1b2"}');
     expect(lists.is_fav(q1)).toBe(false);
-    expect(lists.set_item_status({ id: 'a1b2' })).toEqual({ id: 'a1b2', is_fav: false, is_learn: false });
+    expect(lists.set_item_status({ id: 'a1b2' })).toEqual({
+      id: 'a1b2',
+      is_fav: false,
+      is_learn: false,
+    });
     expect(lists.member_ids('favs')).toEqual(new Set());
     expect(logged.length).toBeGreaterThan(0);
   });

@@ -99,7 +99,9 @@ export class PersonalListsCore {
    */
   member_ids(listKey: ItemListKey): Set<string> {
     try {
-      return new Set(this.read_list(listKey).map((entry) => (entry as ListItem | null)?.id as string));
+      return new Set(
+        this.read_list(listKey).map((entry) => (entry as ListItem | null)?.id as string),
+      );
     } catch (error) {
       this.log(error);
       return new Set();

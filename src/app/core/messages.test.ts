@@ -28,7 +28,9 @@ describe('messages', () => {
   it('titles an alert "Alert" with an "OK" button before the translator is active, translated after', async () => {
     const { messages, popup } = setUp(true);
     messages.alert_msg('no network', popup);
-    messages.useTranslator((key) => ({ msg_title: 'താങ്കളുടെ അറിവിലേക്ക്', msg_button: 'ശരി' })[key] ?? key);
+    messages.useTranslator(
+      (key) => ({ msg_title: 'താങ്കളുടെ അറിവിലേക്ക്', msg_button: 'ശരി' })[key] ?? key,
+    );
     messages.alert_msg('no network', popup);
     await flush();
     expect(popup.presented.map((p) => [p.header, p.message, p.buttons[0].text])).toEqual([

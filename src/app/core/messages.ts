@@ -4,7 +4,11 @@ import { ConfigService } from './config';
 
 /** The popup service: anything that can create and present an alert. */
 export interface PopupService {
-  create(options: { header: string; message: string; buttons: { text: string; cssClass?: string; role?: string }[] }): Promise<{
+  create(options: {
+    header: string;
+    message: string;
+    buttons: { text: string; cssClass?: string; role?: string }[];
+  }): Promise<{
     present(): Promise<void>;
   }>;
 }
@@ -45,7 +49,11 @@ export class MessageService {
       }
       const button = this.lookup ? this.lookup('msg_button') : 'OK';
       popup
-        .create({ header: title, message, buttons: [{ text: button, cssClass: 'alert-button-primary' }] })
+        .create({
+          header: title,
+          message,
+          buttons: [{ text: button, cssClass: 'alert-button-primary' }],
+        })
         .then((alert) => alert.present())
         .catch((error: unknown) => this.dialogs.alert(`${failureText(error)}(${message})`));
     } catch (error) {
@@ -66,7 +74,10 @@ export class MessageService {
   jso(value: unknown): void {
     let text: string;
     try {
-      text = JSON.stringify(value instanceof Error ? { name: value.name, message: value.message } : value) ?? String(value);
+      text =
+        JSON.stringify(
+          value instanceof Error ? { name: value.name, message: value.message } : value,
+        ) ?? String(value);
     } catch (error) {
       this.dialogs.alert(failureText(error));
       return;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { getRandomInt, is_contains, is_empty, is_exist_in_array, set_arr, shuffle } from './value-rules';
+import {
+  getRandomInt,
+  is_contains,
+  is_empty,
+  is_exist_in_array,
+  set_arr,
+  shuffle,
+} from './value-rules';
 
 describe('is_empty', () => {
   const cases: [string, unknown, boolean][] = [

@@ -8,7 +8,9 @@
 export function text_form(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) {
-    return value.map((element) => (element === null || element === undefined ? '' : text_form(element))).join(',');
+    return value
+      .map((element) => (element === null || element === undefined ? '' : text_form(element)))
+      .join(',');
   }
   return String(value);
 }
@@ -30,7 +32,14 @@ export function is_empty(value: unknown): boolean {
 }
 
 function counts_as_set(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value));
+  return !(
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === 0 ||
+    value === '' ||
+    Number.isNaN(value)
+  );
 }
 
 /** Normalises a value read from the store into a list (see the table of cases in the tests). */

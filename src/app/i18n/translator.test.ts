@@ -47,7 +47,9 @@ describe('translator', () => {
   it('falls back to English for the key only English holds, and to the key itself for an unknown key', () => {
     const { translator } = translatorWith({ curr_language: 'ar' });
     translator.set_globalization();
-    expect(translator.get_key('http_error_troll')).toBe('Internet connection is needed to see the VMX Trolls');
+    expect(translator.get_key('http_error_troll')).toBe(
+      'Internet connection is needed to see the VMX Trolls',
+    );
     expect(translator.get_key('bank_level')).toBe('Bank Exams');
     expect(translator.get_key('physics_level')).toBe('physics_level');
   });

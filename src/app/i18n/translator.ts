@@ -46,7 +46,9 @@ export class Translator {
   /** The stored choice; Malayalam when nothing (or nothing we know) is stored. */
   get_current_language_key(): LanguageKey {
     const stored = this.store.get_data_real(LANGUAGE_STORE_KEY);
-    return (LANGUAGE_KEYS as readonly string[]).includes(stored) ? (stored as LanguageKey) : DEFAULT_LANGUAGE;
+    return (LANGUAGE_KEYS as readonly string[]).includes(stored)
+      ? (stored as LanguageKey)
+      : DEFAULT_LANGUAGE;
   }
 
   set_current_language_key(language: LanguageKey): void {

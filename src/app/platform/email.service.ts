@@ -15,7 +15,14 @@ export interface EmailDraft {
 export class EmailService {
   async compose(draft: EmailDraft): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await EmailComposer.open({ to: draft.to, cc: draft.cc, bcc: draft.bcc, subject: draft.subject, body: draft.body, isHtml: false });
+      await EmailComposer.open({
+        to: draft.to,
+        cc: draft.cc,
+        bcc: draft.bcc,
+        subject: draft.subject,
+        body: draft.body,
+        isHtml: false,
+      });
       return;
     }
     const link = document.createElement('a');
@@ -30,7 +37,10 @@ export class EmailService {
 
 /** A mailto: address with every part percent-encoded. */
 export function mailtoAddress(draft: EmailDraft): string {
-  const query = [`subject=${encodeURIComponent(draft.subject)}`, `body=${encodeURIComponent(draft.body)}`];
+  const query = [
+    `subject=${encodeURIComponent(draft.subject)}`,
+    `body=${encodeURIComponent(draft.body)}`,
+  ];
   if (draft.cc?.length) query.push(`cc=${draft.cc.map(encodeURIComponent).join(',')}`);
   if (draft.bcc?.length) query.push(`bcc=${draft.bcc.map(encodeURIComponent).join(',')}`);
   return `mailto:${draft.to.map(encodeURIComponent).join(',')}?${query.join('&')}`;

@@ -22,7 +22,11 @@ export class ShareService {
 
   private async shareNative(request: ShareRequest): Promise<ShareOutcome> {
     // The anchor rides along for a share sheet that can place its popover; the stock one centres it.
-    await Share.share({ text: request.text, url: request.fileUrl, ...(request.anchor ? { anchor: request.anchor } : {}) });
+    await Share.share({
+      text: request.text,
+      url: request.fileUrl,
+      ...(request.anchor ? { anchor: request.anchor } : {}),
+    });
     return 'shared';
   }
 
@@ -52,5 +56,7 @@ async function pictureFile(url: string): Promise<File> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   const blob = await response.blob();
-  return new File([blob], url.split('/').pop() || 'picture.jpg', { type: blob.type || 'image/jpeg' });
+  return new File([blob], url.split('/').pop() || 'picture.jpg', {
+    type: blob.type || 'image/jpeg',
+  });
 }

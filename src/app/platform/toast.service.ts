@@ -7,7 +7,12 @@ export class ToastService {
   private readonly toasts = inject(ToastController);
 
   async show(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2200, position: 'bottom', cssClass: 'app-toast' });
+    const toast = await this.toasts.create({
+      message,
+      duration: 2200,
+      position: 'bottom',
+      cssClass: 'app-toast',
+    });
     await toast.present();
   }
 }

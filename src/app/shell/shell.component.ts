@@ -78,9 +78,11 @@ export class AppCtrl {
       () => this.outlet().canGoBack(),
       () => this.navigation.back(),
     );
-    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
-      this.selectedTab.update((previous) => selectedTabFor(event.urlAfterRedirects, previous));
-    });
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        this.selectedTab.update((previous) => selectedTabFor(event.urlAfterRedirects, previous));
+      });
   }
 
   protected onStackChanged(): void {

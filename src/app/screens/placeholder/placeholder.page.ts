@@ -14,5 +14,6 @@ import { NavBarComponent } from '../../shell/nav/nav-bar.component';
   `,
 })
 export class PlaceholderPage {
-  protected readonly titleKey: string = inject(ActivatedRoute).snapshot.data['titleKey'] ?? 'app_name';
+  protected readonly titleKey: string =
+    inject(ActivatedRoute).snapshot.data['titleKey'] ?? 'app_name';
 }

@@ -3,23 +3,85 @@ export type MenuAction =
   | { kind: 'contact'; key: 'feedback' | 'moreapps' | 'dravo_website' | 'dravo_senvar' }
   | { kind: 'shareapp' };
 
-export type MenuEntry = { kind: 'entry'; textKey: string; icon: string; action: MenuAction } | { kind: 'divider'; textKey: string };
+export type MenuEntry =
+  | { kind: 'entry'; textKey: string; icon: string; action: MenuAction }
+  | { kind: 'divider'; textKey: string };
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { kind: 'entry', textKey: 'qanda', icon: 'help', action: { kind: 'open', address: '/app/qanda' } },
-  { kind: 'entry', textKey: 'prevq', icon: 'create', action: { kind: 'open', address: '/app/prevq' } },
-  { kind: 'entry', textKey: 'menu_codes', icon: 'bulb', action: { kind: 'open', address: '/app/codes' } },
-  { kind: 'entry', textKey: 'troll_codes', icon: 'images', action: { kind: 'open', address: '/app/troll' } },
-  { kind: 'entry', textKey: 'menu_mocktest', icon: 'checkmark', action: { kind: 'open', address: '/app/mock' } },
-  { kind: 'entry', textKey: 'menu_favorite', icon: 'star', action: { kind: 'open', address: '/app/favorite' } },
-  { kind: 'entry', textKey: 'how_to_prep', icon: 'thumbs-up', action: { kind: 'open', address: '/app/howtoprep' } },
-  { kind: 'entry', textKey: 'dravo_website', icon: 'globe', action: { kind: 'contact', key: 'dravo_website' } },
-  { kind: 'entry', textKey: 'dravo_senvar', icon: 'person', action: { kind: 'contact', key: 'dravo_senvar' } },
+  {
+    kind: 'entry',
+    textKey: 'qanda',
+    icon: 'help',
+    action: { kind: 'open', address: '/app/qanda' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'prevq',
+    icon: 'create',
+    action: { kind: 'open', address: '/app/prevq' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'menu_codes',
+    icon: 'bulb',
+    action: { kind: 'open', address: '/app/codes' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'troll_codes',
+    icon: 'images',
+    action: { kind: 'open', address: '/app/troll' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'menu_mocktest',
+    icon: 'checkmark',
+    action: { kind: 'open', address: '/app/mock' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'menu_favorite',
+    icon: 'star',
+    action: { kind: 'open', address: '/app/favorite' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'how_to_prep',
+    icon: 'thumbs-up',
+    action: { kind: 'open', address: '/app/howtoprep' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'dravo_website',
+    icon: 'globe',
+    action: { kind: 'contact', key: 'dravo_website' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'dravo_senvar',
+    icon: 'person',
+    action: { kind: 'contact', key: 'dravo_senvar' },
+  },
   { kind: 'divider', textKey: 'settings' },
-  { kind: 'entry', textKey: 'settings', icon: 'settings', action: { kind: 'open', address: '/app/settings' } },
+  {
+    kind: 'entry',
+    textKey: 'settings',
+    icon: 'settings',
+    action: { kind: 'open', address: '/app/settings' },
+  },
   { kind: 'divider', textKey: 'about_us' },
-  { kind: 'entry', textKey: 'contact_us', icon: 'chatbubble', action: { kind: 'contact', key: 'feedback' } },
-  { kind: 'entry', textKey: 'menu_more_apps', icon: 'apps', action: { kind: 'contact', key: 'moreapps' } },
+  {
+    kind: 'entry',
+    textKey: 'contact_us',
+    icon: 'chatbubble',
+    action: { kind: 'contact', key: 'feedback' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'menu_more_apps',
+    icon: 'apps',
+    action: { kind: 'contact', key: 'moreapps' },
+  },
   { kind: 'entry', textKey: 'menu_shareapp', icon: 'share-social', action: { kind: 'shareapp' } },
 ];
 

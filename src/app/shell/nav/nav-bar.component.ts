@@ -11,14 +11,27 @@ import { ShellNavigation } from './shell-navigation.service';
 /** The navigation bar of a screen: back or menu button, the title, and the screen's own buttons at the right. */
 @Component({
   selector: 'app-nav-bar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-back-button text="" [attr.aria-label]="'label_back' | translate" />
-          <ion-menu-button class="nav-menu-button" menu="main-menu" [autoHide]="false" [attr.aria-label]="'label_menu' | translate" />
+          <ion-menu-button
+            class="nav-menu-button"
+            menu="main-menu"
+            [autoHide]="false"
+            [attr.aria-label]="'label_menu' | translate"
+          />
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end"><ng-content /></ion-buttons>

@@ -27,5 +27,7 @@ export function addressOf(name: RouteName, param1?: unknown): string[] {
   const route = SCREENS.find((candidate) => candidate.name === name);
   if (!route) throw new Error(`No route named ${name}`);
   const ownPath = route.path.replace('/:param1', '');
-  return route.path.includes(':param1') ? ['/app', ownPath, JSON.stringify(param1 ?? null)] : ['/app', ownPath];
+  return route.path.includes(':param1')
+    ? ['/app', ownPath, JSON.stringify(param1 ?? null)]
+    : ['/app', ownPath];
 }

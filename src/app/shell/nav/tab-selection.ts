@@ -18,7 +18,11 @@ export const TABS: readonly TabEntry[] = [
  * the current address (so the practice screen keeps "Questions" selected);
  * on a screen no tab begins, the selection stays as it was.
  */
-export function selectedTabFor(address: string, previous: string | undefined, tabs: readonly TabEntry[] = TABS): string | undefined {
+export function selectedTabFor(
+  address: string,
+  previous: string | undefined,
+  tabs: readonly TabEntry[] = TABS,
+): string | undefined {
   const path = address.split(/[?#]/)[0];
   const tab = tabs.find((candidate) => path.startsWith(candidate.address));
   return tab ? tab.address : previous;

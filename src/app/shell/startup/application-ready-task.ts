@@ -16,7 +16,9 @@ export class ApplicationReadyTask {
     this.translator.set_globalization();
     this.statusBar
       .overlayWithLightContent()
-      .catch((error: unknown) => this.dialogs.alert(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) =>
+        this.dialogs.alert(error instanceof Error ? error.message : String(error)),
+      );
   }
 
   /** start_app: registers the translation tables before any screen exists. */

@@ -29,7 +29,8 @@ export class ShellReadyTask {
     this.network
       .isConnected()
       .then((connected) => {
-        if (connected === false) this.messages.alert_msg(this.translator.get_key('http_error'), this.messages.popup);
+        if (connected === false)
+          this.messages.alert_msg(this.translator.get_key('http_error'), this.messages.popup);
       })
       .catch((error: unknown) => this.messages.log_msg(error));
   }

@@ -24,9 +24,16 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
       <button type="button" class="action action-share" (click)="shared.emit($event)">
         <ion-icon name="share-social" aria-hidden="true" /><span>{{ 'share' | translate }}</span>
       </button>
-      <button type="button" class="action action-star" [class.starred]="starred()" [attr.aria-pressed]="starred()"
-        (click)="$event.stopPropagation(); starToggled.emit($event)">
-        <ion-icon [name]="starred() ? 'star' : 'star-outline'" aria-hidden="true" /><span>{{ 'bookmark' | translate }}</span>
+      <button
+        type="button"
+        class="action action-star"
+        [class.starred]="starred()"
+        [attr.aria-pressed]="starred()"
+        (click)="$event.stopPropagation(); starToggled.emit($event)"
+      >
+        <ion-icon [name]="starred() ? 'star' : 'star-outline'" aria-hidden="true" /><span>{{
+          'bookmark' | translate
+        }}</span>
       </button>
       <button type="button" class="action action-report" (click)="reported.emit($event)">
         <ion-icon name="flag" aria-hidden="true" /><span>{{ 'report' | translate }}</span>

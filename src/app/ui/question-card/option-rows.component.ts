@@ -14,8 +14,13 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
     <div class="options">
       @for (letter of letters; track letter) {
         @let state = optionState(q, letter);
-        <button type="button" class="option-row" [class.option-right]="state === 'right'" [class.option-wrong]="state === 'wrong'"
-          (click)="chosen.emit(optionText(q, letter))">
+        <button
+          type="button"
+          class="option-row"
+          [class.option-right]="state === 'right'"
+          [class.option-wrong]="state === 'wrong'"
+          (click)="chosen.emit(optionText(q, letter))"
+        >
           <span class="option-text">{{ letter }}. {{ optionText(q, letter) }}</span>
           @if (state === 'right') {
             <ion-icon class="option-check" name="checkmark" aria-hidden="true" />

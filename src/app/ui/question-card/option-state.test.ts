@@ -4,8 +4,21 @@ import { OPTION_LETTERS, fieldLines, optionState, textSizePercent } from './opti
 
 function question(extra: Partial<QuestionItem>): QuestionItem {
   return {
-    id: 'q1', Key: 'gk', Qn: 'Q', Ans: 'B', AnsA: 'Kochi', AnsB: 'Thiruvananthapuram', AnsC: 'Kozhikode', AnsD: 'Thrissur',
-    Desc: '', IsActive: true, Code: '', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0, ...extra,
+    id: 'q1',
+    Key: 'gk',
+    Qn: 'Q',
+    Ans: 'B',
+    AnsA: 'Kochi',
+    AnsB: 'Thiruvananthapuram',
+    AnsC: 'Kozhikode',
+    AnsD: 'Thrissur',
+    Desc: '',
+    IsActive: true,
+    Code: '',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
+    ...extra,
   };
 }
 
@@ -15,11 +28,27 @@ describe('option rows', () => {
   it.each([
     ['no choice yet', {}, ['plain', 'plain', 'plain', 'plain']],
     ['an empty choice', { qchoice: '' }, ['plain', 'plain', 'plain', 'plain']],
-    ['the right option first', { qchoice: 'Thiruvananthapuram' }, ['plain', 'right', 'plain', 'plain']],
+    [
+      'the right option first',
+      { qchoice: 'Thiruvananthapuram' },
+      ['plain', 'right', 'plain', 'plain'],
+    ],
     ['a wrong option', { qchoice: 'Kozhikode' }, ['plain', 'right', 'wrong', 'plain']],
-    ['two options with the same text, one of them right', { AnsC: 'Thiruvananthapuram', qchoice: 'Thiruvananthapuram' }, ['plain', 'right', 'wrong', 'plain']],
-    ['two wrong options with the same text', { AnsA: 'Kozhikode', qchoice: 'Kozhikode' }, ['wrong', 'right', 'wrong', 'plain']],
-    ['an answer letter outside A to D', { Ans: 'E', qchoice: 'Kochi' }, ['wrong', 'plain', 'plain', 'plain']],
+    [
+      'two options with the same text, one of them right',
+      { AnsC: 'Thiruvananthapuram', qchoice: 'Thiruvananthapuram' },
+      ['plain', 'right', 'wrong', 'plain'],
+    ],
+    [
+      'two wrong options with the same text',
+      { AnsA: 'Kozhikode', qchoice: 'Kozhikode' },
+      ['wrong', 'right', 'wrong', 'plain'],
+    ],
+    [
+      'an answer letter outside A to D',
+      { Ans: 'E', qchoice: 'Kochi' },
+      ['wrong', 'plain', 'plain', 'plain'],
+    ],
   ] as [string, Partial<QuestionItem>, string[]][])('%s', (_name, extra, expected) => {
     expect(states(question(extra))).toEqual(expected);
   });

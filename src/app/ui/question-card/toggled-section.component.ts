@@ -5,7 +5,12 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   selector: 'app-toggled-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" [class]="'section-heading ' + kind() + '-heading'" [attr.aria-expanded]="open()" (click)="toggled.emit()">
+    <button
+      type="button"
+      [class]="'section-heading ' + kind() + '-heading'"
+      [attr.aria-expanded]="open()"
+      (click)="toggled.emit()"
+    >
       <span class="section-sign">{{ open() ? '−' : '+' }}</span> {{ heading() }}
     </button>
     @if (open()) {

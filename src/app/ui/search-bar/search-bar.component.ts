@@ -17,10 +17,22 @@ import { EnterKeyDirective } from './enter-key.directive';
   styleUrl: './search-bar.component.scss',
   template: `
     <div class="search-bar">
-      <ion-button fill="clear" size="small" class="search-refresh" [attr.aria-label]="'label_refresh' | translate" (click)="refresh.emit()">
+      <ion-button
+        fill="clear"
+        size="small"
+        class="search-refresh"
+        [attr.aria-label]="'label_refresh' | translate"
+        (click)="refresh.emit()"
+      >
         <ion-icon slot="icon-only" name="refresh" />
       </ion-button>
-      <ion-button fill="clear" size="small" class="search-clear" [attr.aria-label]="'label_clear' | translate" (click)="clear.emit()">
+      <ion-button
+        fill="clear"
+        size="small"
+        class="search-clear"
+        [attr.aria-label]="'label_clear' | translate"
+        (click)="clear.emit()"
+      >
         <ion-icon slot="icon-only" name="close-circle" />
       </ion-button>
       <ion-input
@@ -30,7 +42,13 @@ import { EnterKeyDirective } from './enter-key.directive';
         (ionInput)="onInput($event.detail.value)"
         (appEnterKey)="refresh.emit()"
       />
-      <ion-button fill="clear" size="small" class="search-go" [attr.aria-label]="'label_search' | translate" (click)="refresh.emit()">
+      <ion-button
+        fill="clear"
+        size="small"
+        class="search-go"
+        [attr.aria-label]="'label_search' | translate"
+        (click)="refresh.emit()"
+      >
         <ion-icon slot="icon-only" name="search" />
       </ion-button>
     </div>

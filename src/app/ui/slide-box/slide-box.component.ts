@@ -46,7 +46,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   /** The position of the page now shown, reported at every change. */
   readonly pageChanged = output<number>();
 
-  protected readonly pageTemplate = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
+  protected readonly pageTemplate =
+    contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
   protected readonly rendered = signal<readonly T[]>([]);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
@@ -102,7 +103,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       return;
     }
     this.waiting.push(command);
-    if (this.waiting.length === 1) swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
+    if (this.waiting.length === 1)
+      swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
   }
 
   private runWaiting(): void {

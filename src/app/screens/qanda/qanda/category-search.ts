@@ -5,6 +5,7 @@ import { QuestionCategory } from '../../../catalogue/content-types';
 export function applyCategorySearch(categories: QuestionCategory[], keyword: string): void {
   const showAll = is_empty(keyword);
   for (const category of categories) {
-    category.show = showAll || is_contains(category.title, keyword) || is_contains(category.desc, keyword);
+    category.show =
+      showAll || is_contains(category.title, keyword) || is_contains(category.desc, keyword);
   }
 }

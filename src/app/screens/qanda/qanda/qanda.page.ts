@@ -24,7 +24,18 @@ interface QandaData {
 /** The exam categories: the entry to the question bank. */
 @Component({
   selector: 'app-qanda',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonCard, IonCardContent, TranslatePipe, NavBarComponent, SearchBarComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    NavBarComponent,
+    SearchBarComponent,
+  ],
   templateUrl: './qanda.page.html',
   styleUrl: './qanda.page.scss',
 })

@@ -5,7 +5,10 @@ import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
 import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
 
 const storeWith = (value: string | undefined) =>
-  new PersistentStoreCore(new MemoryTextStorage(value === undefined ? {} : { k: value }), () => undefined);
+  new PersistentStoreCore(
+    new MemoryTextStorage(value === undefined ? {} : { k: value }),
+    () => undefined,
+  );
 
 describe('remembered position', () => {
   it.each([
@@ -36,8 +39,14 @@ describe('text size step', () => {
 
 describe('practice search', () => {
   const q = {
-    Qn: 'Which planet is called the Red Planet?', AnsA: 'Venus', AnsB: 'Mars', AnsC: 'Mercury', AnsD: 'ചൊവ്വ',
-    Ans: 'B', Desc: 'Iron oxide', Code: 'rusty',
+    Qn: 'Which planet is called the Red Planet?',
+    AnsA: 'Venus',
+    AnsB: 'Mars',
+    AnsC: 'Mercury',
+    AnsD: 'ചൊവ്വ',
+    Ans: 'B',
+    Desc: 'Iron oxide',
+    Code: 'rusty',
   } as QuestionItem;
   it.each([
     ['no text', '', true],

@@ -36,19 +36,29 @@ describe('next and previous match', () => {
     [3, 9],
     [15, 20],
     [20, -1],
-  ])('next after %i is %i', (i, expected) => expect(qandamore_get_next_idx1(bank, i)).toBe(expected));
+  ])('next after %i is %i', (i, expected) =>
+    expect(qandamore_get_next_idx1(bank, i)).toBe(expected),
+  );
   it.each([
     [0, -1],
     [3, -1],
     [15, 9],
     [99, 20],
-  ])('previous before %i is %i', (i, expected) => expect(qandamore_get_prev_idx1(bank, i)).toBe(expected));
+  ])('previous before %i is %i', (i, expected) =>
+    expect(qandamore_get_prev_idx1(bank, i)).toBe(expected),
+  );
 });
 
 describe('window around an anchor', () => {
   it.each([
     ['matches 3, 9, 20 and remembered 15: centre 9, page 0 shown', [3, 9, 20], 15, [3, 9, 20], 0],
-    ['first opening when question 0 is of another category: the first three matches', [4, 5, 6, 7], 0, [4, 5, 6], 0],
+    [
+      'first opening when question 0 is of another category: the first three matches',
+      [4, 5, 6, 7],
+      0,
+      [4, 5, 6],
+      0,
+    ],
     ['the anchor in the middle', [1, 2, 3, 4, 5], 3, [2, 3, 4], 1],
     ['the last match: the one before it and it, on page 1', [2, 6, 11, 17], 17, [11, 17], 1],
     ['a single match: one page', [8], 8, [8], 0],
@@ -100,7 +110,8 @@ describe('sliding through a category', () => {
     const bank = scan(30, [2, 6, 11, 17, 25]);
     const state = buildWindow(bank, 17);
     const remembered: number[] = [];
-    for (let step = 0; step < 6; step++) swipeTo(state, bank, Math.max(state.curr_pos - 1, 0), remembered);
+    for (let step = 0; step < 6; step++)
+      swipeTo(state, bank, Math.max(state.curr_pos - 1, 0), remembered);
     expect(state.qasindexes).toEqual([2, 6, 11]);
     expect(shown(state)).toBe(2);
   });
@@ -108,9 +119,15 @@ describe('sliding through a category', () => {
   it('does not shift inside the window, nor in front of the first match', () => {
     const bank = scan(30, [1, 2, 3, 4]);
     const state = buildWindow(bank, 2);
-    expect(qandamore_slideHasChanged(state, bank, 0)).toEqual({ shownIndex: 1, commandPage: undefined });
+    expect(qandamore_slideHasChanged(state, bank, 0)).toEqual({
+      shownIndex: 1,
+      commandPage: undefined,
+    });
     expect(state.qasindexes).toEqual([1, 2, 3]);
     const inside = buildWindow(bank, 1);
-    expect(qandamore_slideHasChanged(inside, bank, 1)).toEqual({ shownIndex: 2, commandPage: undefined });
+    expect(qandamore_slideHasChanged(inside, bank, 1)).toEqual({
+      shownIndex: 2,
+      commandPage: undefined,
+    });
   });
 });

@@ -66,7 +66,11 @@ export interface PageChange {
  * the last beyond three); either way the same question then sits on the
  * middle page. Changes the state in place.
  */
-export function qandamore_slideHasChanged(state: WindowState, scan: MatchScan, k: number): PageChange {
+export function qandamore_slideHasChanged(
+  state: WindowState,
+  scan: MatchScan,
+  k: number,
+): PageChange {
   const shownIndex = state.qasindexes[k];
   state.curr_pos = k;
   const d = k - state.last_pos;

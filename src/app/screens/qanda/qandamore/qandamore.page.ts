@@ -11,7 +11,16 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, close, flag, refresh, remove, add, text } from 'ionicons/icons';
+import {
+  chevronBack,
+  chevronForward,
+  close,
+  flag,
+  refresh,
+  remove,
+  add,
+  text,
+} from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
@@ -23,7 +32,15 @@ import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
-import { MatchScan, WindowState, buildWindow, qandamore_get_next_idx1, qandamore_get_prev_idx1, qandamore_set_default_three_indexes, qandamore_slideHasChanged } from './practice-window';
+import {
+  MatchScan,
+  WindowState,
+  buildWindow,
+  qandamore_get_next_idx1,
+  qandamore_get_prev_idx1,
+  qandamore_set_default_three_indexes,
+  qandamore_slideHasChanged,
+} from './practice-window';
 import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
 
 export interface QandamoreData {
@@ -46,7 +63,21 @@ const PAGE_COMMAND_DELAY_MS = 50;
 /** Practising the questions of one category, one card at a time. */
 @Component({
   selector: 'app-qandamore',
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton, IonCard, IonCardContent, TranslatePipe, NavBarComponent, SlideBoxComponent, QuestionCardComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    NavBarComponent,
+    SlideBoxComponent,
+    QuestionCardComponent,
+  ],
   templateUrl: './qandamore.page.html',
   styleUrl: './qandamore.page.scss',
 })
@@ -78,9 +109,20 @@ export class QandamoreCtrl {
   private shownCode: QuestionItem | null = null;
 
   constructor() {
-    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, close, flag, refresh, remove, add, text });
+    addIcons({
+      'chevron-back': chevronBack,
+      'chevron-forward': chevronForward,
+      close,
+      flag,
+      refresh,
+      remove,
+      add,
+      text,
+    });
     try {
-      this.qandamoreData.pars = JSON.parse(inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '') as QuestionCategory;
+      this.qandamoreData.pars = JSON.parse(
+        inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '',
+      ) as QuestionCategory;
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -107,7 +149,10 @@ export class QandamoreCtrl {
   }
 
   private get scan(): MatchScan {
-    return { count: this.catalogue.appData.qas.length, matches: (i) => this.qandamore_can_show1(i) };
+    return {
+      count: this.catalogue.appData.qas.length,
+      matches: (i) => this.qandamore_can_show1(i),
+    };
   }
 
   qandamore_refresh1(): void {
@@ -124,7 +169,9 @@ export class QandamoreCtrl {
       for (const question of questions) {
         if (question.Key === key) question.show = matchesSearch(question, search);
       }
-      this.qandamore_set_here1(readRememberedIndex(this.store, practicePositionKey(key), questions.length));
+      this.qandamore_set_here1(
+        readRememberedIndex(this.store, practicePositionKey(key), questions.length),
+      );
     } catch (error) {
       this.messages.log_msg(error);
     } finally {
@@ -224,7 +271,8 @@ export class QandamoreCtrl {
     const key = this.categoryKey;
     const show_att = this.qandamoreData.show_att;
     this.qandamoreData.has_data =
-      questions.length === 0 || questions.some((q) => q.Key === key && q.show === true && !!q.is_learn === show_att);
+      questions.length === 0 ||
+      questions.some((q) => q.Key === key && q.show === true && !!q.is_learn === show_att);
     if (!this.qandamoreData.has_data) this.content()?.scrollToTop(0);
   }
 

@@ -18,7 +18,15 @@ interface LanguageEntry {
 /** The settings screen: the language of the app. */
 @Component({
   selector: 'app-settings',
-  imports: [IonContent, IonCard, IonItem, IonSelect, IonSelectOption, TranslatePipe, NavBarComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    NavBarComponent,
+  ],
   template: `
     <app-nav-bar [title]="'settings' | translate" />
     <ion-content class="tiled-background">
