@@ -1,6 +1,6 @@
 import { TextStorage } from '../app/platform/key-value-storage';
 
-/** A text store in memory for tests; `refuseWrites` makes the next writes fail. */
+/** A text store in memory for tests; `refuseWrites` makes the next writes fail, as a full device store does. */
 export class MemoryTextStorage implements TextStorage {
   readonly values = new Map<string, string>();
   refuseWrites = false;
@@ -14,11 +14,10 @@ export class MemoryTextStorage implements TextStorage {
     return this.values.get(key) ?? null;
   }
 
-  write(key: string, value: string): void {
-    if (this.refuseWrites) throw new Error('QuotaExceededError: the store is full');
+  write(key: string, value: string): Promise<void> {
+    if (this.refuseWrites) return Promise.reject(new Error('QuotaExceededError: the store is full'));
     this.writes.push([key, value]);
     this.values.set(key, value);
+    return Promise.resolve();
   }
-
-  onLateRefusal(): void {}
 }

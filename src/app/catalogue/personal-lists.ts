@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
-import { PersistentStore, PersistentStoreCore } from '../core/persistent-store';
+import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../core/persistent-store';
 import { STORE_KEYS } from '../core/store-keys';
 import { set_arr } from '../core/value-rules';
 import { ListItem } from './content-types';
@@ -16,7 +16,9 @@ export interface MockTestRef {
 /**
  * The user's favourites, learned items and attended mock tests. Every call
  * reads the list from the store and writes the whole list back, so each
- * screen sees the latest state.
+ * screen sees the latest state. A change resolves to whether it is stored
+ * (true also when there was nothing to change): a screen that showed the
+ * change puts it back on false.
  */
 export class PersonalListsCore {
   constructor(
@@ -35,26 +37,28 @@ export class PersonalListsCore {
     return list.findIndex((entry) => (entry as ListItem | null)?.id === item.id);
   }
 
-  add_to_fav_core(item: ListItem, listKey: ItemListKey): void {
+  add_to_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
       const list = this.read_list(listKey);
-      if (this.index_of_item(list, item) !== -1) return;
+      if (this.index_of_item(list, item) !== -1) return Promise.resolve(true);
       list.push(item);
-      this.store.set_data_obj_real(listKey, list);
+      return this.store.set_data_obj_real(listKey, list);
     } catch (error) {
       this.log(error);
+      return Promise.resolve(false);
     }
   }
 
-  rem_from_fav_core(item: ListItem, listKey: ItemListKey): void {
+  rem_from_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
       const list = this.read_list(listKey);
       const index = this.index_of_item(list, item);
-      if (index === -1) return;
+      if (index === -1) return Promise.resolve(true);
       list.splice(index, 1);
-      this.store.set_data_obj_real(listKey, list);
+      return this.store.set_data_obj_real(listKey, list);
     } catch (error) {
       this.log(error);
+      return Promise.resolve(false);
     }
   }
 
@@ -67,20 +71,20 @@ export class PersonalListsCore {
     }
   }
 
-  add_to_fav(item: ListItem): void {
-    this.add_to_fav_core(item, STORE_KEYS.favs);
+  add_to_fav(item: ListItem): WriteOutcome {
+    return this.add_to_fav_core(item, STORE_KEYS.favs);
   }
-  rem_from_fav(item: ListItem): void {
-    this.rem_from_fav_core(item, STORE_KEYS.favs);
+  rem_from_fav(item: ListItem): WriteOutcome {
+    return this.rem_from_fav_core(item, STORE_KEYS.favs);
   }
   is_fav(item: ListItem): boolean {
     return this.is_fav_core(item, STORE_KEYS.favs);
   }
-  add_to_learn(item: ListItem): void {
-    this.add_to_fav_core(item, STORE_KEYS.learn);
+  add_to_learn(item: ListItem): WriteOutcome {
+    return this.add_to_fav_core(item, STORE_KEYS.learn);
   }
-  rem_from_learn(item: ListItem): void {
-    this.rem_from_fav_core(item, STORE_KEYS.learn);
+  rem_from_learn(item: ListItem): WriteOutcome {
+    return this.rem_from_fav_core(item, STORE_KEYS.learn);
   }
   is_learn(item: ListItem): boolean {
     return this.is_fav_core(item, STORE_KEYS.learn);
@@ -117,15 +121,16 @@ export class PersonalListsCore {
     }
   }
 
-  mock_set_attended(test: MockTestRef): void {
+  mock_set_attended(test: MockTestRef): WriteOutcome {
     try {
       const list = this.read_list(MOCK_LIST_KEY);
       const entry = test.key + test.name;
-      if (list.includes(entry)) return;
+      if (list.includes(entry)) return Promise.resolve(true);
       list.push(entry);
-      this.store.set_data_obj_real(MOCK_LIST_KEY, list);
+      return this.store.set_data_obj_real(MOCK_LIST_KEY, list);
     } catch (error) {
       this.log(error);
+      return Promise.resolve(false);
     }
   }
 }

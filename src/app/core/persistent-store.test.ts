@@ -79,10 +79,10 @@ describe('PersistentStore', () => {
     expect(() => store.get_data_obj_real('favs')).toThrow(SyntaxError);
   });
 
-  it('keeps the previous value when the device refuses a write, and logs it', () => {
-    store.set_data_real('curr_language', 'en');
+  it('keeps the previous value when the device refuses a write, logs it and reports false', async () => {
+    await expect(store.set_data_real('curr_language', 'en')).resolves.toBe(true);
     storage.refuseWrites = true;
-    store.set_data_real('curr_language', 'ar');
+    await expect(store.set_data_obj_real('curr_language', 'ar')).resolves.toBe(false);
     expect(store.get_data_real('curr_language')).toBe('en');
     expect(logged).toHaveLength(1);
     expect(String(logged[0])).toContain('QuotaExceeded');

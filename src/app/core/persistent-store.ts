@@ -4,6 +4,12 @@ import { MessageService } from './messages';
 import { is_empty, text_form } from './value-rules';
 
 /**
+ * Whether a write reached the device: true once it is stored, false when
+ * the device refused it (the old value is then back).
+ */
+export type WriteOutcome = Promise<boolean>;
+
+/**
  * The one persistent map of texts behind everything the app remembers.
  * The empty text means "nothing stored"; keys are never removed.
  */
@@ -11,17 +17,23 @@ export class PersistentStoreCore {
   constructor(
     private readonly storage: TextStorage,
     private readonly log: (value: unknown) => void,
-  ) {
-    storage.onLateRefusal((error) => log(error));
-  }
+  ) {}
 
-  set_data_real(key: string, value: unknown): void {
+  set_data_real(key: string, value: unknown): WriteOutcome {
     const text = is_empty(value) ? '' : text_form(value);
+    let written: Promise<void>;
     try {
-      this.storage.write(key, text);
+      written = this.storage.write(key, text);
     } catch (error) {
-      this.log(error);
+      written = Promise.reject(error);
     }
+    return written.then(
+      () => true,
+      (error: unknown) => {
+        this.log(error);
+        return false;
+      },
+    );
   }
 
   get_data_real(key: string): string {
@@ -30,12 +42,9 @@ export class PersistentStoreCore {
     return text;
   }
 
-  set_data_obj_real(key: string, value: unknown): void {
-    if (is_empty(value)) {
-      this.set_data_real(key, '');
-      return;
-    }
-    this.set_data_real(key, JSON.stringify(value));
+  set_data_obj_real(key: string, value: unknown): WriteOutcome {
+    if (is_empty(value)) return this.set_data_real(key, '');
+    return this.set_data_real(key, JSON.stringify(value));
   }
 
   /** The parsed value, or the empty text when nothing is stored; a stored text that is not JSON throws. */

@@ -5,10 +5,12 @@ import { Preferences } from '@capacitor/preferences';
 /** The device's own text store, read and written synchronously by the app. */
 export interface TextStorage {
   read(key: string): string | null;
-  /** Throws when the platform refuses the write; the old value then stays. */
-  write(key: string, value: string): void;
-  /** Called when a write that was accepted in memory is refused later by the device. */
-  onLateRefusal(listener: (error: unknown) => void): void;
+  /**
+   * Reads see the new value at once. The promise settles when the device
+   * has stored it, or rejects when the device refused it; the old value
+   * is then back.
+   */
+  write(key: string, value: string): Promise<void>;
 }
 
 /**
@@ -26,7 +28,6 @@ export class KeyValueStorage implements TextStorage {
   private readonly latestWrite = new Map<string, number>();
   private writeCount = 0;
   private pending: Promise<unknown> = Promise.resolve();
-  private refusalListeners: ((error: unknown) => void)[] = [];
 
   async load(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
@@ -45,36 +46,40 @@ export class KeyValueStorage implements TextStorage {
     return localStorage.getItem(key);
   }
 
-  write(key: string, value: string): void {
+  write(key: string, value: string): Promise<void> {
     const mirror = this.mirror;
     if (!mirror) {
-      localStorage.setItem(key, value);
-      return;
+      try {
+        localStorage.setItem(key, value);
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error);
+      }
     }
     const writeNumber = ++this.writeCount;
     this.latestWrite.set(key, writeNumber);
     mirror.set(key, value);
-    this.pending = this.pending
+    const stored = this.pending
       .then(() => Preferences.set({ key, value }))
       .then(
-        () => this.persisted.set(key, value),
+        () => {
+          this.persisted.set(key, value);
+        },
         (error: unknown) => {
           if (this.latestWrite.get(key) === writeNumber) {
             const previous = this.persisted.get(key);
             if (previous === undefined) mirror.delete(key);
             else mirror.set(key, previous);
           }
-          this.refusalListeners.forEach((listener) => listener(error));
+          throw error;
         },
       );
+    this.pending = stored.catch(() => undefined);
+    return stored;
   }
 
   /** Resolves once every write issued so far has reached the device store. */
   flushed(): Promise<unknown> {
     return this.pending;
-  }
-
-  onLateRefusal(listener: (error: unknown) => void): void {
-    this.refusalListeners.push(listener);
   }
 }

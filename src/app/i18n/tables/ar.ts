@@ -118,6 +118,9 @@ export const ar: Readonly<Record<string, string>> = {
   label_text_larger: 'അക്ഷരം വലുതാക്കുക',
   label_text_reset: 'സാധാരണ അക്ഷര വലിപ്പം',
 
+  // Said when the device refused to store a change, which is then undone on screen
+  not_saved: 'സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

@@ -90,6 +90,9 @@ export const en: Readonly<Record<string, string>> = {
   label_text_larger: 'Larger text',
   label_text_reset: 'Default text size',
 
+  // Said when the device refused to store a change, which is then undone on screen
+  not_saved: 'Could not be saved. Please try again.',
+
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

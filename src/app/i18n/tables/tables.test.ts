@@ -126,6 +126,7 @@ const webOnlyKeys = [
   'label_text_smaller',
   'label_text_larger',
   'label_text_reset',
+  'not_saved',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

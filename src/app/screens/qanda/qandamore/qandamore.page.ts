@@ -25,6 +25,7 @@ import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
+import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
 import { PersistentStore } from '../../../core/persistent-store';
 import { STORE_KEYS, practicePositionKey } from '../../../core/store-keys';
@@ -85,6 +86,7 @@ export class QandamoreCtrl {
   private readonly catalogue = inject(CatalogueService);
   private readonly store = inject(PersistentStore);
   private readonly lists = inject(PersonalLists);
+  private readonly unsaved = inject(UnsavedChange);
   private readonly sharing = inject(ItemSharing);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
@@ -256,8 +258,12 @@ export class QandamoreCtrl {
   qandamore_read_handle(question: QuestionItem, learned: boolean): void {
     try {
       question.is_learn = learned;
-      if (learned) this.lists.add_to_learn(question);
-      else this.lists.rem_from_learn(question);
+      const stored = learned ? this.lists.add_to_learn(question) : this.lists.rem_from_learn(question);
+      void this.unsaved.watch(stored, () => {
+        question.is_learn = !learned;
+        this.qandamore_check_has_data();
+        this.slideBox()?.update();
+      });
       this.qandamore_move(false);
       this.qandamore_check_has_data();
       this.slideBox()?.update();
@@ -285,8 +291,11 @@ export class QandamoreCtrl {
   }
 
   private setFontStep(step: number): void {
+    const previous = this.qandamoreData.curr_font_size;
     this.qandamoreData.curr_font_size = step;
-    this.store.set_data_obj_real(FONT_SIZE_KEY, step);
+    void this.unsaved.watch(this.store.set_data_obj_real(FONT_SIZE_KEY, step), () => {
+      this.qandamoreData.curr_font_size = previous;
+    });
   }
 
   // The question card's operations.
@@ -317,17 +326,15 @@ export class QandamoreCtrl {
 
   qandamore_fav(_tap: Event, question: QuestionItem): void {
     try {
-      if (question.is_fav) {
-        this.lists.rem_from_fav(question);
-        question.is_fav = false;
-      } else {
-        this.lists.add_to_fav(question);
-        question.is_fav = true;
-      }
+      const starring = !question.is_fav;
+      const stored = starring ? this.lists.add_to_fav(question) : this.lists.rem_from_fav(question);
+      question.is_fav = starring;
+      void this.unsaved.watch(stored, () => (question.is_fav = !starring));
     } catch (error) {
       this.messages.log_msg(error);
     }
   }
+
 
   qandamore_report(question: QuestionItem, tap: Event): void {
     this.sharing.main_item_report(question, tap);
