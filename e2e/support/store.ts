@@ -1,0 +1,15 @@
+import { Page } from '@playwright/test';
+
+/**
+ * What the app has stored under a key, read in the page as the app's store
+ * keeps it; null when nothing is stored. Tests read and change stored values
+ * only through these two, so that they follow the store wherever it lives.
+ */
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Stores a value as the app would have left it; the app reads it on its next start (reload). */
+export async function writeStored(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+}
