@@ -13,13 +13,13 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.howtoprep': () =>
     import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
   'app.prevq': placeholder,
-  'app.codes': placeholder,
+  'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
   'app.mockstart': placeholder,
   'app.mocklist': placeholder,
   'app.mock': placeholder,
   'app.prevqex': placeholder,
   'app.favorite': placeholder,
-  'app.troll': placeholder,
+  'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
 };
 
 /** Screens whose pages are still to come: a page with their title. */

@@ -16,6 +16,8 @@ export interface CatalogueLoaderDeps {
   member_ids(listKey: ItemListKey): Set<string>;
   get_key(key: string): string;
   hide_load(): void;
+  /** The codes file's load has ended, either way. */
+  codes_ended?(): void;
   log(value: unknown): void;
 }
 
@@ -60,7 +62,8 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
         appData.codes.push(code);
       }
     })
-    .catch((error: unknown) => deps.log(error));
+    .catch((error: unknown) => deps.log(error))
+    .finally(() => deps.codes_ended?.());
 
   deps
     .readRecords(CONTENT_FILES.questions)

@@ -19,11 +19,14 @@ export class CatalogueService {
   appData: AppData = { ...newAppData(), loadeddata: false };
   private questionsRead = false;
   private waitingForQuestions: (() => void)[] = [];
+  private codesRead = false;
+  private waitingForCodes: (() => void)[] = [];
 
   /** A fresh record, as at every start, before the content files are read. */
   resetAppData(): void {
     this.appData = newAppData();
     this.questionsRead = false;
+    this.codesRead = false;
   }
 
   /**
@@ -33,6 +36,18 @@ export class CatalogueService {
    */
   whenQuestionsReadLater(action: () => void): void {
     if (!this.questionsRead) this.waitingForQuestions.push(action);
+  }
+
+  /** As whenQuestionsReadLater, for the codes file. */
+  whenCodesReadLater(action: () => void): void {
+    if (!this.codesRead) this.waitingForCodes.push(action);
+  }
+
+  private codesEnded(): void {
+    this.codesRead = true;
+    const waiting = this.waitingForCodes;
+    this.waitingForCodes = [];
+    for (const action of waiting) action();
   }
 
   private questionsEnded(): void {
@@ -49,6 +64,7 @@ export class CatalogueService {
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
       hide_load: () => this.questionsEnded(),
+      codes_ended: () => this.codesEnded(),
       log: (value) => this.messages.log_msg(value),
     });
   }

@@ -74,10 +74,13 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     return this.swiper?.activeIndex ?? 0;
   }
 
-  /** Takes up the current list of pages, keeping the position. */
-  update(): void {
+  /**
+   * Takes up the current list of pages (or the given one, for a screen that
+   * changes its pages and commands the box in the same turn), keeping the position.
+   */
+  update(pages?: readonly T[]): void {
     this.whenSettled(() => {
-      this.rendered.set([...this.pages()]);
+      this.rendered.set([...(pages ?? this.pages())]);
       this.changes.detectChanges();
       this.swiper?.update();
     });

@@ -37,12 +37,17 @@ import {
   MatchScan,
   WindowState,
   buildWindow,
-  qandamore_get_next_idx1,
-  qandamore_get_prev_idx1,
-  qandamore_set_default_three_indexes,
-  qandamore_slideHasChanged,
-} from './practice-window';
-import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
+  nextMatch,
+  pageChanged,
+  previousMatch,
+  windowAround,
+} from '../../../ui/slide-window/slide-window';
+import {
+  readFontStep,
+  readRememberedIndex,
+  resizedStep,
+} from '../../../ui/slide-window/stored-values';
+import { matchesSearch } from './practice-rules';
 
 export interface QandamoreData {
   pars: QuestionCategory | null;
@@ -208,15 +213,15 @@ export class QandamoreCtrl {
   }
 
   qandamore_get_next_idx1(globalIndex: number): number {
-    return qandamore_get_next_idx1(this.scan, globalIndex);
+    return nextMatch(this.scan, globalIndex);
   }
 
   qandamore_get_prev_idx1(globalIndex: number): number {
-    return qandamore_get_prev_idx1(this.scan, globalIndex);
+    return previousMatch(this.scan, globalIndex);
   }
 
   qandamore_set_default_three_indexes(globalIndex: number): number[] {
-    return qandamore_set_default_three_indexes(this.scan, globalIndex);
+    return windowAround(this.scan, globalIndex);
   }
 
   qandamore_set_here1(anchor: number): void {
@@ -238,7 +243,7 @@ export class QandamoreCtrl {
       if (typeof page !== 'number' || Number.isNaN(page)) return;
       const key = this.categoryKey;
       const state = this.windowState();
-      const change = qandamore_slideHasChanged(state, this.scan, page);
+      const change = pageChanged(state, this.scan, page);
       if (change.shownIndex !== undefined && key !== undefined) {
         this.store.set_data_obj_real(practicePositionKey(key), change.shownIndex);
       }
@@ -258,7 +263,9 @@ export class QandamoreCtrl {
   qandamore_read_handle(question: QuestionItem, learned: boolean): void {
     try {
       question.is_learn = learned;
-      const stored = learned ? this.lists.add_to_learn(question) : this.lists.rem_from_learn(question);
+      const stored = learned
+        ? this.lists.add_to_learn(question)
+        : this.lists.rem_from_learn(question);
       void this.unsaved.watch(stored, () => {
         question.is_learn = !learned;
         this.qandamore_check_has_data();
@@ -283,7 +290,7 @@ export class QandamoreCtrl {
   }
 
   qandamore_resize(up: boolean): void {
-    this.setFontStep(Math.min(10, Math.max(0, this.qandamoreData.curr_font_size + (up ? 1 : -1))));
+    this.setFontStep(resizedStep(this.qandamoreData.curr_font_size, up));
   }
 
   qandamore_resize_reset(): void {
@@ -335,19 +342,22 @@ export class QandamoreCtrl {
     }
   }
 
-
   qandamore_report(question: QuestionItem, tap: Event): void {
     this.sharing.main_item_report(question, tap);
   }
 
   private windowState(): WindowState {
     const { qasindexes, curr_idx_main, curr_pos, last_pos } = this.qandamoreData;
-    return { qasindexes: [...qasindexes], curr_idx_main, curr_pos, last_pos };
+    return { indexes: [...qasindexes], anchor: curr_idx_main, curr_pos, last_pos };
   }
 
   private applyWindow(state: WindowState): void {
     const questions = this.catalogue.appData.qas;
-    Object.assign(this.qandamoreData, state);
-    this.qandamoreData.qas = state.qasindexes.map((i) => questions[i]);
+    const data = this.qandamoreData;
+    data.qasindexes = state.indexes;
+    data.curr_idx_main = state.anchor;
+    data.curr_pos = state.curr_pos;
+    data.last_pos = state.last_pos;
+    data.qas = state.indexes.map((i) => questions[i]);
   }
 }
