@@ -144,6 +144,42 @@ describe('paper file checks', () => {
   }
 });
 
+describe('ids in all three files', () => {
+  const hex = (n) => n.toString(16).padStart(32, '0');
+  const files = [
+    ['qa.json', checkQuestions, true, (n, over) => question({ id: hex(n), ...over })],
+    ['codes.json', checkCodes, true, (n, over) => code({ id: String(n), ...over })],
+    ['prevqa.json', checkPapers, false, (n, over) => paper({ id: hex(n), QnFileUrl: `2014_q_${n}.pdf`, AnsFileUrl: '', IsAnsAvailable: false, ...over })],
+  ];
+  // Each case builds the records from make(n, over) and names the errors it must find.
+  const cases = [
+    ['a record without an id field', (make) => [make(1), without(make(2), 'id')], [/record 2: record without an id$/, /record 2: missing field\(s\): id/]],
+    ['an empty id', (make) => [make(1), make(2, { id: '' })], [/record 2: record without an id: found ""/]],
+    ['an id of blanks', (make) => [make(1, { id: '  ' })], [/record 1: record without an id: found "  "/]],
+    ['a null id', (make) => [make(1, { id: null })], [/record 1: record without an id: found null/]],
+    ['the id of the record before', (make) => [make(1), make(1)], [/record 2 \(id \w+\): duplicate id, first used by record 1/]],
+    ['the id of a record further up', (make) => [make(1), make(2), make(3), make(1)], [/record 4 \(id \w+\): duplicate id, first used by record 1/]],
+    ['a duplicate that is wrong in other ways too', (make) => [make(5), { ...make(5), extra: 1 }], [/record 2 .*duplicate id, first used by record 1/, /record 2 .*unexpected field/]],
+  ];
+  for (const [file, check, bom, make] of files) {
+    for (const [name, build, patterns] of cases) {
+      test(`${file}: reports ${name}`, () => expectProblems(check(json(build(make), bom)), patterns));
+    }
+
+    test(`${file}: three records with one id give two errors, both naming the first`, () => {
+      const r = check(json([make(7), make(8), make(7), make(7)], bom));
+      const dups = r.errors.filter((e) => /duplicate id/.test(e));
+      assert.deepEqual(dups.map((e) => /record (\d+)/.exec(e)[1]), ['3', '4']);
+      assert.ok(dups.every((e) => /first used by record 1$/.test(e)), dups.join('\n'));
+    });
+
+    test(`${file}: distinct ids in order give no id error`, () => {
+      const r = check(json([make(3), make(9), make(12)], bom));
+      assert.deepEqual(r.errors, []);
+    });
+  }
+});
+
 describe('PDF structure check', () => {
   const good = readFileSync(join(SERVER, 'vmxpq', '2014_q_22.pdf'));
 
