@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 const FILES = join(dirname(fileURLToPath(import.meta.url)), '../../node_modules/@fontsource/noto-sans-malayalam/files');
 
-export function fontFaceCss(weights = [400, 700]) {
+const RANGES = { latin: 'U+0000-00FF, U+2000-206F', 'latin-ext': 'U+0100-024F', malayalam: 'U+0D00-0D7F, U+200C-200D, U+25CC' };
+
+export function fontFaceCss(weights = [400, 700], subsets = ['latin', 'latin-ext', 'malayalam']) {
   const rules = [];
   for (const weight of weights) {
-    for (const [subset, range] of [['latin', 'U+0000-00FF, U+2000-206F'], ['latin-ext', 'U+0100-024F'], ['malayalam', 'U+0D00-0D7F, U+200C-200D, U+25CC']]) {
+    for (const [subset, range] of Object.entries(RANGES).filter(([name]) => subsets.includes(name))) {
       const data = readFileSync(join(FILES, `noto-sans-malayalam-${subset}-${weight}-normal.woff2`)).toString('base64');
       rules.push(`@font-face { font-family: "Noto Sans Malayalam"; font-weight: ${weight}; font-style: normal;` +
         ` src: url(data:font/woff2;base64,${data}) format("woff2"); unicode-range: ${range}; }`);
