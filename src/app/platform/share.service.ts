@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { PictureFilesService } from './picture-files.service';
@@ -16,7 +16,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 @Injectable({ providedIn: 'root' })
 export class ShareService {
-  private readonly pictures = inject(PictureFilesService);
+  /** Fetches shared pictures; made here, with no injection needed, so that the fakes of this service stay plain classes. */
+  protected pictures = new PictureFilesService();
 
   async share(request: ShareRequest): Promise<ShareOutcome> {
     if (Capacitor.isNativePlatform()) return this.shareNative(request);
