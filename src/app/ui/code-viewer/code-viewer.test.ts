@@ -14,7 +14,7 @@ import { CodeViewer, CodeViewerData, MOVE_TO_REMEMBERED_MS } from './code-viewer
 
 /** A code viewer without a slide box on screen: what it shows is its window of pages. */
 @Component({ selector: 'app-test-viewer', template: '' })
-class TestViewer extends CodeViewer {
+class TestViewerComponent extends CodeViewer {
   protected readonly codeType = 'text';
   readonly viewerData: CodeViewerData = {
     search_text: '',
@@ -74,7 +74,7 @@ function open(values: Record<string, string> = {}, codes = content()) {
       { provide: ConfigService, useValue: { is_live: () => true } },
     ],
   });
-  const fixture = TestBed.createComponent(TestViewer);
+  const fixture = TestBed.createComponent(TestViewerComponent);
   fixture.detectChanges();
   const viewer = fixture.componentInstance;
   viewer.ionViewWillEnter();
