@@ -58,6 +58,8 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
   private readonly moves = new Set<ReturnType<typeof setTimeout>>();
   private alive = true;
   private left = false;
+  /** Set while the refresh runs because the codes have just been read, not for the user. */
+  protected refreshingForContent = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -66,7 +68,13 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
     });
     // Opened at start (a restart on this screen): shows the codes once they are read.
     this.catalogue.whenCodesReadLater(() => {
-      if (this.alive) this.viewerRefresh();
+      if (!this.alive) return;
+      this.refreshingForContent = true;
+      try {
+        this.viewerRefresh();
+      } finally {
+        this.refreshingForContent = false;
+      }
     });
   }
 
@@ -222,7 +230,9 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
       if (typeof page !== 'number' || Number.isNaN(page)) return;
       const before = this.slides.shownPosition;
       const { position, commandPage } = this.slides.pageReported(page);
-      if (commandPage !== undefined) this.showPages(commandPage);
+      // The slide box reports a change as its move starts: the window is reshaped after that
+      // turn, when the box puts the command off until the move has ended.
+      if (commandPage !== undefined) setTimeout(() => this.alive && this.showPages(commandPage));
       if (position !== undefined && position !== before) this.viewerSlideHasChanged(position);
     } catch (error) {
       this.messages.log_msg(error);

@@ -51,6 +51,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   protected readonly rendered = signal<readonly T[]>([]);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private swiper: Swiper | null = null;
   private waiting: (() => void)[] = [];
 
@@ -60,8 +61,23 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       loop: false,
       resistanceRatio: 0.6,
       threshold: 6,
-      on: { slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex) },
+      on: {
+        slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex),
+        transitionStart: () => this.markSettled(false),
+        transitionEnd: () => {
+          if (this.waiting.length === 0) this.markSettled(true);
+        },
+      },
     });
+    this.markSettled(true);
+  }
+
+  /**
+   * "data-settled" on the box while no page move runs or waits: what a
+   * browser test or a measurement waits for before the next step.
+   */
+  private markSettled(settled: boolean): void {
+    this.host.nativeElement.toggleAttribute('data-settled', settled);
   }
 
   ngOnDestroy(): void {
@@ -103,6 +119,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     const swiper = this.swiper;
     if (!swiper?.animating && this.waiting.length === 0) {
       command();
+      this.markSettled(!this.swiper?.animating);
       return;
     }
     this.waiting.push(command);
@@ -114,6 +131,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     const commands = this.waiting;
     this.waiting = [];
     for (const command of commands) command();
+    this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
   }
 
   next(): void {

@@ -64,6 +64,8 @@ export class TrollCtrl extends CodeViewer {
 
   /** Without a network (or without word of one) the pictures cannot come: says so at every refresh. */
   protected override beforeRefresh(): void {
+    // The codes arriving after the screen opened is no new visit: the visit has warned already.
+    if (this.refreshingForContent) return;
     this.network
       .isConnected()
       .then((connected) => {
