@@ -6,21 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  close,
-  flag,
-  refresh,
-  remove,
-  add,
-  text,
-} from 'ionicons/icons';
+import { close, flag, refresh } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
@@ -33,6 +21,8 @@ import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
+import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
+import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
 import {
   MatchScan,
   WindowState,
@@ -74,15 +64,14 @@ const PAGE_COMMAND_DELAY_MS = 50;
     IonButton,
     IonIcon,
     IonInput,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonCard,
     IonCardContent,
     TranslatePipe,
     NavBarComponent,
     SlideBoxComponent,
     QuestionCardComponent,
+    ViewerToolbarComponent,
+    ViewTabsComponent,
   ],
   templateUrl: './qandamore.page.html',
   styleUrl: './qandamore.page.scss',
@@ -116,16 +105,7 @@ export class QandamoreCtrl {
   private shownCode: QuestionItem | null = null;
 
   constructor() {
-    addIcons({
-      'chevron-back': chevronBack,
-      'chevron-forward': chevronForward,
-      close,
-      flag,
-      refresh,
-      remove,
-      add,
-      text,
-    });
+    addIcons({ close, flag, refresh });
     try {
       this.qandamoreData.pars = JSON.parse(
         inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '',
