@@ -70,6 +70,10 @@ test.describe('memory code viewer', () => {
       await expect(currentPage(page).locator('.viewer-toolbar ion-button')).toHaveCount(5);
       await expect(slideBox(page).locator('.swiper-slide')).toHaveCount(3);
       await page.screenshot({ path: `/work/shots/codes/codes-${language}.png` });
+      await activeSlide(page).locator('.answer-heading').click();
+      await activeSlide(page).locator('.code-heading').click();
+      await expect(activeSlide(page).locator('.code-line').first()).toBeVisible();
+      await page.screenshot({ path: `/work/shots/codes/codes-open-${language}.png` });
     });
   }
 
@@ -137,6 +141,11 @@ test.describe('memory code viewer', () => {
       await expect(slideBox(page).locator('.swiper-slide')).toHaveCount(Math.min(found.length, 3));
       // Two seconds on, the viewer goes back to the remembered place, here the second slide.
       await expectTopic(page, found[Math.min(1, found.length - 1)]);
+      if (typed === malayalamWord) {
+        await activeSlide(page).locator('.answer-heading').click();
+        await expect(activeSlide(page).locator('.answer-line').first()).toBeVisible();
+        await page.screenshot({ path: '/work/shots/codes/codes-search-malayalam.png' });
+      }
     }
 
     await search(page, 'zqxj no such code');

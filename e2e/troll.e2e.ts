@@ -218,6 +218,7 @@ test.describe('troll code viewer without a network', () => {
       );
       await expect(activeSlide(page).locator('.troll-picture-missing')).toHaveText(t.missing);
       await settled(page);
+      await page.screenshot({ path: `/work/shots/codes/troll-offline-${language}.png` });
 
       await currentPage(page).locator('.viewer-refresh').click();
       await expect(alerts.last().locator('.alert-message')).toHaveText(NO_NETWORK);

@@ -44,6 +44,7 @@ const TEXTS: Record<string, string> = {
   no_need: 'No',
   need: 'Yes',
   share_copied: 'Copied. Paste it where you want to share it.',
+  troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
 };
 
 function setUp(platform = 'web') {
@@ -121,6 +122,16 @@ describe('sharing a code', () => {
     sharing.share_code(null, memory);
     await settle();
     expect(toasts).toEqual([TEXTS['share_copied']]);
+  });
+
+  it('says so when a picture could not be fetched for the share sheet, and only for a picture', async () => {
+    const { sharing, share, toasts } = setUp();
+    share.outcome = new Error('http://127.0.0.1:8101/troll/8.jpg: 404');
+    sharing.share_code(null, troll);
+    sharing.share_code(null, memory);
+    await settle();
+    expect(share.shared).toHaveLength(2);
+    expect(toasts).toEqual([TEXTS['troll_share_failed']]);
   });
 
   it('on iOS points the share sheet at the tapped button', async () => {

@@ -113,7 +113,14 @@ export class ItemSharing {
       .then((outcome) => {
         if (outcome === 'copied') this.toast.show(this.translator.get_key('share_copied'));
       })
-      .catch((error: unknown) => this.messages.log_msg(error));
+      .catch((error: unknown) => {
+        this.messages.log_msg(error);
+        // A picture has to be fetched first, which fails without a network: say so.
+        if (request.fileUrl)
+          this.toast
+            .show(this.translator.get_key('troll_share_failed'))
+            .catch((toastError: unknown) => this.messages.log_msg(toastError));
+      });
   }
 }
 

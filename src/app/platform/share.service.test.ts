@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureFilesService } from './picture-files.service';
 import { ShareService } from './share.service';
@@ -5,6 +6,12 @@ import { ShareService } from './share.service';
 /** Pictures as the content server would give them, or a failure for an address it lacks. */
 class FakePictures extends PictureFilesService {
   readonly fetched: string[] = [];
+  readonly cached: string[] = [];
+  override async cachedCopy(url: string): Promise<string> {
+    this.cached.push(url);
+    if (this.missing) throw new Error(`${url}: 404`);
+    return 'file:///data/cache/shared/8.jpg';
+  }
   missing = false;
   override async fetchFile(url: string): Promise<File> {
     this.fetched.push(url);
@@ -14,9 +21,13 @@ class FakePictures extends PictureFilesService {
 }
 
 class ShareOnThisPage extends ShareService {
+  readonly nativeSheets: unknown[] = [];
   constructor(readonly fakePictures: FakePictures) {
     super();
     this.pictures = fakePictures;
+  }
+  protected override async openNativeSheet(options: unknown): Promise<void> {
+    this.nativeSheets.push(options);
   }
 }
 
@@ -89,5 +100,29 @@ describe('sharing a picture in a browser', () => {
     expect(await service.share({ text: 'Qn: x' })).toBe('shared');
     expect(shared).toEqual([{ text: 'Qn: x' }]);
     expect(pictures.fetched).toEqual([]);
+  });
+});
+
+describe('sharing a picture on a phone', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands the share sheet the picture as a file in the cache, not its address', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const pictures = new FakePictures();
+    const service = new ShareOnThisPage(pictures);
+    expect(await service.share({ fileUrl: PICTURE, anchor: '1,2,3,4' })).toBe('shared');
+    expect(pictures.cached).toEqual([PICTURE]);
+    expect(service.nativeSheets).toEqual([
+      { files: ['file:///data/cache/shared/8.jpg'], anchor: '1,2,3,4' },
+    ]);
+  });
+
+  it('opens no share sheet when the picture cannot be fetched', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const pictures = new FakePictures();
+    pictures.missing = true;
+    const service = new ShareOnThisPage(pictures);
+    await expect(service.share({ fileUrl: PICTURE })).rejects.toThrow('404');
+    expect(service.nativeSheets).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { Share, ShareOptions } from '@capacitor/share';
 import { PictureFilesService } from './picture-files.service';
 
 export interface ShareRequest {
@@ -29,12 +29,16 @@ export class ShareService {
     // picture that is shared and not its address. The anchor rides along for a share sheet
     // that can place its popover; the stock one centres it.
     const files = request.fileUrl ? [await this.pictures.cachedCopy(request.fileUrl)] : undefined;
-    await Share.share({
+    await this.openNativeSheet({
       ...(request.text ? { text: request.text } : {}),
       ...(files ? { files } : {}),
       ...(request.anchor ? { anchor: request.anchor } : {}),
     });
     return 'shared';
+  }
+
+  protected async openNativeSheet(options: ShareOptions & { anchor?: string }): Promise<void> {
+    await Share.share(options);
   }
 
   private async shareOnWeb(request: ShareRequest): Promise<ShareOutcome> {

@@ -129,6 +129,7 @@ const webOnlyKeys = [
   'not_saved',
   // Troll viewer
   'troll_picture_missing',
+  'troll_share_failed',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();
