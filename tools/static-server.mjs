@@ -82,12 +82,6 @@ export function requestSegments(requestUrl) {
   return segments;
 }
 
-/** The file a request path names inside root (before symbolic links are resolved), or null. */
-export function fileFor(root, requestUrl) {
-  const segments = requestSegments(requestUrl);
-  return segments ? join(root, ...segments) : null;
-}
-
 /** The encodings an Accept-Encoding header accepts, best first ('br' before 'gzip' on a tie). */
 export function acceptedEncodings(acceptEncoding) {
   if (!acceptEncoding) return [];
