@@ -17,6 +17,7 @@ const { prepareBenchBuild } = await import('./bench-build.mjs');
 const { launchBrowser } = await import('./browser.mjs');
 const { practiceTable, runPracticeBench } = await import('./practice-bench.mjs');
 const { runStartupBench, startupTable } = await import('./startup-bench.mjs');
+const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'bench/results');
@@ -28,6 +29,7 @@ const RESULTS = join(REPO, 'bench/results');
 const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
+  { name: 'lighthouse', title: 'Lighthouse', run: runLighthouseBench, table: lighthouseTable },
 ];
 
 function writeJson(file, value) {
