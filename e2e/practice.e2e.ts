@@ -124,7 +124,7 @@ test.describe('practising a category', () => {
     await expectArrived(page, byOption, 0);
 
     await search('no such question anywhere');
-    await expect(currentPage(page).locator('.no-data-card')).toBeVisible();
+    await expect(currentPage(page).locator('.no-data-card')).toHaveText(en.no_data);
     await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(0);
 
     await search('');

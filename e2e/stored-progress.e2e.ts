@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { QuestionItem } from '../src/app/catalogue/content-types';
 import { LANGUAGES, TEXTS, currentPage, currentTitle, openApp, tab, waitForLoad } from './support/app';
-import { categoryKeysInOrder, questionBank, questionsOf } from './support/content';
+import { QuestionItem, categoryKeysInOrder, questionBank, questionsOf } from './support/content';
 import { activeCard, expectArrived, expectShown, openCategory, shownTextSize } from './support/practice';
 
 const gk = questionsOf('gk');

@@ -1,7 +1,6 @@
 import { Page, expect } from '@playwright/test';
-import type { QuestionItem } from '../../src/app/catalogue/content-types';
 import { currentPage } from './app';
-import { categoryKeysInOrder } from './content';
+import { QuestionItem, categoryKeysInOrder } from './content';
 
 /** The position of the general knowledge category in the category list. */
 export const gkPosition = categoryKeysInOrder().indexOf('gk');
