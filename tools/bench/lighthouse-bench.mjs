@@ -1,7 +1,7 @@
 // Lighthouse (mobile, its own 4x CPU slow-down and a slow network) over the app as `npm start`
 // serves it: compressed files, long-cached hashed names. Lighthouse 12 runs through npx from the
 // npm registry (13 needs Node 22) and drives Debian's Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,28 +36,35 @@ export async function runLighthouseBench({ build, log }) {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ];
     log(`Running ${LIGHTHOUSE} (mobile) …`);
-    const result = spawnSync(
-      'npx',
-      [
-        '-y',
-        LIGHTHOUSE,
-        build.appUrl,
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${out}`,
-        `--chrome-flags=${flags.join(' ')}`,
-        '--quiet',
-      ],
-      {
-        encoding: 'utf8',
-        env: { ...process.env, CHROME_PATH: findChromium() },
-        maxBuffer: 64 * 1024 * 1024,
-      },
-    );
-    if (result.status !== 0)
-      throw new Error(
-        `Lighthouse failed (exit ${result.status}): ${(result.stderr || '').trim().split('\n').slice(-8).join('\n')}`,
+    // Not spawnSync: the app's server runs in this process and must go on answering.
+    const { status, stderr } = await new Promise((done, fail) => {
+      const child = spawn(
+        'npx',
+        [
+          '-y',
+          LIGHTHOUSE,
+          build.appUrl,
+          '--only-categories=performance',
+          '--output=json',
+          `--output-path=${out}`,
+          `--chrome-flags=${flags.join(' ')}`,
+          '--quiet',
+        ],
+        {
+          env: { ...process.env, CHROME_PATH: findChromium() },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
       );
+      let errors = '';
+      child.stderr.on('data', (chunk) => (errors += chunk));
+      child.on('error', fail);
+      child.on('close', (code) => done({ status: code, stderr: errors }));
+    });
+    if (status !== 0) {
+      throw new Error(
+        `Lighthouse failed (exit ${status}): ${stderr.trim().split('\n').slice(-8).join('\n')}`,
+      );
+    }
     const summary = lighthouseSummary(JSON.parse(readFileSync(out, 'utf8')));
     return { summary };
   } finally {
