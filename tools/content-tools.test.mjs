@@ -377,7 +377,7 @@ describe('ids in all three files', () => {
     [
       'an id of blanks',
       (make) => [make(1, { id: '  ' })],
-      [/record 1: record without an id: found "  "/],
+      [/record 1: record without an id: found " {2}"/],
     ],
     [
       'a null id',
