@@ -131,6 +131,12 @@ test.describe('memory code viewer', () => {
     const malayalam = memoryCodes.find((code) => /[\u0D00-\u0D7F]{3,}/.test(code.Qn))!;
     const malayalamWord = malayalam.Qn.split(' ').find((w) => /[\u0D00-\u0D7F]{3,}/.test(w))!;
 
+    // Enter in the field does not search: only the button does.
+    await currentPage(page).locator('.viewer-search-field input').fill('zqxj no such code');
+    await currentPage(page).locator('.viewer-search-field input').press('Enter');
+    await expect(currentPage(page).locator('.no-data-card')).toHaveCount(0);
+    await expectTopic(page, memoryCodes[1]);
+
     for (const typed of [word.toUpperCase(), malayalamWord]) {
       const found = memoryCodes.filter((code) => codeMatches(code, typed));
       expect(found.length).toBeGreaterThan(0);
