@@ -113,7 +113,7 @@ describe('issue report', () => {
   });
 });
 
-describe('code issue report', () => {
+describe('report of a wrong code', () => {
   it.each([
     [
       'a memory code: typed "text", with its topic, facts and mnemonic',
