@@ -21,7 +21,9 @@ export async function expectSettledOnAddress(page: Page): Promise<void> {
   await expect(shownPages(page)).toHaveCount(1);
   await expect
     .poll(async () => {
-      const tag = await shownPages(page).evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
+      const tag = await shownPages(page).evaluateAll((pages) =>
+        pages.map((p) => p.tagName.toLowerCase()),
+      );
       return tag.join(',') === screenOf(page.url());
     })
     .toBe(true);
