@@ -1,7 +1,7 @@
 import { QuestionCategory } from '../../../catalogue/content-types';
 
 /** How many more category rows the list draws each time the user nears its end. */
-export const CATEGORY_ROWS_STEP = 60;
+export const CATEGORY_ROWS_STEP = 20;
 
 export interface CategoryRow {
   category: QuestionCategory;
