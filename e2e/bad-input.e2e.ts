@@ -77,13 +77,15 @@ test.describe('bad input', () => {
     });
   }
 
-  test('a stored favourites list that is not JSON is left untouched and does not stop the viewer', async ({ page }) => {
+  test('a stored favourites list that is not JSON is left untouched: the star is put back', async ({ page }) => {
     await openApp(page, '/', { curr_language: 'en', favs: '[{"id":"00aa"' });
     await currentPage(page).locator('.category-row').first().click();
     const star = currentPage(page).locator('.swiper-slide-active .action-star');
     await expect(star).not.toHaveClass(/starred/);
     await star.click();
-    await expect(star).toHaveClass(/starred/);
+    // The star cannot be stored without overwriting the unread list: it is put back, and the app says so.
+    await expect(page.locator('ion-toast.app-toast .toast-message')).toHaveText('Could not be saved. Please try again.');
+    await expect(star).not.toHaveClass(/starred/);
     // The broken list is left as it was rather than overwritten.
     expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('[{"id":"00aa"');
   });
