@@ -121,6 +121,10 @@ export const ar: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
 
+  // Question bank that could not be read: the card on the category and practice screens
+  questions_unread: 'ചോദ്യങ്ങൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
+  try_again: 'വീണ്ടും ശ്രമിക്കുക',
+
   // Troll viewer: in place of a picture that could not be loaded
   troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
   // Troll viewer: a picture that could not be fetched for the share sheet

@@ -93,6 +93,10 @@ export const en: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'Could not be saved. Please try again.',
 
+  // Question bank that could not be read: the card on the category and practice screens
+  questions_unread: 'The questions could not be read.',
+  try_again: 'Try again',
+
   // Troll viewer: in place of a picture that could not be loaded
   troll_picture_missing: 'Picture not available',
   // Troll viewer: a picture that could not be fetched for the share sheet

@@ -127,6 +127,9 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  // Question bank that could not be read
+  'questions_unread',
+  'try_again',
   // Troll viewer
   'troll_picture_missing',
   'troll_share_failed',

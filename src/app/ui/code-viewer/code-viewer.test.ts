@@ -66,7 +66,10 @@ function open(values: Record<string, string> = {}, codes = content()) {
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStorage, useValue: storage },
-      { provide: CatalogueService, useValue: { appData: { codes }, whenCodesReadLater: () => {} } },
+      {
+        provide: CatalogueService,
+        useValue: { appData: { codes }, onCodesEnded: () => () => undefined },
+      },
       { provide: ItemSharing, useValue: {} },
       { provide: Translator, useValue: { get_key: (key: string) => key } },
       { provide: ToastService, useValue: { show: async () => undefined } },

@@ -62,19 +62,19 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
   protected refreshingForContent = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
-      this.cancelMoves();
-    });
-    // Opened at start (a restart on this screen): shows the codes once they are read.
-    this.catalogue.whenCodesReadLater(() => {
-      if (!this.alive) return;
+    // Opened at start (a restart on this screen), it shows the codes once they are read.
+    const stopWatching = this.catalogue.onCodesEnded(() => {
       this.refreshingForContent = true;
       try {
         this.viewerRefresh();
       } finally {
         this.refreshingForContent = false;
       }
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.alive = false;
+      stopWatching();
+      this.cancelMoves();
     });
   }
 

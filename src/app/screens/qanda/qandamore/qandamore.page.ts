@@ -23,6 +23,7 @@ import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
 import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
 import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
+import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import {
   MatchScan,
   WindowState,
@@ -72,12 +73,13 @@ const PAGE_COMMAND_DELAY_MS = 50;
     QuestionCardComponent,
     ViewerToolbarComponent,
     ViewTabsComponent,
+    QuestionsUnreadCardComponent,
   ],
   templateUrl: './qandamore.page.html',
   styleUrl: './qandamore.page.scss',
 })
 export class QandamoreCtrl {
-  private readonly catalogue = inject(CatalogueService);
+  protected readonly catalogue = inject(CatalogueService);
   private readonly store = inject(PersistentStore);
   private readonly lists = inject(PersonalLists);
   private readonly unsaved = inject(UnsavedChange);
@@ -121,13 +123,10 @@ export class QandamoreCtrl {
     this.qandamore_refresh1();
   }
 
-  /** Opened at start (a restart on this screen): shows the questions once the bank is read. */
+  /** Opened at start (a restart on this screen) or read again after a failure: shows the questions once the bank is read. */
   private refreshWhenQuestionsRead(): void {
-    let alive = true;
-    inject(DestroyRef).onDestroy(() => (alive = false));
-    this.catalogue.whenQuestionsReadLater(() => {
-      if (alive) this.qandamore_refresh1();
-    });
+    const stop = this.catalogue.onQuestionsEnded(() => this.qandamore_refresh1());
+    inject(DestroyRef).onDestroy(stop);
   }
 
   private get categoryKey(): string | undefined {
