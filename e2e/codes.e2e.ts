@@ -117,6 +117,7 @@ test.describe('memory code viewer', () => {
     await activeSlide(page).locator('.action-not-learned').click();
     await expect(currentPage(page).locator('.no-data-card')).toHaveText(TEXTS.en.noData);
     await expect(slideBox(page).locator('.swiper-slide')).toHaveCount(0);
+    await expect(currentPage(page).locator('app-viewer-search')).toBeHidden();
     expect(await readStored(page, 'learn')).toBe('');
     await currentPage(page).locator('.view-unread').click();
     await expectTopic(page, memoryCodes[0]);
@@ -156,6 +157,8 @@ test.describe('memory code viewer', () => {
 
     await search(page, 'zqxj no such code');
     await expect(currentPage(page).locator('.no-data-card')).toHaveText(TEXTS.en.noData);
+    // With a search in force the field stays, so that the search can be changed.
+    await expect(currentPage(page).locator('.viewer-search-field')).toBeVisible();
     await search(page, '');
     await expectTopic(page, memoryCodes[1]);
   });
