@@ -16,6 +16,9 @@ import { search } from 'ionicons/icons';
   imports: [IonButton, IonIcon, IonInput, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    :host([hidden]) {
+      display: none;
+    }
     .viewer-search {
       display: flex;
       align-items: center;

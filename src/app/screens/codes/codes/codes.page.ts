@@ -45,7 +45,6 @@ const FONT_SIZE_KEY = STORE_KEYS.curr_font_size_codes;
     ViewerSearchComponent,
   ],
   templateUrl: './codes.page.html',
-  styleUrl: './codes.page.scss',
 })
 export class CodesCtrl extends CodeViewer {
   protected readonly codeType = 'text';

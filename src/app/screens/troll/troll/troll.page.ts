@@ -42,7 +42,6 @@ export interface TrollData extends CodeViewerData {
     ViewerSearchComponent,
   ],
   templateUrl: './troll.page.html',
-  styleUrl: './troll.page.scss',
 })
 export class TrollCtrl extends CodeViewer {
   private readonly network = inject(NetworkService);
