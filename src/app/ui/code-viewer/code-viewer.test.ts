@@ -6,6 +6,7 @@ import { CatalogueService } from '../../catalogue/catalogue.service';
 import { CodeItem } from '../../catalogue/content-types';
 import { ItemSharing } from '../../catalogue/item-sharing.service';
 import { ConfigService } from '../../core/config';
+import { LoadingOverlay } from '../../core/loading-overlay';
 import { Translator } from '../../i18n/translator';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SystemDialogService } from '../../platform/system-dialog.service';
@@ -62,13 +63,20 @@ function content(): CodeItem[] {
 
 function open(values: Record<string, string> = {}, codes = content()) {
   const storage = new MemoryTextStorage(values);
+  const codesRead = new Set<() => void>();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStorage, useValue: storage },
       {
         provide: CatalogueService,
-        useValue: { appData: { codes }, onCodesEnded: () => () => undefined },
+        useValue: {
+          appData: { codes },
+          onCodesEnded: (action: () => void) => {
+            codesRead.add(action);
+            return () => codesRead.delete(action);
+          },
+        },
       },
       { provide: ItemSharing, useValue: {} },
       { provide: Translator, useValue: { get_key: (key: string) => key } },
@@ -82,7 +90,8 @@ function open(values: Record<string, string> = {}, codes = content()) {
   const viewer = fixture.componentInstance;
   viewer.ionViewWillEnter();
   const stored = () => storage.values.get('curr_code_idx') ?? '';
-  return { viewer, codes, storage, stored, fixture };
+  const readCodes = () => codesRead.forEach((action) => action());
+  return { viewer, codes, storage, stored, fixture, readCodes };
 }
 
 const memoryIds = (codes: CodeItem[]) => codes.filter((c) => c.CodeType === 'text');
@@ -190,6 +199,20 @@ describe('the code viewer', () => {
     for (const code of memoryIds(codes)) viewer.mark(code, true);
     expect(viewer.viewerData.has_data).toBe(false);
     expect(open({}, []).viewer.viewerData.has_data).toBe(true);
+  });
+
+  it('shows the codes once they are read, leaving the loading overlay to the question bank', () => {
+    const codes: CodeItem[] = [];
+    const { viewer, readCodes } = open({ curr_code_idx: '1' }, codes);
+    expect(viewer.pages).toEqual([]);
+    const overlay = TestBed.inject(LoadingOverlay);
+    overlay.show_load();
+    codes.push(...content());
+    readCodes();
+    expect(viewer.shown()).toBe('1');
+    expect(overlay.shown()).toBe(true);
+    vi.advanceTimersByTime(MOVE_TO_REMEMBERED_MS);
+    expect(viewer.shown()).toBe('3');
   });
 
   it('the tab of the list shown does nothing', () => {

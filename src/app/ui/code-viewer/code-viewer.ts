@@ -116,7 +116,9 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
   // ------------------------------------------------------------ the shared operations
 
   protected viewerRefresh(): void {
-    this.overlay.show_load();
+    // The codes arriving leave the start's overlay to the question bank it waits for.
+    const withOverlay = !this.refreshingForContent;
+    if (withOverlay) this.overlay.show_load();
     try {
       this.beforeRefresh();
       applyCodeSearch(this.catalogue.appData.codes, this.viewerData.search_text1);
@@ -128,7 +130,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
     } catch (error) {
       this.messages.log_msg(error);
     } finally {
-      this.overlay.hide_load();
+      if (withOverlay) this.overlay.hide_load();
     }
   }
 
