@@ -146,8 +146,17 @@ export async function runCodesBench({ build, browser, steps = STEPS, log = conso
           `The troll screen did not come up with the loading overlay gone within ${OVERLAY_TIMEOUT_MS / 1000} s.${errors.length ? ` Page errors: ${errors.join(' | ')}` : ''}`,
         );
       });
-    let maxImages = (await step(run, { expected: expected[0], click: false, what: 'Opening' }))
-      .maxImages;
+    const opening = await step(run, { expected: expected[0], click: false, what: 'Opening' }).catch(
+      (error) => {
+        // The content server listens on a new port at every run, and a build knows only its own.
+        if (requests.length === 0)
+          throw new Error(
+            `The app asked this run's content server (${build.contentUrl}) for no picture: a build kept with --no-build points at an earlier run's. Run the troll bench with a build.`,
+          );
+        throw error;
+      },
+    );
+    let maxImages = opening.maxImages;
     // Each refresh of the viewer goes to the remembered slide 2 s later, wherever the user is
     // by then: the walk starts once the refreshes of the opening have had their move.
     await run.page.waitForTimeout(REMEMBERED_MOVE_MS + 500);
