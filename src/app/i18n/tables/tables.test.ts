@@ -127,6 +127,12 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  // Mock test: the question map
+  'label_question_map',
+  'map_answered',
+  'map_unanswered',
+  'map_right',
+  'map_wrong',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

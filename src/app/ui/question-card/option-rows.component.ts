@@ -1,12 +1,24 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, optionState, optionText } from './option-state';
+import { OPTION_LETTERS, OptionState, optionState, optionText } from './option-state';
 
-/** The four options of a question; a tap hands the option's text to the screen. */
+/** The mark at the left of a row, where a screen asks for one: an empty or filled circle, or a check. */
+const LEFT_MARKS: Record<OptionState, string> = {
+  plain: 'radio-button-off',
+  wrong: 'radio-button-on',
+  right: 'checkmark',
+};
+
+/**
+ * The four options of a question; a tap hands the option's text to the
+ * screen. With `marks` each row also carries a mark at its left; without
+ * `tappable` the rows only show.
+ */
 @Component({
   selector: 'app-option-rows',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet],
   // The screen changes the record's choice in place.
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `
@@ -14,18 +26,38 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
     <div class="options">
       @for (letter of letters; track letter) {
         @let state = optionState(q, letter);
-        <button
-          type="button"
-          class="option-row"
-          [class.option-right]="state === 'right'"
-          [class.option-wrong]="state === 'wrong'"
-          (click)="chosen.emit(optionText(q, letter))"
-        >
+        <ng-template #row>
+          @if (marks()) {
+            <ion-icon
+              [class]="'option-mark mark-' + state"
+              [name]="leftMarks[state]"
+              aria-hidden="true"
+            />
+          }
           <span class="option-text">{{ letter }}. {{ optionText(q, letter) }}</span>
           @if (state === 'right') {
             <ion-icon class="option-check" name="checkmark" aria-hidden="true" />
           }
-        </button>
+        </ng-template>
+        @if (tappable()) {
+          <button
+            type="button"
+            class="option-row"
+            [class.option-right]="state === 'right'"
+            [class.option-wrong]="state === 'wrong'"
+            (click)="chosen.emit(optionText(q, letter))"
+          >
+            <ng-container [ngTemplateOutlet]="row" />
+          </button>
+        } @else {
+          <div
+            class="option-row"
+            [class.option-right]="state === 'right'"
+            [class.option-wrong]="state === 'wrong'"
+          >
+            <ng-container [ngTemplateOutlet]="row" />
+          </div>
+        }
       }
     </div>
   `,
@@ -33,9 +65,13 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
 })
 export class OptionRowsComponent {
   readonly question = input.required<QuestionItem>();
+  /** A circle (or a check for the right option) at the left of each row. */
+  readonly marks = input(false);
+  readonly tappable = input(true);
   readonly chosen = output<string>();
 
   protected readonly letters = OPTION_LETTERS;
+  protected readonly leftMarks = LEFT_MARKS;
   protected readonly optionState = optionState;
   protected readonly optionText = optionText;
 }
