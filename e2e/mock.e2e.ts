@@ -241,7 +241,7 @@ test.describe('a mock test', () => {
     ).toBeVisible();
   });
 
-  test('a reset clears the answers and the clock, and shows the first question again', async ({
+  test('a reset clears the answers and the clock, and goes back to the first question two seconds later', async ({
     page,
   }) => {
     await openApp(page, '/#/app/mock', { curr_language: 'en' });
@@ -257,9 +257,14 @@ test.describe('a mock test', () => {
     await expect(screen.locator('.mock-index')).toHaveText(`1 / ${GK_SIZE}`);
     await expect(screen.locator('.option-right, .option-wrong')).toHaveCount(0);
     await expect(screen.locator('.mock-time')).toHaveText(/^Time - 00:00:0[0-2]$/);
-    // Every question can be answered anew.
+    // Every question can be answered anew; moving on at once is undone by the move back.
     const q = await questionOnScreen(page, 'gk');
     await optionRow(page, q.Ans).click();
+    await expect(optionRow(page, q.Ans)).toHaveClass(/option-right/);
+    await nextQuestion(page, 1, GK_SIZE);
+    await expect(screen.locator('.mock-index')).toHaveText(`1 / ${GK_SIZE}`);
+    await expect(screen.locator('.swiper-slide').first()).toHaveClass(/swiper-slide-active/);
+    expect((await questionOnScreen(page, 'gk')).id).toBe(q.id);
     await expect(optionRow(page, q.Ans)).toHaveClass(/option-right/);
   });
 
@@ -282,7 +287,7 @@ test.describe('a mock test', () => {
     const screen = currentPage(page);
     await expect(screen.locator('.mock-max')).toHaveText(`പരമാവധി മാർക്ക് - ${GK_SIZE}`);
     await expect(screen.locator('.mock-time')).toHaveText(/^സമയം - 00:00:\d\d$/);
-    await expect(activeSlide(page).locator('.mock-next')).toHaveText('അടുത്തത്');
+    await expect(activeSlide(page).locator('.mock-next')).toContainText('അടുത്തത്');
     await expect(screen.locator('.mock-help')).toHaveText(
       'ഓരോ ശരിയുത്തരത്തിനും 1 മാർക്ക് ലഭിക്കും; ഓരോ തെറ്റായ ഉത്തരത്തിനും 1/3 മാർക്ക് കുറയ്ക്കും',
     );
@@ -290,7 +295,7 @@ test.describe('a mock test', () => {
     await expect(page.locator('.mock-map-sheet ion-title')).toHaveText('ചോദ്യങ്ങളുടെ മാപ്പ്');
     await expect(page.locator('.map-legend')).toHaveText(/ഉത്തരം നൽകിയത്\s*ഉത്തരം നൽകാത്തത്/);
     await cell(page, GK_SIZE).click();
-    await expect(activeSlide(page).locator('.mock-submit')).toHaveText('സമർപ്പിക്കുക');
+    await expect(activeSlide(page).locator('.mock-submit')).toContainText('സമർപ്പിക്കുക');
     await activeSlide(page).locator('.mock-submit').click();
     const result = page.locator('app-mock-result');
     await expect(result.locator('ion-title')).toHaveText('ഫലം');

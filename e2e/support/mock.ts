@@ -51,11 +51,22 @@ export async function openMockCategory(page: Page, title: string): Promise<void>
   await expect(currentPage(page).locator('.test-row').first()).toBeVisible();
 }
 
+/**
+ * Opens a test and waits until its clock shows three seconds: two seconds after a start or a
+ * reset the view goes back to the first question, so a test moves on only after that.
+ */
 export async function openTest(page: Page, name: string): Promise<void> {
   await currentPage(page)
     .locator('.test-row', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
     .click();
   await expect(activeSlide(page).locator('.question-block')).toBeVisible();
+  await waitPastFirstMove(page);
+}
+
+export async function waitPastFirstMove(page: Page): Promise<void> {
+  await expect(currentPage(page).locator('.mock-time')).toHaveText(
+    /(00:00:0[3-9]|00:00:[1-5]\d|\d\d:0[1-9]:\d\d)$/,
+  );
 }
 
 /** The content file's record of the question on screen, found by its text among the category's. */

@@ -2,18 +2,13 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, OptionState, optionState, optionText } from './option-state';
-
-/** The mark at the left of a row, where a screen asks for one: an empty or filled circle, or a check. */
-const LEFT_MARKS: Record<OptionState, string> = {
-  plain: 'radio-button-off',
-  wrong: 'radio-button-on',
-  right: 'checkmark',
-};
+import { OPTION_LETTERS, optionState, optionText } from './option-state';
 
 /**
  * The four options of a question; a tap hands the option's text to the
- * screen. With `marks` each row also carries a mark at its left; without
+ * screen. With `marks` each row also carries a mark at its left (an empty
+ * circle, a filled one for a wrong choice, a check for the right option,
+ * drawn in CSS: a test shows fifty questions at once); without
  * `tappable` the rows only show.
  */
 @Component({
@@ -28,11 +23,7 @@ const LEFT_MARKS: Record<OptionState, string> = {
         @let state = optionState(q, letter);
         <ng-template #row>
           @if (marks()) {
-            <ion-icon
-              [class]="'option-mark mark-' + state"
-              [name]="leftMarks[state]"
-              aria-hidden="true"
-            />
+            <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
           }
           <span class="option-text">{{ letter }}. {{ optionText(q, letter) }}</span>
           @if (state === 'right') {
@@ -71,7 +62,6 @@ export class OptionRowsComponent {
   readonly chosen = output<string>();
 
   protected readonly letters = OPTION_LETTERS;
-  protected readonly leftMarks = LEFT_MARKS;
   protected readonly optionState = optionState;
   protected readonly optionText = optionText;
 }

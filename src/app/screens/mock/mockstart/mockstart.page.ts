@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,16 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  checkmark,
-  close,
-  grid,
-  radioButtonOff,
-  radioButtonOn,
-  refresh,
-  remove,
-} from 'ionicons/icons';
+import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
@@ -77,7 +68,7 @@ const RESET_MOVE_MS = 2000;
   templateUrl: './mockstart.page.html',
   styleUrl: './mockstart.page.scss',
 })
-export class MockstartCtrl {
+export class MockstartCtrl implements AfterViewInit {
   private readonly catalogue = inject(CatalogueService);
   private readonly lists = inject(PersonalLists);
   private readonly unsaved = inject(UnsavedChange);
@@ -102,12 +93,9 @@ export class MockstartCtrl {
 
   constructor() {
     addIcons({
-      'arrow-forward': arrowForward,
       checkmark,
       close,
       grid,
-      'radio-button-off': radioButtonOff,
-      'radio-button-on': radioButtonOn,
       refresh,
       remove,
     });
@@ -121,6 +109,11 @@ export class MockstartCtrl {
     this.catalogue.whenQuestionsReadLater(() => {
       if (alive) this.mockstart_load_qns();
     });
+  }
+
+  /** The test is drawn before the slide view exists: show it as soon as the view is there. */
+  ngAfterViewInit(): void {
+    this.slideBox()?.update();
   }
 
   /** Leaving the screen abandons the running test's clock; coming back to it resumes it. */
