@@ -83,7 +83,9 @@ test.describe('bad input', () => {
     const star = currentPage(page).locator('.swiper-slide-active .action-star');
     await expect(star).not.toHaveClass(/starred/);
     await star.click();
-    await expect(star).toHaveClass(/starred/);
+    // The star could not be stored: it is put back, and the screen says so.
+    await expect(page.locator('ion-toast')).toHaveText('Could not be saved. Please try again.');
+    await expect(star).not.toHaveClass(/starred/);
     // The broken list is left as it was rather than overwritten.
     expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('[{"id":"00aa"');
   });

@@ -217,6 +217,8 @@ test.describe('a mock test', () => {
     // The back button closes the map first, then the result, and leaves the test as it was.
     await result.locator('.result-map').click();
     await expect(page.locator('.map-cell')).toHaveCount(GK_SIZE);
+    // Ionic counts an overlay as open once it no longer carries this class.
+    await expect(page.locator('ion-modal.mock-map-sheet')).not.toHaveClass(/overlay-hidden/);
     await pressHardwareBack(page);
     await expect(page.locator('.map-cell')).toHaveCount(0);
     await expect(result).toBeVisible();
