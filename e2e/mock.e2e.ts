@@ -358,3 +358,70 @@ test.describe('bad input', () => {
     expect(await readStored(page, 'mock')).toBe(unreadable);
   });
 });
+
+test.describe('bad content', () => {
+  const record = (id: string, Key: string, Qn: unknown, Ans: unknown, options: unknown[]) => ({
+    id,
+    Key,
+    Qn,
+    Ans,
+    AnsA: options[0],
+    AnsB: options[1],
+    AnsC: options[2],
+    AnsD: options[3],
+    Desc: '',
+    IsActive: true,
+    Code: '',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
+  });
+  const bank = [
+    record('01', 'gk', 'Two options with one text', 'A', ['Kochi', 'Kochi', 'Kollam', 'Thrissur']),
+    record('02', 'bank', 'A question of another category', 'A', ['a', 'b', 'c', 'd']),
+    record('03', 'gk', 'Empty options', 'D', ['first', '', '   ', 'fourth']),
+    record('04', 'gk', 'An answer letter that is no option', 'E', ['one', 'two', 'three', 'four']),
+    { id: '05', Key: 'gk', Qn: 42, Ans: null, AnsA: 7, IsActive: true },
+  ];
+
+  test('a short test of odd questions is scored by the answers it can take', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/vmxdata/qa.json', (route) =>
+      route.fulfill({ body: '\uFEFF' + JSON.stringify(bank), contentType: 'application/json' }),
+    );
+    await openApp(page, '/#/app/mock', { curr_language: 'en' });
+    await openMockCategory(page, GK);
+    await openTest(page, 'MOCK TEST 9');
+    const screen = currentPage(page);
+    await expect(screen.locator('.mock-max')).toHaveText('Maximum Mark - 4');
+    await expect(screen.locator('.swiper-slide')).toHaveCount(4);
+    const row = (n: number) => activeSlide(page).locator('.option-row').nth(n);
+    for (let position = 1; position <= 4; position++) {
+      const shown = await activeSlide(page).locator('.question-block').textContent();
+      expect(shown).not.toBe('A question of another category');
+      if (shown === 'Two options with one text') {
+        await row(1).click();
+        await expect(row(0)).toHaveClass(/option-right/);
+        await expect(row(1)).toHaveClass(/option-wrong/);
+      } else if (shown === 'Empty options') {
+        await row(1).click();
+        await row(2).click();
+        await expect(activeSlide(page).locator('.option-right, .option-wrong')).toHaveCount(0);
+        await row(3).click();
+        await expect(row(3)).toHaveClass(/option-right/);
+      } else if (shown === 'An answer letter that is no option') {
+        await row(0).click();
+        await expect(row(0)).toHaveClass(/option-wrong/);
+        await expect(activeSlide(page).locator('.option-right')).toHaveCount(0);
+      }
+      if (position < 4) await nextQuestion(page, position, 4);
+    }
+    await activeSlide(page).locator('.mock-submit').click();
+    const result = page.locator('app-mock-result');
+    await expect(result.locator('.result-attended')).toHaveText('Total Questions Attended : 3');
+    await expect(result.locator('.result-right')).toHaveText('Total Correct Answers : 2');
+    await expect(result.locator('.result-mark')).toHaveText('Total Mark : 1.67/4');
+    expect(errors).toEqual([]);
+  });
+});

@@ -166,7 +166,12 @@ export class MockstartCtrl implements AfterViewInit {
   private draw(key: string): QuestionItem[] {
     const started = performance.now();
     const drawn = drawQuestions(this.catalogue.appData.qas, key, QUESTIONS_PER_TEST);
-    performance.measure('mock-draw', { start: started, end: performance.now() });
+    try {
+      // Read by the benchmarks; an old web view without measure options only loses the figure.
+      performance.measure('mock-draw', { start: started, end: performance.now() });
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
     return drawn;
   }
 
