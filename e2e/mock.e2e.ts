@@ -282,6 +282,22 @@ test.describe('a mock test', () => {
     expect(await readStored(page, 'mock')).toBeNull();
   });
 
+  test('a restart on the test screen draws the test anew once the bank is read', async ({
+    page,
+  }) => {
+    await watchTimers(page);
+    await openApp(page, '/#/app/mock', { curr_language: 'en' });
+    await openMockCategory(page, GK);
+    await openTest(page, 'MOCK TEST 5');
+    await page.reload();
+    await waitForLoad(page);
+    await expect(currentTitle(page)).toHaveText('MOCK TEST 5');
+    await expect(currentPage(page).locator('.mock-index')).toHaveText(`1 / ${GK_SIZE}`);
+    await questionOnScreen(page, 'gk');
+    await expect(currentPage(page).locator('.mock-time')).not.toHaveText('Time - 00:00:00');
+    await expect.poll(() => pendingTicks(page)).toBe(1);
+  });
+
   test('in Malayalam', async ({ page }) => {
     await openApp(page, '/#/app/mock', { curr_language: 'ar' });
     await openMockCategory(page, GK);

@@ -105,7 +105,7 @@ export class MockstartCtrl implements AfterViewInit {
       this.stopTimers();
     });
     this.mockstart_start();
-    // Opened at start (a restart on this screen): draw again once the bank is read.
+    // Opened at start (a restart on this screen): draw once the bank is read.
     this.catalogue.whenQuestionsReadLater(() => {
       if (alive) this.mockstart_load_qns();
     });
@@ -142,7 +142,8 @@ export class MockstartCtrl implements AfterViewInit {
     if (this.mockstartData.test === null)
       this.messages.log_msg(`No mock test in the address: ${this.param1}`);
     this.clock.reset();
-    this.mockstart_load_qns();
+    // Before the bank is read (a restart on this screen) the draw waits for it.
+    if (this.catalogue.appData.loadeddata) this.mockstart_load_qns();
   }
 
   mockstart_load_qns(): void {
