@@ -99,16 +99,13 @@ export class MockstartCtrl implements AfterViewInit {
       refresh,
       remove,
     });
-    let alive = true;
+    // Opened at start (a restart on this screen), or the bank read again after a failure: draw once it is read.
+    const stopWatching = this.catalogue.onQuestionsEnded(() => this.mockstart_load_qns());
     inject(DestroyRef).onDestroy(() => {
-      alive = false;
+      stopWatching();
       this.stopTimers();
     });
     this.mockstart_start();
-    // Opened at start (a restart on this screen): draw once the bank is read.
-    this.catalogue.whenQuestionsReadLater(() => {
-      if (alive) this.mockstart_load_qns();
-    });
   }
 
   /** The test is drawn before the slide view exists: show it as soon as the view is there. */
