@@ -15,9 +15,10 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
   'app.prevq': placeholder,
   'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
-  'app.mockstart': placeholder,
-  'app.mocklist': placeholder,
-  'app.mock': placeholder,
+  'app.mockstart': () =>
+    import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
+  'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
+  'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
   'app.prevqex': placeholder,
   'app.favorite': placeholder,
   'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
