@@ -1,6 +1,18 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { existsSync } from 'node:fs';
 import { buildSettings } from './src/build-settings';
+
+/**
+ * The part of Capacitor's configuration this app sets. Written out here, so
+ * that the project needs no Capacitor command line installed: the packaging
+ * steps run it through `npx` (see README, "Packaging for a device").
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server: { androidScheme: 'http' | 'https' };
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 // Only a build made for a device (with the real content server) may go into the native projects.
 if (!existsSync('dist/app/release-build.json')) {

@@ -12,6 +12,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { appRoutes } from './app.routes';
+import { provideOfflineApp } from './platform/offline-app';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
 import { provideIonic } from './shell/provide-ionic';
 import { provideStartup } from './shell/startup/provide-startup';
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
+    provideOfflineApp(),
   ],
 };

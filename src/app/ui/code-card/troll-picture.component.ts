@@ -22,7 +22,7 @@ type PictureState = 'loading' | 'shown' | 'failed';
     .troll-picture-frame {
       position: relative;
       min-height: 220px;
-      background: #f1f3f8;
+      background: var(--app-surface-2);
     }
     .troll-picture {
       display: block;
@@ -40,13 +40,13 @@ type PictureState = 'loading' | 'shown' | 'failed';
       justify-content: center;
       gap: 8px;
       min-height: 220px;
-      color: #6a7489;
+      color: var(--app-text-muted);
       font-size: 14px;
       text-align: center;
     }
     .troll-picture-missing ion-icon {
       font-size: 44px;
-      color: #aab2c4;
+      color: var(--app-icon-faint);
     }
   `,
   template: `

@@ -11,6 +11,8 @@ import { PersistentStore } from '../../core/persistent-store';
 import { STORE_KEYS } from '../../core/store-keys';
 import { SlideBoxComponent } from '../slide-box/slide-box.component';
 import { readSharedPosition } from '../slide-window/stored-values';
+import { slidePosition, slidePositionText } from '../slide-window/slide-position';
+import { everyEntry } from '../slide-window/slide-window';
 import { ViewerCodeType, applyCodeSearch, codesHaveData, currentCodeList } from './code-list';
 import { CodeSlides } from './code-slides';
 
@@ -112,6 +114,14 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
 
   /** A new slide shown, before its position is stored. */
   protected positionShown(_position: number): void {}
+
+  /** Where the slide shown stands in the current list: "7 / 31". */
+  whereText(): string {
+    if (this.slides.count === 0 || !this.viewerData.has_data) return '';
+    return slidePositionText(
+      slidePosition(everyEntry(this.slides.count), this.slides.shownPosition),
+    );
+  }
 
   // ------------------------------------------------------------ the shared operations
 

@@ -11,7 +11,7 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
   imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <nav class="action-bar">
+    <div class="action-bar" role="group">
       @if (learnedButton() === 'learned') {
         <button type="button" class="action action-learned" (click)="learned.emit(true)">
           <ion-icon name="checkmark" aria-hidden="true" /><span>{{ 'learned' | translate }}</span>
@@ -38,7 +38,7 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
       <button type="button" class="action action-report" (click)="reported.emit($event)">
         <ion-icon name="flag" aria-hidden="true" /><span>{{ 'report' | translate }}</span>
       </button>
-    </nav>
+    </div>
   `,
   styleUrl: './action-bar.component.scss',
 })

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
 import { QuestionItem } from '../../catalogue/content-types';
 import { OPTION_LETTERS, optionState, optionText } from './option-state';
 
@@ -8,12 +11,13 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
  * The four options of a question; a tap hands the option's text to the
  * screen. With `marks` each row also carries a mark at its left (an empty
  * circle, a filled one for a wrong choice, a check for the right option,
- * drawn in CSS: a test shows fifty questions at once); without
+ * drawn in CSS: a test shows fifty questions at once). Right and wrong
+ * rows always end in a check or a cross, so colour is never the only sign; without
  * `tappable` the rows only show.
  */
 @Component({
   selector: 'app-option-rows',
-  imports: [IonIcon, NgTemplateOutlet],
+  imports: [IonIcon, NgTemplateOutlet, TranslatePipe],
   // The screen changes the record's choice in place.
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `
@@ -27,7 +31,19 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
           }
           <span class="option-text">{{ letter }}. {{ optionText(q, letter) }}</span>
           @if (state === 'right') {
-            <ion-icon class="option-check" name="checkmark" aria-hidden="true" />
+            <ion-icon
+              class="option-check"
+              name="checkmark"
+              role="img"
+              [attr.aria-label]="'map_right' | translate"
+            />
+          } @else if (state === 'wrong') {
+            <ion-icon
+              class="option-cross"
+              name="close"
+              role="img"
+              [attr.aria-label]="'map_wrong' | translate"
+            />
           }
         </ng-template>
         @if (tappable()) {
@@ -64,4 +80,8 @@ export class OptionRowsComponent {
   protected readonly letters = OPTION_LETTERS;
   protected readonly optionState = optionState;
   protected readonly optionText = optionText;
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
 }

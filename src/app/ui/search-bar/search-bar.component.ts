@@ -24,7 +24,7 @@ import { EnterKeyDirective } from './enter-key.directive';
         [attr.aria-label]="'label_refresh' | translate"
         (click)="refresh.emit()"
       >
-        <ion-icon slot="icon-only" name="refresh" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="refresh" />
       </ion-button>
       <ion-button
         fill="clear"
@@ -33,7 +33,7 @@ import { EnterKeyDirective } from './enter-key.directive';
         [attr.aria-label]="'label_clear' | translate"
         (click)="clear.emit()"
       >
-        <ion-icon slot="icon-only" name="close-circle" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="close-circle" />
       </ion-button>
       <ion-input
         class="search-field"
@@ -49,7 +49,7 @@ import { EnterKeyDirective } from './enter-key.directive';
         [attr.aria-label]="'label_search' | translate"
         (click)="refresh.emit()"
       >
-        <ion-icon slot="icon-only" name="search" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="search" />
       </ion-button>
     </div>
   `,

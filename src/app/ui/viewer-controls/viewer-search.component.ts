@@ -24,7 +24,7 @@ import { search } from 'ionicons/icons';
       align-items: center;
       margin: 8px 10px 0;
       padding-left: 10px;
-      background: #fff;
+      background: var(--app-surface);
       border-radius: 8px;
     }
     .viewer-search-field {
@@ -44,7 +44,7 @@ import { search } from 'ionicons/icons';
         class="viewer-search-go"
         [attr.aria-label]="'label_search' | translate"
         (click)="searched.emit()"
-        ><ion-icon slot="icon-only" name="search"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="search"
       /></ion-button>
     </div>
   `,

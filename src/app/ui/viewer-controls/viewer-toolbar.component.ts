@@ -18,29 +18,30 @@ import { add, chevronBack, chevronForward, remove, text } from 'ionicons/icons';
         class="move-previous"
         [attr.aria-label]="'label_previous' | translate"
         (click)="moved.emit(false)"
-        ><ion-icon slot="icon-only" name="chevron-back"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"
       /></ion-button>
+      <span class="viewer-position">{{ position() }}</span>
       @if (sizeButtons()) {
         <ion-button
           fill="clear"
           class="text-smaller"
           [attr.aria-label]="'label_text_smaller' | translate"
           (click)="resized.emit(false)"
-          ><ion-icon slot="icon-only" name="remove"
+          ><ion-icon aria-hidden="true" slot="icon-only" name="remove"
         /></ion-button>
         <ion-button
           fill="clear"
           class="text-reset"
           [attr.aria-label]="'label_text_reset' | translate"
           (click)="sizeReset.emit()"
-          ><ion-icon slot="icon-only" name="text"
+          ><ion-icon aria-hidden="true" slot="icon-only" name="text"
         /></ion-button>
         <ion-button
           fill="clear"
           class="text-larger"
           [attr.aria-label]="'label_text_larger' | translate"
           (click)="resized.emit(true)"
-          ><ion-icon slot="icon-only" name="add"
+          ><ion-icon aria-hidden="true" slot="icon-only" name="add"
         /></ion-button>
       }
       <ion-button
@@ -48,13 +49,15 @@ import { add, chevronBack, chevronForward, remove, text } from 'ionicons/icons';
         class="move-next"
         [attr.aria-label]="'label_next' | translate"
         (click)="moved.emit(true)"
-        ><ion-icon slot="icon-only" name="chevron-forward"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="chevron-forward"
       /></ion-button>
     </div>
   `,
 })
 export class ViewerToolbarComponent {
   readonly sizeButtons = input(true);
+  /** Where the slide shown stands in the list, "7 / 31"; empty for none. */
+  readonly position = input('');
   /** true: next, false: previous. */
   readonly moved = output<boolean>();
   /** true: larger, false: smaller. */

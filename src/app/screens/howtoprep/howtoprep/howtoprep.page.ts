@@ -14,7 +14,8 @@ import { englishAdvice, malayalamAdvice } from './howtoprep-sections';
     <app-nav-bar [title]="'how_to_prep' | translate" />
     <ion-content class="tiled-background">
       @for (card of cards; track $index) {
-        <ion-card class="advice-card">
+        <!-- Focusable, so that the page scrolls by keyboard too. -->
+        <ion-card class="advice-card" tabindex="0">
           @for (section of card; track section.heading) {
             <section class="advice-section">
               <h2 class="advice-heading">{{ section.heading }}</h2>

@@ -38,6 +38,7 @@ import {
   readRememberedIndex,
   resizedStep,
 } from '../../../ui/slide-window/stored-values';
+import { slidePosition, slidePositionText } from '../../../ui/slide-window/slide-position';
 import { matchesSearch } from './practice-rules';
 
 export interface QandamoreData {
@@ -102,6 +103,8 @@ export class QandamoreCtrl {
     has_data: true,
     curr_font_size: 5,
   };
+  /** Where the question shown stands in the list shown: "7 / 31". */
+  protected whereText = '';
   /** The one question whose answer is open, and the one whose code is open. */
   private shownAnswer: QuestionItem | null = null;
   private shownCode: QuestionItem | null = null;
@@ -266,6 +269,13 @@ export class QandamoreCtrl {
       questions.length === 0 ||
       questions.some((q) => q.Key === key && q.show === true && !!q.is_learn === show_att);
     if (!this.qandamoreData.has_data) this.content()?.scrollToTop(0);
+    this.updateWhere();
+  }
+
+  private updateWhere(): void {
+    const data = this.qandamoreData;
+    const shown = data.qasindexes[data.curr_pos];
+    this.whereText = shown === undefined ? '' : slidePositionText(slidePosition(this.scan, shown));
   }
 
   qandamore_resize(up: boolean): void {
@@ -338,5 +348,6 @@ export class QandamoreCtrl {
     data.curr_pos = state.curr_pos;
     data.last_pos = state.last_pos;
     data.qas = state.indexes.map((i) => questions[i]);
+    this.updateWhere();
   }
 }

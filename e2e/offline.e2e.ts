@@ -1,0 +1,94 @@
+import { Page, expect, test } from '@playwright/test';
+import { currentPage, openApp, tab, waitForLoad } from './support/app';
+import { activeSlide, expectPicture, pictureUrl, trollCodes } from './support/codes';
+import { activeCard, openCategory } from './support/practice';
+
+// These tests are about the service worker, which the other tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
+/** Whether the service worker's caches hold an address (a path of the app, or a full address). */
+function cached(page: Page, address: string): Promise<boolean> {
+  return page.evaluate(
+    async (url) => (await caches.match(url, { ignoreVary: true })) !== undefined,
+    address,
+  );
+}
+
+/** Waits until the service worker controls the page and has put the app and its content files by. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  for (const path of ['/index.html', '/vmxdata/qa.json', '/vmxdata/codes.json']) {
+    await expect.poll(() => cached(page, path), { timeout: 30_000 }).toBe(true);
+  }
+}
+
+async function reloadOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.reload();
+  await waitForLoad(page);
+}
+
+test.describe('offline, as an installed web app', () => {
+  test('a second visit starts without the network and practises', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, '/', { curr_language: 'en' });
+    await waitForOfflineCopy(page);
+
+    await reloadOffline(page);
+    // The start without a network says so, as always, and the app goes on.
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Failed to collect data. Please check internet connection or try later',
+    );
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(currentPage(page).locator('.category-row')).toHaveCount(10);
+
+    await openCategory(page);
+    const card = activeCard(page);
+    await card.locator('.option-row').first().click();
+    await expect(card.locator('.option-right')).toHaveCount(1);
+    await expect(card.locator('.option-right .option-check')).toHaveAttribute(
+      'aria-label',
+      'Right',
+    );
+  });
+
+  test('a troll picture seen once is shown again without the network', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, '/', { curr_language: 'en' });
+    await waitForOfflineCopy(page);
+    await tab(page, '/app/troll').click();
+    await expectPicture(page, trollCodes[0]);
+    const picture = activeSlide(page).locator('img.troll-picture');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => cached(page, pictureUrl(trollCodes[0])), { timeout: 15_000 })
+      .toBe(true);
+
+    await reloadOffline(page);
+    // The troll viewer still warns that pictures need the network...
+    // (as the screen is made and as it is entered, with the start's own warning), ...
+    const alert = page.locator('ion-alert');
+    await expect(
+      alert.filter({ hasText: 'Internet connection is needed to see the VMX Trolls' }),
+    ).toHaveCount(2);
+    await expect(alert.filter({ hasText: 'Failed to collect data.' })).toHaveCount(1);
+    for (const open of [3, 2, 1]) {
+      await alert.last().locator('button', { hasText: 'OK' }).click();
+      await expect(alert).toHaveCount(open - 1);
+    }
+    // ...and shows the one it has seen.
+    await expectPicture(page, trollCodes[0]);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(picture).toBeVisible();
+    await expect(activeSlide(page).locator('.troll-picture-missing')).toHaveCount(0);
+  });
+});

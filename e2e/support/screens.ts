@@ -1,0 +1,119 @@
+import { Page, expect } from '@playwright/test';
+import { currentPage, openApp, type Language } from './app';
+import { activeSlide as activeCodeSlide } from './codes';
+import { activeCard, openCategory } from './practice';
+import { questionsOf } from './content';
+
+/** The general knowledge category's title as the lists show it, in each language. */
+const GK_TITLE: Record<Language, string> = {
+  en: 'General Knowledge(GK)',
+  ar: 'General Knowledge(GK)',
+};
+
+async function openMockTest(page: Page, language: Language): Promise<void> {
+  await openApp(page, '/#/app/mock', { curr_language: language });
+  await currentPage(page).locator('.category-row', { hasText: GK_TITLE[language] }).click();
+  await currentPage(page).locator('.test-row').first().click();
+  await expect(
+    currentPage(page).locator('.swiper-slide-active .mock-card .question-block'),
+  ).toBeVisible();
+}
+
+/**
+ * Every screen a user can reach, each opened the way a user would, in a
+ * given language; `ready` waits until what the screen shows is there.
+ */
+export const SCREENS: readonly {
+  name: string;
+  open: (page: Page, language: Language) => Promise<void>;
+}[] = [
+  {
+    name: 'category list',
+    open: async (page, language) => {
+      await openApp(page, '/', { curr_language: language });
+      await expect(currentPage(page).locator('.category-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'side menu',
+    open: async (page, language) => {
+      await openApp(page, '/', { curr_language: language });
+      await currentPage(page).locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('ion-menu .menu-entry').first()).toBeInViewport();
+    },
+  },
+  {
+    name: 'practice',
+    open: async (page, language) => {
+      await openApp(page, '/', { curr_language: language });
+      await openCategory(page);
+      // A wrong choice shows both the right and the wrong option.
+      const card = activeCard(page);
+      const shown = (await card.locator('.question-block').textContent()) ?? '';
+      const question = questionsOf('gk').find((q) => q.Qn.split('*').join('') === shown.trim());
+      const wrong = ['A', 'B', 'C', 'D'].find((letter) => letter !== question?.Ans) ?? 'A';
+      await card.locator('.option-row', { hasText: new RegExp(`^\\s*${wrong}\\. `) }).click();
+      await expect(card.locator('.option-wrong')).toHaveCount(1);
+      await expect(card.locator('.option-right')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'codes',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/codes', { curr_language: language });
+      await expect(activeCodeSlide(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'troll',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/troll', { curr_language: language });
+      await expect(activeCodeSlide(page).locator('img.troll-picture:not(.loading)')).toBeVisible();
+    },
+  },
+  {
+    name: 'mock categories',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/mock', { curr_language: language });
+      await expect(currentPage(page).locator('.category-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'mock tests',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/mock', { curr_language: language });
+      await currentPage(page).locator('.category-row', { hasText: GK_TITLE[language] }).click();
+      await expect(currentPage(page).locator('.test-row').first()).toBeVisible();
+    },
+  },
+  { name: 'mock test', open: openMockTest },
+  {
+    name: 'mock result',
+    open: async (page, language) => {
+      await openMockTest(page, language);
+      const card = currentPage(page).locator('.swiper-slide-active .mock-card');
+      await card.locator('.option-row').first().click();
+      await currentPage(page).locator('.mock-map').click();
+      const cells = page.locator('.map-cell');
+      await cells.last().click();
+      await expect(cells).toHaveCount(0);
+      await currentPage(page).locator('.swiper-slide-active .mock-submit').click();
+      await expect(page.locator('app-mock-result .review-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'how to prepare',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/howtoprep', { curr_language: language });
+      await expect(currentPage(page).locator('ion-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/settings', { curr_language: language });
+      await expect(currentPage(page).locator('ion-select, ion-item').first()).toBeVisible();
+    },
+  },
+];
