@@ -5,7 +5,7 @@ import { SCREENS } from './support/screens';
 
 const SCHEMES = ['light', 'dark'] as const;
 
-/** axe-core over every screen, in both languages and both colour schemes: no serious or critical finding. */
+/** axe-core over every screen, in both languages and both colour schemes: no serious or critical finding, and unique landmarks. */
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
     for (const language of LANGUAGES) {

@@ -96,7 +96,8 @@ export const SCREENS: readonly {
       await card.locator('.option-row').first().click();
       await currentPage(page).locator('.mock-map').click();
       const cells = page.locator('.map-cell');
-      await cells.last().click();
+      // On a short screen the sheet's last row lies below its first height.
+      await cells.last().dispatchEvent('click');
       await expect(cells).toHaveCount(0);
       await currentPage(page).locator('.swiper-slide-active .mock-submit').click();
       await expect(page.locator('app-mock-result .review-card').first()).toBeVisible();

@@ -34,15 +34,20 @@ describe('translator', () => {
   });
 
   it.each([
-    ['English stored', 'en', 'Alert'],
-    ['Malayalam stored', 'ar', 'താങ്കളുടെ അറിവിലേക്ക്'],
-    ['an unknown value stored', 'fr', 'താങ്കളുടെ അറിവിലേക്ക്'],
-    ['blanks stored', '  ', 'താങ്കളുടെ അറിവിലേക്ക്'],
-  ])('with %s the current language is applied', (_name, stored, title) => {
-    const { translator } = translatorWith({ curr_language: stored });
-    translator.set_globalization();
-    expect(translator.get_key('msg_title')).toBe(title);
-  });
+    ['English stored', 'en', 'Alert', 'en'],
+    ['Malayalam stored', 'ar', 'താങ്കളുടെ അറിവിലേക്ക്', 'ml'],
+    ['an unknown value stored', 'fr', 'താങ്കളുടെ അറിവിലേക്ക്', 'ml'],
+    ['blanks stored', '  ', 'താങ്കളുടെ അറിവിലേക്ക്', 'ml'],
+  ])(
+    "with %s the current language is applied, the page's language too",
+    (_name, stored, title, lang) => {
+      document.documentElement.lang = 'xx';
+      const { translator } = translatorWith({ curr_language: stored });
+      translator.set_globalization();
+      expect(translator.get_key('msg_title')).toBe(title);
+      expect(document.documentElement.lang).toBe(lang);
+    },
+  );
 
   it('falls back to English for the key only English holds, and to the key itself for an unknown key', () => {
     const { translator } = translatorWith({ curr_language: 'ar' });

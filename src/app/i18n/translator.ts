@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore } from '../core/persistent-store';
@@ -18,6 +18,7 @@ export class Translator {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(PersistentStore);
   private readonly messages = inject(MessageService);
+  private readonly document = inject(DOCUMENT);
 
   /** Set when the device is ready; popups look their texts up only from then on. */
   translate_object: TranslateService | null = null;
@@ -35,7 +36,10 @@ export class Translator {
 
   set_globalization(): void {
     try {
-      this.translate.use(this.get_current_language_key());
+      const language = this.get_current_language_key();
+      this.translate.use(language);
+      // Screen readers pick their voice by the page's language.
+      this.document.documentElement.lang = language === 'ar' ? 'ml' : 'en';
       this.translate_object = this.translate;
       this.messages.useTranslator((key) => this.get_key(key));
     } catch (error) {
