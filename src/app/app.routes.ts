@@ -18,7 +18,8 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.mocklist': placeholder,
   'app.mock': placeholder,
   'app.prevqex': placeholder,
-  'app.favorite': placeholder,
+  'app.favorite': () =>
+    import('./screens/favorite/favorite/favorite.page').then((m) => m.FavoriteCtrl),
   'app.troll': placeholder,
 };
 

@@ -121,6 +121,9 @@ export const ar: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
 
+  // Favourites screen: a troll picture that could not be fetched
+  picture_failed: 'ചിത്രം ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കാൻ തൊടുക.',
+
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

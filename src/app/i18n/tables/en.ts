@@ -93,6 +93,9 @@ export const en: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'Could not be saved. Please try again.',
 
+  // Favourites screen: a troll picture that could not be fetched
+  picture_failed: 'The picture could not be loaded. Tap to try again.',
+
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

@@ -127,6 +127,8 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  // Favourites screen
+  'picture_failed',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

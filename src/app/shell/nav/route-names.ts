@@ -14,7 +14,7 @@ export const SCREENS = [
   { name: 'app.mocklist', path: 'mocklist/:param1', titleKey: 'menu_mocktest' },
   { name: 'app.mock', path: 'mock', titleKey: 'menu_mocktest' },
   { name: 'app.prevqex', path: 'prevqex/:param1', titleKey: 'prevq' },
-  { name: 'app.favorite', path: 'favorite', titleKey: 'menu_favorite' },
+  { name: 'app.favorite', path: 'favorite' },
   { name: 'app.troll', path: 'troll', titleKey: 'troll_codes' },
 ] as const;
 

@@ -21,23 +21,43 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
           <ion-icon name="close" aria-hidden="true" /><span>{{ 'learned_no' | translate }}</span>
         </button>
       }
-      <button type="button" class="action action-share" (click)="shared.emit($event)">
-        <ion-icon name="share-social" aria-hidden="true" /><span>{{ 'share' | translate }}</span>
+      <button
+        type="button"
+        class="action action-share"
+        [attr.aria-label]="labelled() ? null : ('share' | translate)"
+        (click)="shared.emit($event)"
+      >
+        <ion-icon name="share-social" aria-hidden="true" />
+        @if (labelled()) {
+          <span>{{ 'share' | translate }}</span>
+        }
       </button>
       <button
         type="button"
         class="action action-star"
         [class.starred]="starred()"
         [attr.aria-pressed]="starred()"
+        [attr.aria-label]="labelled() ? null : ('bookmark' | translate)"
         (click)="$event.stopPropagation(); starToggled.emit($event)"
       >
-        <ion-icon [name]="starred() ? 'star' : 'star-outline'" aria-hidden="true" /><span>{{
-          'bookmark' | translate
-        }}</span>
+        <ion-icon [name]="starred() ? 'star' : 'star-outline'" aria-hidden="true" />
+        @if (labelled()) {
+          <span>{{ 'bookmark' | translate }}</span>
+        }
       </button>
-      <button type="button" class="action action-report" (click)="reported.emit($event)">
-        <ion-icon name="flag" aria-hidden="true" /><span>{{ 'report' | translate }}</span>
-      </button>
+      @if (reportable()) {
+        <button
+          type="button"
+          class="action action-report"
+          [attr.aria-label]="labelled() ? null : ('report' | translate)"
+          (click)="reported.emit($event)"
+        >
+          <ion-icon name="flag" aria-hidden="true" />
+          @if (labelled()) {
+            <span>{{ 'report' | translate }}</span>
+          }
+        </button>
+      }
     </nav>
   `,
   styleUrl: './action-bar.component.scss',
@@ -45,6 +65,9 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
 export class ActionBarComponent {
   readonly learnedButton = input<LearnedButton>('none');
   readonly starred = input(false);
+  /** Icons with their texts, or icons alone (named for screen readers). */
+  readonly labelled = input(true);
+  readonly reportable = input(true);
   readonly learned = output<boolean>();
   readonly shared = output<Event>();
   readonly starToggled = output<Event>();
