@@ -15,6 +15,10 @@ export interface EmailDraft {
 export class EmailService {
   async compose(draft: EmailDraft): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      // iOS has no composer to show without a mail account.
+      if (Capacitor.getPlatform() === 'ios' && !(await EmailComposer.hasAccount()).hasAccount) {
+        throw new Error('No mail account on this device');
+      }
       await EmailComposer.open({
         to: draft.to,
         cc: draft.cc,

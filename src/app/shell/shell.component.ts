@@ -29,6 +29,9 @@ import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
+import { Contact } from './contact/contact.service';
+import { FeedbackFormComponent } from './contact/feedback/feedback-form.component';
+import { ShareApp } from './links/share-app.service';
 
 /** The frame around every screen: side menu, content area, tab bar and the loading overlay. */
 @Component({
@@ -53,6 +56,7 @@ import { ShellReadyTask } from './startup/shell-ready-task';
     IonTabBar,
     IonTabButton,
     TranslatePipe,
+    FeedbackFormComponent,
   ],
   templateUrl: './shell.component.html',
   styleUrl: './shell.component.scss',
@@ -63,6 +67,8 @@ export class AppCtrl {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly catalogue = inject(CatalogueService);
+  protected readonly contact = inject(Contact);
+  private readonly shareApp = inject(ShareApp);
 
   protected readonly menuEntries = MENU_ENTRIES;
   protected readonly menuFooter = MENU_FOOTER;
@@ -89,10 +95,12 @@ export class AppCtrl {
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
 
-  protected onMenuEntry(entry: MenuEntry): void {
+  protected onMenuEntry(entry: MenuEntry, tap: Event): void {
     if (entry.kind !== 'entry') return;
     const action = entry.action;
     if (action.kind === 'open') this.navigation.openRoot(action.address);
+    else if (action.kind === 'contact') this.contact.show_contact(action.key);
+    else this.shareApp.share_from_menu(tap);
   }
 
   protected openTab(tab: TabEntry): void {

@@ -141,4 +141,17 @@ export const ar: Readonly<Record<string, string>> = {
 
   // Exam categories: the same English texts as the English table
   ...examCategoryTexts,
+
+  // Contact, sharing the app, outside links and the previous papers
+  link_not_opened: 'പേജ് തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  share_not_opened: 'ഷെയർ ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  mail_not_opened: 'ഇമെയിൽ ആപ്പ് തുറക്കാനായില്ല. എഴുതിയത് നഷ്ടമായിട്ടില്ല; വീണ്ടും ശ്രമിക്കുക.',
+  label_question_paper: 'ചോദ്യപേപ്പർ',
+  label_answer_key: 'ഉത്തരസൂചിക',
+  label_no_answer_key: 'ഈ പേപ്പറിന് ഉത്തരസൂചികയില്ല',
+  label_website: 'വെബ്സൈറ്റ്',
+  label_facebook: 'ഫേസ്ബുക്ക്',
+  label_twitter: 'ട്വിറ്റർ',
+  label_linkedin: 'ലിങ്ക്ഡ്ഇൻ',
+  label_youtube: 'യൂട്യൂബ്',
 };

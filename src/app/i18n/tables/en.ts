@@ -139,4 +139,17 @@ export const en: Readonly<Record<string, string>> = {
   gkmal_level: 'General Knowledge(Malayalam)',
   gkmal_level_desc:
     'General Knowledge questions and answers in Malayalam for all type of emaminations',
+
+  // Contact, sharing the app, outside links and the previous papers
+  link_not_opened: 'Could not open the page. Please try again.',
+  share_not_opened: 'Could not open the share options. Please try again.',
+  mail_not_opened: 'Could not open the e-mail app. Your text is kept; please try again.',
+  label_question_paper: 'Question paper',
+  label_answer_key: 'Answer key',
+  label_no_answer_key: 'No answer key for this paper',
+  label_website: 'Website',
+  label_facebook: 'Facebook',
+  label_twitter: 'Twitter',
+  label_linkedin: 'LinkedIn',
+  label_youtube: 'YouTube',
 };
