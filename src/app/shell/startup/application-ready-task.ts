@@ -3,6 +3,7 @@ import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { SystemDialogService } from '../../platform/system-dialog.service';
+import { Promotion } from '../promotion/promotion.service';
 
 /** The app's own device-ready work: the first task to run when the device is ready. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +12,7 @@ export class ApplicationReadyTask {
   private readonly statusBar = inject(StatusBarService);
   private readonly dialogs = inject(SystemDialogService);
   private readonly messages = inject(MessageService);
+  private readonly promotion = inject(Promotion);
 
   run(): void {
     this.translator.set_globalization();
@@ -19,6 +21,9 @@ export class ApplicationReadyTask {
       .catch((error: unknown) =>
         this.dialogs.alert(error instanceof Error ? error.message : String(error)),
       );
+    // Counted now, not once the status bar has answered: the shell's task, which runs next,
+    // reads the count of this start.
+    this.promotion.start_promote();
   }
 
   /** start_app: registers the translation tables before any screen exists. */
