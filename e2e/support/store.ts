@@ -13,3 +13,15 @@ export async function readStored(page: Page, key: string): Promise<string | null
 export async function writeStored(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
 }
+
+/** From now on the device refuses every write of this key, as a full store does; reads still work. */
+export async function refuseWrites(page: Page, key: string): Promise<void> {
+  await page.evaluate((refused) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === refused)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, k, v);
+    };
+  }, key);
+}
