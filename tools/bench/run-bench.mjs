@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { ensureInstalled } from '../ensure-installed.mjs';
 import { prepareBenchBuild } from './bench-build.mjs';
 import { launchBrowser } from './browser.mjs';
+import { favoriteTable, runFavoriteBench } from './favorite-bench.mjs';
 import { practiceTable, runPracticeBench } from './practice-bench.mjs';
 import { runStartupBench, startupTable } from './startup-bench.mjs';
 
@@ -24,6 +25,7 @@ const RESULTS = join(REPO, 'bench/results');
 const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
+  { name: 'favorite', title: 'Favourites screen', run: runFavoriteBench, table: favoriteTable },
 ];
 
 function writeJson(file, value) {

@@ -71,4 +71,59 @@ describe('personal lists', () => {
     expect(lists.mock_is_attended({ key: 'bank', name: 'Test 1' })).toBe(true);
     expect(lists.mock_is_attended({ key: 'bank', name: 'Test 2' })).toBe(false);
   });
+
+  describe('kept beside the store', () => {
+    /** A small seeded random source, so that a failing run can be replayed. */
+    function random(seed: number) {
+      return () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    }
+
+    it('stores and answers as a fresh read would, over a long run of changes', async () => {
+      const next = random(7);
+      const items = Array.from({ length: 12 }, (_, i) => ({ id: `id${i}`, Qn: `Q${i} "x"`, n: i }));
+      const model: { id: string }[] = [];
+      for (let step = 0; step < 400; step++) {
+        const item = items[Math.floor(next() * items.length)];
+        const choice = next();
+        if (choice < 0.45) {
+          await lists.add_to_fav(item);
+          if (!model.some((entry) => entry.id === item.id))
+            model.push(JSON.parse(JSON.stringify(item)));
+        } else if (choice < 0.9) {
+          await lists.rem_from_fav(item);
+          const at = model.findIndex((entry) => entry.id === item.id);
+          if (at !== -1) model.splice(at, 1);
+        } else {
+          // Another writer stores the same list in another layout.
+          storage.values.set('favs', model.length ? JSON.stringify(model, null, 1) : '');
+        }
+        // A record changed after it was starred is not what is stored.
+        item.n = step;
+        const stored = storage.values.get('favs') ?? '';
+        expect(stored === '' ? [] : JSON.parse(stored)).toEqual(model);
+        const fresh = new PersonalListsCore(
+          new PersistentStoreCore(storage, () => undefined),
+          () => undefined,
+        );
+        for (const probe of items) expect(lists.is_fav(probe)).toBe(fresh.is_fav(probe));
+        expect(lists.entries('favs')).toEqual(model);
+      }
+    });
+
+    it('after its own writes the stored text is the compact JSON of the list', async () => {
+      storage.values.set('favs', JSON.stringify([q1, q2], null, 2));
+      await lists.rem_from_fav(q1);
+      expect(storage.values.get('favs')).toBe(JSON.stringify([q2]));
+      await lists.add_to_fav(q1);
+      expect(storage.values.get('favs')).toBe(JSON.stringify([q2, q1]));
+    });
+
+    it('a refused write is not taken for stored', async () => {
+      await lists.add_to_fav(q1);
+      storage.refuseWrites = true;
+      expect(await lists.add_to_fav(q2)).toBe(false);
+      expect(lists.is_fav(q2)).toBe(false);
+      expect(lists.entries('favs')).toEqual([q1]);
+    });
+  });
 });

@@ -9,7 +9,7 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
 @Component({
   selector: 'app-favorite-code-card',
   imports: [TranslatePipe, ToggledSectionComponent, ActionBarComponent],
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let c = code();
     <article class="favorite-card favorite-memory-code">

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   FavoriteRecord,
   PAGE_SIZE,
-  asFavoriteList,
   favorite_next_page,
   groupFavorites,
   hasCards,
@@ -152,18 +151,5 @@ describe('groups of cards', () => {
     expect(ids(groups.troll)).toEqual(['t1', 't2']);
     expect(hasCards(groups)).toBe(true);
     expect(hasCards(groupFavorites([{ id: 'p', item_type: 'poem' }]))).toBe(false);
-  });
-});
-
-describe('the stored list', () => {
-  it.each([
-    ['nothing stored', '', []],
-    ['a list', [1, 2], [1, 2]],
-    ['a number', 5, []],
-    ['a record without _id', { a: 1 }, []],
-  ])('%s', (_name, value, list) => expect(asFavoriteList(value)).toEqual(list));
-
-  it('a stored text that is no list is refused, to be reported', () => {
-    expect(() => asFavoriteList('hello')).toThrow(TypeError);
   });
 });

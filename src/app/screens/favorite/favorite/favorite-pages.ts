@@ -1,5 +1,3 @@
-import { set_arr } from '../../../core/value-rules';
-
 /**
  * The favourites screen's rules: which stored favourites a page load adds,
  * and how the loaded ones fall into the three groups of cards.
@@ -82,12 +80,4 @@ export function groupFavorites(items: readonly FavoriteRecord[]): FavoriteGroups
 /** Whether any loaded favourite has a card. */
 export function hasCards(groups: FavoriteGroups): boolean {
   return groups.qanda.length + groups.codes.length + groups.troll.length > 0;
-}
-
-/** The stored favourites as a list; a stored value that is no list throws, to be logged. */
-export function asFavoriteList(value: unknown): unknown[] {
-  const list = set_arr(value);
-  if (list === null || list === undefined) return [];
-  if (!Array.isArray(list)) throw new TypeError('The stored favourites are not a list');
-  return list;
 }

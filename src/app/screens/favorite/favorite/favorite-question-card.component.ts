@@ -14,8 +14,8 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
 @Component({
   selector: 'app-favorite-question-card',
   imports: [TranslatePipe, OptionRowsComponent, ToggledSectionComponent, ActionBarComponent],
-  // The screen changes the record's choice in place.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  // A choice is made by a tap inside the card, which has the card checked again.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let q = question();
     <article class="favorite-card favorite-question">

@@ -14,7 +14,6 @@ import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
-import { PersistentStore } from '../../../core/persistent-store';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { SystemDialogService } from '../../../platform/system-dialog.service';
@@ -24,7 +23,6 @@ import { FavoriteCodeCardComponent } from './favorite-code-card.component';
 import {
   FavoriteGroups,
   FavoriteRecord,
-  asFavoriteList,
   favorite_next_page,
   groupFavorites,
   hasCards,
@@ -79,7 +77,6 @@ function newFavoriteData(): FavoriteData {
   styleUrl: './favorite.page.scss',
 })
 export class FavoriteCtrl {
-  private readonly store = inject(PersistentStore);
   private readonly lists = inject(PersonalLists);
   private readonly unsaved = inject(UnsavedChange);
   private readonly sharing = inject(ItemSharing);
@@ -132,7 +129,7 @@ export class FavoriteCtrl {
     const data = this.favoriteData;
     let added = 0;
     try {
-      const stored = asFavoriteList(this.store.get_data_obj_real(STORE_KEYS.favs));
+      const stored = this.lists.entries(STORE_KEYS.favs);
       const page = favorite_next_page(stored, new Set(data.ids), data.search_keyword);
       for (const record of page) {
         data.items.push(record);
