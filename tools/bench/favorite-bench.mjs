@@ -1,6 +1,6 @@
 // Favourites screen: the script time of a page load and of a removal with 2,000 stored
 // favourites of mixed kinds, on a phone-sized, CPU-slowed Chromium. The screen is opened, the
-// list scrolled to its end ten times (each time the infinite loader adds a page of 11), then 20
+// list made to jump to its end ten times (each time the infinite loader adds a page of 11), then 20
 // cards are unstarred. Script time is the DevTools ScriptDuration metric, as in the practice bench.
 import { openThrottledPage } from './browser.mjs';
 import { CURRENT_PAGE, readBank, scriptMsBetween } from './practice-bench.mjs';
@@ -167,18 +167,18 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
     raw.floor.push(
       await favStep(session, { act: async () => {}, cards: PAGE_SIZE, what: 'Waiting' }),
     );
-    const list = page.locator(LIST);
-    const box = await list.boundingBox();
     let cards = PAGE_SIZE;
     for (let i = 0; i < pages; i++) {
       cards += PAGE_SIZE;
       const ms = await favStep(session, {
         what: `Page load ${i + 2}`,
         cards,
-        act: async () => {
-          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-          await page.mouse.wheel(0, 1_000_000);
-        },
+        // One jump to the end, as a fling that lands there: a single scroll event.
+        act: () =>
+          page.evaluate((list) => {
+            const regions = document.querySelectorAll(list);
+            return regions[regions.length - 1].scrollToBottom(0);
+          }, LIST),
       });
       raw.page.push(ms);
     }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ACTION_ICONS } from './action-icons';
 
 /** Which learned button a card shows: "Learned" in the unattended view, "Not Learned" in the attended one, or none. */
 export type LearnedButton = 'learned' | 'not-learned' | 'none';
@@ -8,17 +8,19 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
 /** The row of actions under a card: learned, share, bookmark (a star), report. */
 @Component({
   selector: 'app-action-bar',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav class="action-bar">
       @if (learnedButton() === 'learned') {
         <button type="button" class="action action-learned" (click)="learned.emit(true)">
-          <ion-icon name="checkmark" aria-hidden="true" /><span>{{ 'learned' | translate }}</span>
+          <span class="action-icon" [style.--icon]="icons.learned" aria-hidden="true"></span
+          ><span>{{ 'learned' | translate }}</span>
         </button>
       } @else if (learnedButton() === 'not-learned') {
         <button type="button" class="action action-not-learned" (click)="learned.emit(false)">
-          <ion-icon name="close" aria-hidden="true" /><span>{{ 'learned_no' | translate }}</span>
+          <span class="action-icon" [style.--icon]="icons.notLearned" aria-hidden="true"></span
+          ><span>{{ 'learned_no' | translate }}</span>
         </button>
       }
       <button
@@ -27,7 +29,7 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
         [attr.aria-label]="labelled() ? null : ('share' | translate)"
         (click)="shared.emit($event)"
       >
-        <ion-icon name="share-social" aria-hidden="true" />
+        <span class="action-icon" [style.--icon]="icons.share" aria-hidden="true"></span>
         @if (labelled()) {
           <span>{{ 'share' | translate }}</span>
         }
@@ -40,7 +42,11 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
         [attr.aria-label]="labelled() ? null : ('bookmark' | translate)"
         (click)="$event.stopPropagation(); starToggled.emit($event)"
       >
-        <ion-icon [name]="starred() ? 'star' : 'star-outline'" aria-hidden="true" />
+        <span
+          class="action-icon"
+          [style.--icon]="starred() ? icons.star : icons.starOutline"
+          aria-hidden="true"
+        ></span>
         @if (labelled()) {
           <span>{{ 'bookmark' | translate }}</span>
         }
@@ -52,7 +58,7 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
           [attr.aria-label]="labelled() ? null : ('report' | translate)"
           (click)="reported.emit($event)"
         >
-          <ion-icon name="flag" aria-hidden="true" />
+          <span class="action-icon" [style.--icon]="icons.report" aria-hidden="true"></span>
           @if (labelled()) {
             <span>{{ 'report' | translate }}</span>
           }
@@ -72,4 +78,6 @@ export class ActionBarComponent {
   readonly shared = output<Event>();
   readonly starToggled = output<Event>();
   readonly reported = output<Event>();
+
+  protected readonly icons = ACTION_ICONS;
 }
