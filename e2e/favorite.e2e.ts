@@ -135,7 +135,7 @@ test.describe('the favourites list', () => {
     await expect(list.locator('app-favorite-code-card').first().locator('.action')).toHaveCount(2);
     await expect(list.locator('app-favorite-troll-card').first().locator('.action')).toHaveCount(2);
     await expect(list.locator('.action-star.starred')).toHaveCount(6);
-    await expect(list.locator('.action span')).toHaveCount(0);
+    await expect(list.locator('.action span:not(.action-icon)')).toHaveCount(0);
     // A mnemonic whose first line is empty has no code heading.
     await expect(
       list.locator('app-favorite-code-card').nth(1).locator('.code-heading'),
