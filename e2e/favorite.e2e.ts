@@ -181,6 +181,49 @@ test.describe('the favourites list', () => {
   });
 });
 
+test.describe('the texts of the cards', () => {
+  for (const [language, texts] of [
+    [
+      'en',
+      {
+        answer: 'Answer',
+        code: 'Code',
+        more: 'More',
+        asked: 'Asked in prev. exam',
+        picture: 'The picture could not be loaded. Tap to try again.',
+      },
+    ],
+    [
+      'ar',
+      {
+        answer: 'ഉത്തരം',
+        code: 'കോഡ്',
+        more: 'കൂടുതൽ',
+        asked: 'മുൻ പരീക്ഷയിൽ ചോദിച്ചത്',
+        picture: 'ചിത്രം ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കാൻ തൊടുക.',
+      },
+    ],
+  ] as const) {
+    test(`headings, labels and the picture note (${language})`, async ({ page }) => {
+      await openFavourites(
+        page,
+        [
+          question('a1', { PrevAskedIn: 'LDC 2019', Desc: 'The capital', Code: 'TVM' }),
+          trollCode('9', 'missing.jpg'),
+        ],
+        language,
+      );
+      const card = questionCards(page).first();
+      await expect(card.locator('.answer-heading')).toHaveText(`+ ${texts.answer}`);
+      await expect(card.locator('.code-heading')).toHaveText(`+ ${texts.code}`);
+      await expect(card.locator('.prev-asked')).toHaveText(`${texts.asked}: LDC 2019`);
+      await card.locator('.answer-heading').click();
+      await expect(card.locator('.more-line')).toHaveText(`${texts.more}: The capital`);
+      await expect(currentPage(page).locator('.troll-picture-failed')).toHaveText(texts.picture);
+    });
+  }
+});
+
 test.describe('searching the favourites', () => {
   const stored = [
     question('a1', { Qn: 'Which river is the longest in Kerala?' }),
