@@ -130,6 +130,8 @@ async function favStep(session, { act, cards, what }) {
 async function pointOf(page, selector) {
   const element = page.locator(selector).first();
   await element.scrollIntoViewIfNeeded();
+  // Let the scroll's own events pass before anything is measured.
+  await page.waitForTimeout(QUIET_MS);
   const box = await element.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen.`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

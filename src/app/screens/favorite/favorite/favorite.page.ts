@@ -1,4 +1,10 @@
-import { Component, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,6 +81,9 @@ function newFavoriteData(): FavoriteData {
   ],
   templateUrl: './favorite.page.html',
   styleUrl: './favorite.page.scss',
+  // Drawn again after its own taps, loads and entries only: scrolling and the app's other
+  // events do not walk a list of a hundred cards.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoriteCtrl {
   private readonly lists = inject(PersonalLists);
@@ -84,6 +93,7 @@ export class FavoriteCtrl {
   private readonly keyboard = inject(KeyboardService);
   private readonly dialogs = inject(SystemDialogService);
   private readonly content = viewChild(IonContent);
+  private readonly view = inject(ChangeDetectorRef);
 
   favoriteData: FavoriteData = newFavoriteData();
   /** The loaded favourites by kind, rebuilt whenever the list changes. */
@@ -107,6 +117,7 @@ export class FavoriteCtrl {
   favorite_initialize(): void {
     this.favoriteData = newFavoriteData();
     this.favorite_refresh();
+    this.view.markForCheck();
   }
 
   favorite_refresh(refresher?: CompletableEvent): void {
@@ -181,6 +192,7 @@ export class FavoriteCtrl {
         data.ids.splice(place, 0, removedId);
         data.has_data = hadData;
         this.regroup();
+        this.view.markForCheck();
       });
     } catch (error) {
       this.dialogs.alert(error instanceof Error ? error.message : String(error));
