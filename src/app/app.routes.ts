@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
+import { afterScreenChange } from './shell/nav/screen-changes';
 
 type PageLoader = NonNullable<Routes[number]['loadComponent']>;
 
@@ -13,14 +14,15 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.howtoprep': () =>
     import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
   'app.prevq': placeholder,
-  'app.codes': placeholder,
-  'app.mockstart': placeholder,
-  'app.mocklist': placeholder,
-  'app.mock': placeholder,
+  'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
+  'app.mockstart': () =>
+    import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
+  'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
+  'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
   'app.prevqex': placeholder,
   'app.favorite': () =>
     import('./screens/favorite/favorite/favorite.page').then((m) => m.FavoriteCtrl),
-  'app.troll': placeholder,
+  'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
 };
 
 /** Screens whose pages are still to come: a page with their title. */
@@ -31,6 +33,7 @@ function placeholder() {
 export const appRoutes: Routes = [
   {
     path: 'app',
+    canActivateChild: [afterScreenChange],
     children: [
       ...SCREENS.map((route) => ({
         path: route.path,

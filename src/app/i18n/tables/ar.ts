@@ -121,6 +121,15 @@ export const ar: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
 
+  // Question bank that could not be read: the card on the category and practice screens
+  questions_unread: 'ചോദ്യങ്ങൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
+  try_again: 'വീണ്ടും ശ്രമിക്കുക',
+
+  // Troll viewer: in place of a picture that could not be loaded
+  troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
+  // Troll viewer: a picture that could not be fetched for the share sheet
+  troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
+
   // Favourites screen: a troll picture that could not be fetched
   picture_failed: 'ചിത്രം ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കാൻ തൊടുക.',
 
@@ -138,6 +147,13 @@ export const ar: Readonly<Record<string, string>> = {
   you_correct_wrong: 'ആകെ തെറ്റായ ഉത്തരങ്ങൾ',
   you_tot_mark: 'ആകെ മാർക്ക്',
   mock_res_rev: 'ഉത്തരങ്ങൾ പരിശോധിക്കാം',
+
+  // Mock test: the question map of the test and of its result
+  label_question_map: 'ചോദ്യങ്ങളുടെ മാപ്പ്',
+  map_answered: 'ഉത്തരം നൽകിയത്',
+  map_unanswered: 'ഉത്തരം നൽകാത്തത്',
+  map_right: 'ശരി',
+  map_wrong: 'തെറ്റ്',
 
   // Exam categories: the same English texts as the English table
   ...examCategoryTexts,

@@ -93,6 +93,15 @@ export const en: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'Could not be saved. Please try again.',
 
+  // Question bank that could not be read: the card on the category and practice screens
+  questions_unread: 'The questions could not be read.',
+  try_again: 'Try again',
+
+  // Troll viewer: in place of a picture that could not be loaded
+  troll_picture_missing: 'Picture not available',
+  // Troll viewer: a picture that could not be fetched for the share sheet
+  troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
+
   // Favourites screen: a troll picture that could not be fetched
   picture_failed: 'The picture could not be loaded. Tap to try again.',
 
@@ -111,6 +120,13 @@ export const en: Readonly<Record<string, string>> = {
   you_correct_wrong: 'Total Wrong Answers',
   you_tot_mark: 'Total Mark',
   mock_res_rev: 'Review Answers',
+
+  // Mock test: the question map of the test and of its result
+  label_question_map: 'Question map',
+  map_answered: 'Answered',
+  map_unanswered: 'Not answered',
+  map_right: 'Right',
+  map_wrong: 'Wrong',
 
   // Exam categories: "<category>_level" is the title, "<category>_level_desc"
   // the description. The Malayalam table reuses these English texts.

@@ -127,6 +127,18 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  // Question bank that could not be read
+  'questions_unread',
+  'try_again',
+  // Mock test: the question map
+  'label_question_map',
+  'map_answered',
+  'map_unanswered',
+  'map_right',
+  'map_wrong',
+  // Troll viewer
+  'troll_picture_missing',
+  'troll_share_failed',
   // Favourites screen
   'picture_failed',
   // Contact, sharing the app, outside links and the previous papers

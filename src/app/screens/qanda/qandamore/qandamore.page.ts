@@ -6,21 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  close,
-  flag,
-  refresh,
-  remove,
-  add,
-  text,
-} from 'ionicons/icons';
+import { close, flag, refresh } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
@@ -33,16 +21,24 @@ import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
+import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
+import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
+import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import {
   MatchScan,
   WindowState,
   buildWindow,
-  qandamore_get_next_idx1,
-  qandamore_get_prev_idx1,
-  qandamore_set_default_three_indexes,
-  qandamore_slideHasChanged,
-} from './practice-window';
-import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
+  nextMatch,
+  pageChanged,
+  previousMatch,
+  windowAround,
+} from '../../../ui/slide-window/slide-window';
+import {
+  readFontStep,
+  readRememberedIndex,
+  resizedStep,
+} from '../../../ui/slide-window/stored-values';
+import { matchesSearch } from './practice-rules';
 
 export interface QandamoreData {
   pars: QuestionCategory | null;
@@ -69,21 +65,21 @@ const PAGE_COMMAND_DELAY_MS = 50;
     IonButton,
     IonIcon,
     IonInput,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonCard,
     IonCardContent,
     TranslatePipe,
     NavBarComponent,
     SlideBoxComponent,
     QuestionCardComponent,
+    ViewerToolbarComponent,
+    ViewTabsComponent,
+    QuestionsUnreadCardComponent,
   ],
   templateUrl: './qandamore.page.html',
   styleUrl: './qandamore.page.scss',
 })
 export class QandamoreCtrl {
-  private readonly catalogue = inject(CatalogueService);
+  protected readonly catalogue = inject(CatalogueService);
   private readonly store = inject(PersistentStore);
   private readonly lists = inject(PersonalLists);
   private readonly unsaved = inject(UnsavedChange);
@@ -111,16 +107,7 @@ export class QandamoreCtrl {
   private shownCode: QuestionItem | null = null;
 
   constructor() {
-    addIcons({
-      'chevron-back': chevronBack,
-      'chevron-forward': chevronForward,
-      close,
-      flag,
-      refresh,
-      remove,
-      add,
-      text,
-    });
+    addIcons({ close, flag, refresh });
     try {
       this.qandamoreData.pars = JSON.parse(
         inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '',
@@ -136,13 +123,10 @@ export class QandamoreCtrl {
     this.qandamore_refresh1();
   }
 
-  /** Opened at start (a restart on this screen): shows the questions once the bank is read. */
+  /** Opened at start (a restart on this screen) or read again after a failure: shows the questions once the bank is read. */
   private refreshWhenQuestionsRead(): void {
-    let alive = true;
-    inject(DestroyRef).onDestroy(() => (alive = false));
-    this.catalogue.whenQuestionsReadLater(() => {
-      if (alive) this.qandamore_refresh1();
-    });
+    const stop = this.catalogue.onQuestionsEnded(() => this.qandamore_refresh1());
+    inject(DestroyRef).onDestroy(stop);
   }
 
   private get categoryKey(): string | undefined {
@@ -208,15 +192,15 @@ export class QandamoreCtrl {
   }
 
   qandamore_get_next_idx1(globalIndex: number): number {
-    return qandamore_get_next_idx1(this.scan, globalIndex);
+    return nextMatch(this.scan, globalIndex);
   }
 
   qandamore_get_prev_idx1(globalIndex: number): number {
-    return qandamore_get_prev_idx1(this.scan, globalIndex);
+    return previousMatch(this.scan, globalIndex);
   }
 
   qandamore_set_default_three_indexes(globalIndex: number): number[] {
-    return qandamore_set_default_three_indexes(this.scan, globalIndex);
+    return windowAround(this.scan, globalIndex);
   }
 
   qandamore_set_here1(anchor: number): void {
@@ -238,7 +222,7 @@ export class QandamoreCtrl {
       if (typeof page !== 'number' || Number.isNaN(page)) return;
       const key = this.categoryKey;
       const state = this.windowState();
-      const change = qandamore_slideHasChanged(state, this.scan, page);
+      const change = pageChanged(state, this.scan, page);
       if (change.shownIndex !== undefined && key !== undefined) {
         this.store.set_data_obj_real(practicePositionKey(key), change.shownIndex);
       }
@@ -258,7 +242,9 @@ export class QandamoreCtrl {
   qandamore_read_handle(question: QuestionItem, learned: boolean): void {
     try {
       question.is_learn = learned;
-      const stored = learned ? this.lists.add_to_learn(question) : this.lists.rem_from_learn(question);
+      const stored = learned
+        ? this.lists.add_to_learn(question)
+        : this.lists.rem_from_learn(question);
       void this.unsaved.watch(stored, () => {
         question.is_learn = !learned;
         this.qandamore_check_has_data();
@@ -283,7 +269,7 @@ export class QandamoreCtrl {
   }
 
   qandamore_resize(up: boolean): void {
-    this.setFontStep(Math.min(10, Math.max(0, this.qandamoreData.curr_font_size + (up ? 1 : -1))));
+    this.setFontStep(resizedStep(this.qandamoreData.curr_font_size, up));
   }
 
   qandamore_resize_reset(): void {
@@ -335,19 +321,22 @@ export class QandamoreCtrl {
     }
   }
 
-
   qandamore_report(question: QuestionItem, tap: Event): void {
     this.sharing.main_item_report(question, tap);
   }
 
   private windowState(): WindowState {
     const { qasindexes, curr_idx_main, curr_pos, last_pos } = this.qandamoreData;
-    return { qasindexes: [...qasindexes], curr_idx_main, curr_pos, last_pos };
+    return { indexes: [...qasindexes], anchor: curr_idx_main, curr_pos, last_pos };
   }
 
   private applyWindow(state: WindowState): void {
     const questions = this.catalogue.appData.qas;
-    Object.assign(this.qandamoreData, state);
-    this.qandamoreData.qas = state.qasindexes.map((i) => questions[i]);
+    const data = this.qandamoreData;
+    data.qasindexes = state.indexes;
+    data.curr_idx_main = state.anchor;
+    data.curr_pos = state.curr_pos;
+    data.last_pos = state.last_pos;
+    data.qas = state.indexes.map((i) => questions[i]);
   }
 }
