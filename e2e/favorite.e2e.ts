@@ -135,7 +135,7 @@ test.describe('the favourites list', () => {
     await expect(list.locator('app-favorite-code-card').first().locator('.action')).toHaveCount(2);
     await expect(list.locator('app-favorite-troll-card').first().locator('.action')).toHaveCount(2);
     await expect(list.locator('.action-star.starred')).toHaveCount(6);
-    await expect(list.locator('.action span:not(.action-icon)')).toHaveCount(0);
+    await expect(list.locator('.action span')).toHaveCount(0);
     // A mnemonic whose first line is empty has no code heading.
     await expect(
       list.locator('app-favorite-code-card').nth(1).locator('.code-heading'),
@@ -147,8 +147,8 @@ test.describe('the favourites list', () => {
     await expect
       .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await expect(pictures.nth(1).locator('.troll-picture-failed')).toHaveText(
-      'The picture could not be loaded. Tap to try again.',
+    await expect(pictures.nth(1).locator('.troll-picture-missing')).toHaveText(
+      'Picture not available',
     );
     await expect(pictures.nth(1).locator('.action')).toHaveCount(2);
   });
@@ -190,7 +190,7 @@ test.describe('the texts of the cards', () => {
         code: 'Code',
         more: 'More',
         asked: 'Asked in prev. exam',
-        picture: 'The picture could not be loaded. Tap to try again.',
+        picture: 'Picture not available',
       },
     ],
     [
@@ -200,7 +200,7 @@ test.describe('the texts of the cards', () => {
         code: 'കോഡ്',
         more: 'കൂടുതൽ',
         asked: 'മുൻ പരീക്ഷയിൽ ചോദിച്ചത്',
-        picture: 'ചിത്രം ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കാൻ തൊടുക.',
+        picture: 'ചിത്രം ലഭ്യമല്ല',
       },
     ],
   ] as const) {
@@ -219,7 +219,7 @@ test.describe('the texts of the cards', () => {
       await expect(card.locator('.prev-asked')).toHaveText(`${texts.asked}: LDC 2019`);
       await card.locator('.answer-heading').click();
       await expect(card.locator('.more-line')).toHaveText(`${texts.more}: The capital`);
-      await expect(currentPage(page).locator('.troll-picture-failed')).toHaveText(texts.picture);
+      await expect(currentPage(page).locator('.troll-picture-missing')).toHaveText(texts.picture);
     });
   }
 });
@@ -439,7 +439,7 @@ test.describe('stored favourites the app cannot read', () => {
       0,
     );
     await expect(
-      currentPage(page).locator('app-favorite-troll-card .troll-picture-failed'),
+      currentPage(page).locator('app-favorite-troll-card .troll-picture-missing'),
     ).toHaveCount(1);
     expect(await readStored(page, 'favs')).toBe(JSON.stringify(stored));
   });

@@ -130,9 +130,6 @@ export const ar: Readonly<Record<string, string>> = {
   // Troll viewer: a picture that could not be fetched for the share sheet
   troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
 
-  // Favourites screen: a troll picture that could not be fetched
-  picture_failed: 'ചിത്രം ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കാൻ തൊടുക.',
-
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

@@ -102,9 +102,6 @@ export const en: Readonly<Record<string, string>> = {
   // Troll viewer: a picture that could not be fetched for the share sheet
   troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
 
-  // Favourites screen: a troll picture that could not be fetched
-  picture_failed: 'The picture could not be loaded. Tap to try again.',
-
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

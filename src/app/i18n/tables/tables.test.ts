@@ -139,8 +139,6 @@ const webOnlyKeys = [
   // Troll viewer
   'troll_picture_missing',
   'troll_share_failed',
-  // Favourites screen
-  'picture_failed',
   // Contact, sharing the app, outside links and the previous papers
   'link_not_opened',
   'share_not_opened',

@@ -13,23 +13,31 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
   template: `
     <nav class="action-bar">
       @if (learnedButton() === 'learned') {
-        <button type="button" class="action action-learned" (click)="learned.emit(true)">
-          <span class="action-icon" [style.--icon]="icons.learned" aria-hidden="true"></span
-          ><span>{{ 'learned' | translate }}</span>
+        <button
+          type="button"
+          class="action action-learned"
+          [style.--icon]="icons.learned"
+          (click)="learned.emit(true)"
+        >
+          <span>{{ 'learned' | translate }}</span>
         </button>
       } @else if (learnedButton() === 'not-learned') {
-        <button type="button" class="action action-not-learned" (click)="learned.emit(false)">
-          <span class="action-icon" [style.--icon]="icons.notLearned" aria-hidden="true"></span
-          ><span>{{ 'learned_no' | translate }}</span>
+        <button
+          type="button"
+          class="action action-not-learned"
+          [style.--icon]="icons.notLearned"
+          (click)="learned.emit(false)"
+        >
+          <span>{{ 'learned_no' | translate }}</span>
         </button>
       }
       <button
         type="button"
         class="action action-share"
+        [style.--icon]="icons.share"
         [attr.aria-label]="labelled() ? null : ('share' | translate)"
         (click)="shared.emit($event)"
       >
-        <span class="action-icon" [style.--icon]="icons.share" aria-hidden="true"></span>
         @if (labelled()) {
           <span>{{ 'share' | translate }}</span>
         }
@@ -38,15 +46,11 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
         type="button"
         class="action action-star"
         [class.starred]="starred()"
+        [style.--icon]="starred() ? icons.star : icons.starOutline"
         [attr.aria-pressed]="starred()"
         [attr.aria-label]="labelled() ? null : ('bookmark' | translate)"
         (click)="$event.stopPropagation(); starToggled.emit($event)"
       >
-        <span
-          class="action-icon"
-          [style.--icon]="starred() ? icons.star : icons.starOutline"
-          aria-hidden="true"
-        ></span>
         @if (labelled()) {
           <span>{{ 'bookmark' | translate }}</span>
         }
@@ -55,10 +59,10 @@ export type LearnedButton = 'learned' | 'not-learned' | 'none';
         <button
           type="button"
           class="action action-report"
+          [style.--icon]="icons.report"
           [attr.aria-label]="labelled() ? null : ('report' | translate)"
           (click)="reported.emit($event)"
         >
-          <span class="action-icon" [style.--icon]="icons.report" aria-hidden="true"></span>
           @if (labelled()) {
             <span>{{ 'report' | translate }}</span>
           }

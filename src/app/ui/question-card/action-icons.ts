@@ -5,8 +5,8 @@ const OUTLINE_STYLE =
 
 /**
  * The action bar's icons as CSS masks, painted in the text colour. A list
- * of cards shows several per card: a masked span costs a small part of
- * what an ion-icon element takes to create.
+ * of cards shows several per card: a mask drawn by the button itself costs
+ * a small part of what an ion-icon element takes to create.
  */
 function mask(svgDataUrl: string): string {
   const svg = svgDataUrl

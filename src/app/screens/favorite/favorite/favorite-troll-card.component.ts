@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { CodeItem } from '../../../catalogue/content-types';
+import { trollPictureUrl } from '../../../catalogue/item-texts';
+import { ConfigService } from '../../../core/config';
+import { TrollPictureComponent } from '../../../ui/code-card/troll-picture.component';
 import { ActionBarComponent } from '../../../ui/question-card/action-bar.component';
-import { TrollPictureComponent } from '../../../ui/troll-picture/troll-picture.component';
 
 /** A starred troll code: its caption when it has one, the picture, share and star. */
 @Component({
@@ -14,7 +16,8 @@ import { TrollPictureComponent } from '../../../ui/troll-picture/troll-picture.c
       @if (t.Qn) {
         <div class="question-block">{{ t.Qn }}</div>
       }
-      <app-troll-picture [fileName]="t.Code" [caption]="t.Qn ? '' + t.Qn : ''" />
+      <!-- Every loaded troll card asks for its picture. -->
+      <app-troll-picture [url]="pictureUrl()" [near]="true" [caption]="t.Qn ? '' + t.Qn : ''" />
       <app-action-bar
         [starred]="!!t.is_fav"
         [labelled]="false"
@@ -27,7 +30,12 @@ import { TrollPictureComponent } from '../../../ui/troll-picture/troll-picture.c
   styleUrl: './favorite-cards.scss',
 })
 export class FavoriteTrollCardComponent {
+  private readonly config = inject(ConfigService);
   readonly troll = input.required<CodeItem>();
   readonly shared = output<Event>();
   readonly starToggled = output<Event>();
+
+  protected readonly pictureUrl = computed(() =>
+    trollPictureUrl(this.config.get_content_server_url(), this.troll()),
+  );
 }
