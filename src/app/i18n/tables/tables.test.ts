@@ -131,6 +131,7 @@ const webOnlyKeys = [
   'link_not_opened',
   'share_not_opened',
   'mail_not_opened',
+  'form_not_opened',
   'label_question_paper',
   'label_answer_key',
   'label_no_answer_key',
