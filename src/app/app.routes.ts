@@ -12,12 +12,12 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/settings/settings/settings.page').then((m) => m.SettingsCtrl),
   'app.howtoprep': () =>
     import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
-  'app.prevq': placeholder,
+  'app.prevq': () => import('./screens/prevq/prevq/prevq.page').then((m) => m.PrevqCtrl),
   'app.codes': placeholder,
   'app.mockstart': placeholder,
   'app.mocklist': placeholder,
   'app.mock': placeholder,
-  'app.prevqex': placeholder,
+  'app.prevqex': () => import('./screens/prevq/prevqex/prevqex.page').then((m) => m.PrevqexCtrl),
   'app.favorite': placeholder,
   'app.troll': placeholder,
 };

@@ -132,6 +132,7 @@ const webOnlyKeys = [
   'share_not_opened',
   'mail_not_opened',
   'form_not_opened',
+  'file_not_available',
   'label_question_paper',
   'label_answer_key',
   'label_no_answer_key',
