@@ -33,7 +33,7 @@ class Report {
     this.summary = '';
   }
   where(i, rec) {
-    const id = rec && typeof rec === 'object' && typeof rec.id === 'string' ? ` (id ${rec.id})` : '';
+    const id = rec && typeof rec === 'object' && typeof rec.id === 'string' && rec.id.trim() !== '' ? ` (id ${rec.id})` : '';
     return i === undefined ? this.file : `${this.file}: record ${i + 1}${id}`;
   }
   error(msg, i, rec) {
@@ -104,20 +104,50 @@ function checkShape(rec, i, fields, types, report) {
   return ok;
 }
 
-// Hex ids: 32 lower-case hex digits, unique, strictly ascending.
-function checkHexIds(records, report) {
+// Every record needs an id of its own: the personal lists and the viewers find items by id
+// alone, so a record without one cannot be starred or marked, and of two records with one id
+// the second is starred and marked together with the first. Both are reported whatever else
+// is wrong with the record. format tells whether an id is well formed; before(a, b) whether
+// id a may stand before id b.
+function checkIds(records, report, { format, formatMessage, before, orderMessage }) {
   const seen = new Map();
   let prev = null;
   records.forEach((rec, i) => {
-    if (typeOf(rec) !== 'object' || typeof rec.id !== 'string') return;
+    if (typeOf(rec) !== 'object') return;
     const id = rec.id;
-    if (!HEX32.test(id)) report.error(`id must be 32 lower-case hexadecimal digits, found ${show(id)}`, i, rec);
+    if (!('id' in rec) || id === null || (typeof id === 'string' && id.trim() === '')) {
+      report.error(`record without an id${'id' in rec ? `: found ${show(id)}` : ''}`, i, rec);
+      return;
+    }
+    if (typeof id !== 'string') return; // the shape check reports the wrong type
     if (seen.has(id)) report.error(`duplicate id, first used by record ${seen.get(id) + 1}`, i, rec);
     else seen.set(id, i);
-    if (prev !== null && id <= prev && HEX32.test(id) && HEX32.test(prev) && id !== prev) {
-      report.error(`ids must be in ascending order: ${id} comes after ${prev}`, i, rec);
+    if (!format(id)) {
+      report.error(formatMessage(id), i, rec);
+      return;
     }
+    if (prev !== null && id !== prev && !before(prev, id)) report.error(orderMessage(prev, id), i, rec);
     prev = id;
+  });
+}
+
+// Question and paper ids: 32 lower-case hex digits, strictly ascending.
+function checkHexIds(records, report) {
+  checkIds(records, report, {
+    format: (id) => HEX32.test(id),
+    formatMessage: (id) => `id must be 32 lower-case hexadecimal digits, found ${show(id)}`,
+    before: (a, b) => a < b,
+    orderMessage: (a, b) => `ids must be in ascending order: ${b} comes after ${a}`,
+  });
+}
+
+// Code ids: decimal numbers as text, ascending as numbers ("9" before "10").
+function checkDecimalIds(records, report) {
+  checkIds(records, report, {
+    format: (id) => /^[1-9][0-9]*$/.test(id),
+    formatMessage: (id) => `id must be a decimal number without leading zeros, found ${show(id)}`,
+    before: (a, b) => Number(a) < Number(b),
+    orderMessage: (a, b) => `ids must ascend as numbers: ${b} comes after ${a}`,
   });
 }
 
@@ -159,32 +189,22 @@ export function checkCodes(bytes, file = 'codes.json') {
   const report = new Report(file);
   const records = parseArray(bytes, report, true);
   if (!records) return report;
-  const seen = new Map();
-  let prev = null;
   const types = new Map();
   records.forEach((rec, i) => {
     if (!checkShape(rec, i, CODE_FIELDS, CODE_TYPES, report)) return;
     types.set(rec.CodeType, (types.get(rec.CodeType) ?? 0) + 1);
-    if (!/^[1-9][0-9]*$/.test(rec.id)) {
-      report.error(`id must be a decimal number without leading zeros, found ${show(rec.id)}`, i, rec);
-    } else {
-      const n = Number(rec.id);
-      if (seen.has(n)) report.error(`duplicate id, first used by record ${seen.get(n) + 1}`, i, rec);
-      else seen.set(n, i);
-      if (prev !== null && n < prev) report.error(`ids must ascend as numbers: ${n} comes after ${prev}`, i, rec);
-      prev = n;
-    }
     if (rec.CodeType === 'text') {
       if (rec.Qn.trim() === '') report.error('memory code without a topic (Qn)', i, rec);
       if (rec.Ans.trim() === '') report.error('memory code without facts (Ans)', i, rec);
       if (rec.Code.trim() === '') report.error('memory code without a mnemonic (Code)', i, rec);
     } else if (rec.CodeType === 'troll') {
       if (rec.Ans !== '') report.error(`troll code must have an empty Ans, found ${show(rec.Ans)}`, i, rec);
-      if (rec.Code !== rec.id + '.jpg') report.error(`troll code's Code must be ${show(rec.id + '.jpg')}, found ${show(rec.Code)}`, i, rec);
+      if (rec.id.trim() !== '' && rec.Code !== rec.id + '.jpg') report.error(`troll code's Code must be ${show(rec.id + '.jpg')}, found ${show(rec.Code)}`, i, rec);
     } else {
       report.warn(`unknown CodeType ${show(rec.CodeType)}: shown by neither viewer`, i, rec);
     }
   });
+  checkDecimalIds(records, report);
   report.records = records;
   report.summary = `${records.length} codes: ` + ([...types].map(([k, n]) => `${n} ${k}`).join(', ') || 'none');
   return report;

@@ -2,7 +2,7 @@
 // Run: node --test tools/
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, writeFileSync, readFileSync, copyFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync, readFileSync, copyFileSync, rmSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,9 @@ import {
   checkQuestions, checkCodes, checkPapers, checkServer, checkContent, pdfProblems, CATEGORY_KEYS,
 } from './check-content.mjs';
 import { generateBank, serializeBank } from './generate-bank.mjs';
+import { POOL } from './content/question-pool.mjs';
+import { PAPERS } from './content/papers.mjs';
+import { questionsFor, paperRecords } from './content/make-papers.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DATA = join(ROOT, 'src/vmxdata');
@@ -141,6 +144,42 @@ describe('paper file checks', () => {
   ];
   for (const [name, input, pattern] of cases) {
     test(`rejects ${name}`, () => expectProblems(checkPapers(input), [pattern]));
+  }
+});
+
+describe('ids in all three files', () => {
+  const hex = (n) => n.toString(16).padStart(32, '0');
+  const files = [
+    ['qa.json', checkQuestions, true, (n, over) => question({ id: hex(n), ...over })],
+    ['codes.json', checkCodes, true, (n, over) => code({ id: String(n), ...over })],
+    ['prevqa.json', checkPapers, false, (n, over) => paper({ id: hex(n), QnFileUrl: `2014_q_${n}.pdf`, AnsFileUrl: '', IsAnsAvailable: false, ...over })],
+  ];
+  // Each case builds the records from make(n, over) and names the errors it must find.
+  const cases = [
+    ['a record without an id field', (make) => [make(1), without(make(2), 'id')], [/record 2: record without an id$/, /record 2: missing field\(s\): id/]],
+    ['an empty id', (make) => [make(1), make(2, { id: '' })], [/record 2: record without an id: found ""/]],
+    ['an id of blanks', (make) => [make(1, { id: '  ' })], [/record 1: record without an id: found "  "/]],
+    ['a null id', (make) => [make(1, { id: null })], [/record 1: record without an id: found null/]],
+    ['the id of the record before', (make) => [make(1), make(1)], [/record 2 \(id \w+\): duplicate id, first used by record 1/]],
+    ['the id of a record further up', (make) => [make(1), make(2), make(3), make(1)], [/record 4 \(id \w+\): duplicate id, first used by record 1/]],
+    ['a duplicate that is wrong in other ways too', (make) => [make(5), { ...make(5), extra: 1 }], [/record 2 .*duplicate id, first used by record 1/, /record 2 .*unexpected field/]],
+  ];
+  for (const [file, check, bom, make] of files) {
+    for (const [name, build, patterns] of cases) {
+      test(`${file}: reports ${name}`, () => expectProblems(check(json(build(make), bom)), patterns));
+    }
+
+    test(`${file}: three records with one id give two errors, both naming the first`, () => {
+      const r = check(json([make(7), make(8), make(7), make(7)], bom));
+      const dups = r.errors.filter((e) => /duplicate id/.test(e));
+      assert.deepEqual(dups.map((e) => /record (\d+)/.exec(e)[1]), ['3', '4']);
+      assert.ok(dups.every((e) => /first used by record 1$/.test(e)), dups.join('\n'));
+    });
+
+    test(`${file}: distinct ids in order give no id error`, () => {
+      const r = check(json([make(3), make(9), make(12)], bom));
+      assert.deepEqual(r.errors, []);
+    });
   }
 });
 
@@ -379,6 +418,41 @@ describe('shipped content', () => {
     assert.match(types, /tt*r+t/);
   });
 
+  test('memory codes and troll codes: enough of each, in both languages, captions on some trolls', () => {
+    const memory = codes.filter((c) => c.CodeType === 'text');
+    const trolls = codes.filter((c) => c.CodeType === 'troll');
+    assert.ok(memory.length >= 60, `${memory.length} memory codes`);
+    assert.ok(trolls.length >= 30, `${trolls.length} troll codes`);
+    const ml = memory.filter((c) => MALAYALAM.test(c.Qn + c.Ans)).length;
+    assert.ok(ml >= memory.length * 0.4 && ml <= memory.length * 0.6, `${ml} of ${memory.length} memory codes in Malayalam`);
+    assert.ok(memory.every((c) => c.Ans.includes('*')), 'every memory code lists its facts on several lines');
+    const captioned = trolls.filter((c) => c.Qn !== '').length;
+    assert.ok(captioned > 0 && captioned < trolls.length, `${captioned} of ${trolls.length} troll codes captioned`);
+  });
+
+  // The year list's search is a plain substring test on Year, the paper list's one on ExamName.
+  const yearsMatching = (text) => [...new Set(papers.filter((p) => p.Year.includes(text)).map((p) => Number(p.Year)))].sort((a, b) => b - a);
+  test('year searches: 199 finds the whole 1990s, 20 every year from 2000 and no other', () => {
+    assert.deepEqual(yearsMatching('199'), [1999, 1998, 1997, 1996, 1995, 1994, 1993, 1992, 1991, 1990]);
+    const from2000 = yearsMatching('20');
+    assert.ok(from2000.length >= 10 && from2000.every((y) => y >= 2000), from2000.join(', '));
+    assert.deepEqual(from2000, yearsMatching('').filter((y) => y >= 2000));
+    assert.ok(yearsMatching('').length >= 25);
+  });
+
+  test('exam names: a search for Clerk and one for clerk find different papers', () => {
+    const upper = papers.filter((p) => p.ExamName.includes('Clerk'));
+    const lower = papers.filter((p) => p.ExamName.includes('clerk'));
+    assert.ok(upper.length > 0 && lower.length > 0);
+    assert.ok(upper.every((p) => !lower.includes(p)));
+  });
+
+  test('pictures and papers on the content server stay small', () => {
+    const sizes = (dir, ext) => readdirSync(join(SERVER, dir)).filter((f) => f.endsWith(ext)).map((f) => [f, statSync(join(SERVER, dir, f)).size]);
+    for (const [f, size] of sizes('troll', '.jpg')) assert.ok(size < 60_000, `troll/${f}: ${size} bytes`);
+    for (const [f, size] of sizes('vmxpq', '.pdf')) assert.ok(size < 40_000, `vmxpq/${f}: ${size} bytes`);
+  });
+
   test('papers span 1988 to 2016, some years with several papers', () => {
     const years = papers.map((p) => Number(p.Year));
     assert.equal(Math.min(...years), 1988);
@@ -386,5 +460,31 @@ describe('shipped content', () => {
     assert.ok(new Set(years).size < years.length);
     const keys = papers.filter((p) => p.IsAnsAvailable).length;
     assert.ok(keys > 0 && keys < papers.length);
+  });
+});
+
+describe('paper generator', () => {
+  test('the catalogue it writes is the shipped one', () => {
+    const shipped = JSON.parse(readFileSync(join(DATA, 'prevqa.json'), 'utf8'));
+    assert.deepEqual(paperRecords(), shipped);
+  });
+
+  test('every pool question has four distinct options and a right letter', () => {
+    for (const [subject, questions] of Object.entries(POOL)) {
+      for (const [q, options, key] of questions) {
+        assert.equal(new Set(options).size, 4, `${subject}: ${q}`);
+        assert.ok(['A', 'B', 'C', 'D'].includes(key), `${subject}: ${q}`);
+      }
+    }
+  });
+
+  test('a paper asks each question once, none before its year, the same ones every run', () => {
+    for (const [n, year, exam] of PAPERS) {
+      const qs = questionsFor(n, year, exam);
+      assert.ok(qs.length === 10 || qs.length === 20, `${exam}: ${qs.length} questions`);
+      assert.equal(new Set(qs).size, qs.length, exam);
+      assert.ok(qs.every((q) => (q[3] ?? 0) <= Number(year)), exam);
+      assert.deepEqual(questionsFor(n, year, exam), qs);
+    }
   });
 });
