@@ -23,8 +23,13 @@ async function search(page: Page, text: string) {
   await field.press('Enter');
 }
 
-/** A year with a paper whose exam name holds "Clerk", and the year most papers share. */
-const clerkYear = Number(papers.find((paper) => paper.ExamName.includes('Clerk'))!.Year);
+/** A year with papers named with "Clerk" and with "clerk" where the catalogue has one, else one with "Clerk". */
+const clerkYears = [
+  ...new Set(
+    papers.filter((paper) => paper.ExamName.includes('Clerk')).map((paper) => Number(paper.Year)),
+  ),
+];
+const clerkYear = clerkYears.find((year) => papersOf(year, 'clerk').length > 0) ?? clerkYears[0];
 const withAnswer = papers.find((paper) => paper.AnsFileUrl.trim() !== '')!;
 const withoutAnswer = papers.find((paper) => paper.AnsFileUrl.trim() === '')!;
 
