@@ -13,10 +13,44 @@ import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const QUESTION_FIELDS = ['id', 'Key', 'Qn', 'Ans', 'AnsA', 'AnsB', 'AnsC', 'AnsD', 'Desc', 'IsActive', 'Code', 'PrevAskedIn', 'IsUserAdded', 'WrongCount'];
+export const QUESTION_FIELDS = [
+  'id',
+  'Key',
+  'Qn',
+  'Ans',
+  'AnsA',
+  'AnsB',
+  'AnsC',
+  'AnsD',
+  'Desc',
+  'IsActive',
+  'Code',
+  'PrevAskedIn',
+  'IsUserAdded',
+  'WrongCount',
+];
 export const CODE_FIELDS = ['id', 'Qn', 'Ans', 'Code', 'CodeType', 'IsActive'];
-export const PAPER_FIELDS = ['id', 'Year', 'ExamName', 'QnFileUrl', 'AnsFileUrl', 'IsAnsAvailable', 'IsActive'];
-export const CATEGORY_KEYS = ['bank', 'degree', 'sslc', 'lastgrade', 'tech', 'school_teachers', 'ssc', 'gk', 'english', 'gkmal'];
+export const PAPER_FIELDS = [
+  'id',
+  'Year',
+  'ExamName',
+  'QnFileUrl',
+  'AnsFileUrl',
+  'IsAnsAvailable',
+  'IsActive',
+];
+export const CATEGORY_KEYS = [
+  'bank',
+  'degree',
+  'sslc',
+  'lastgrade',
+  'tech',
+  'school_teachers',
+  'ssc',
+  'gk',
+  'english',
+  'gkmal',
+];
 
 const QUESTION_TYPES = { IsActive: 'boolean', IsUserAdded: 'boolean', WrongCount: 'number' };
 const CODE_TYPES = { IsActive: 'boolean' };
@@ -33,7 +67,10 @@ class Report {
     this.summary = '';
   }
   where(i, rec) {
-    const id = rec && typeof rec === 'object' && typeof rec.id === 'string' && rec.id.trim() !== '' ? ` (id ${rec.id})` : '';
+    const id =
+      rec && typeof rec === 'object' && typeof rec.id === 'string' && rec.id.trim() !== ''
+        ? ` (id ${rec.id})`
+        : '';
     return i === undefined ? this.file : `${this.file}: record ${i + 1}${id}`;
   }
   error(msg, i, rec) {
@@ -44,7 +81,10 @@ class Report {
   }
 }
 
-const show = (v) => (typeof v === 'string' ? JSON.stringify(v.length > 60 ? v.slice(0, 57) + '...' : v) : JSON.stringify(v));
+const show = (v) =>
+  typeof v === 'string'
+    ? JSON.stringify(v.length > 60 ? v.slice(0, 57) + '...' : v)
+    : JSON.stringify(v);
 const typeOf = (v) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
 // Decodes the bytes, checks the byte-order mark and parses the JSON array.
@@ -56,7 +96,9 @@ function parseArray(bytes, report, wantBom) {
   let text;
   try {
     // ignoreBOM keeps a byte-order mark in the text, so that a second one is seen below.
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(hasBom ? bytes.subarray(3) : bytes);
+    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(
+      hasBom ? bytes.subarray(3) : bytes,
+    );
   } catch {
     report.error('is not valid UTF-8');
     return null;
@@ -88,10 +130,20 @@ function checkShape(rec, i, fields, types, report) {
   const missing = fields.filter((f) => !(f in rec));
   const extra = keys.filter((k) => !fields.includes(k));
   let ok = true;
-  if (missing.length) { report.error(`missing field(s): ${missing.join(', ')}`, i, rec); ok = false; }
-  if (extra.length) { report.error(`unexpected field(s): ${extra.join(', ')}`, i, rec); ok = false; }
+  if (missing.length) {
+    report.error(`missing field(s): ${missing.join(', ')}`, i, rec);
+    ok = false;
+  }
+  if (extra.length) {
+    report.error(`unexpected field(s): ${extra.join(', ')}`, i, rec);
+    ok = false;
+  }
   if (ok && keys.some((k, j) => k !== fields[j])) {
-    report.error(`fields out of order: found ${keys.join(', ')}; expected ${fields.join(', ')}`, i, rec);
+    report.error(
+      `fields out of order: found ${keys.join(', ')}; expected ${fields.join(', ')}`,
+      i,
+      rec,
+    );
   }
   for (const f of fields) {
     if (!(f in rec)) continue;
@@ -120,13 +172,15 @@ function checkIds(records, report, { format, formatMessage, before, orderMessage
       return;
     }
     if (typeof id !== 'string') return; // the shape check reports the wrong type
-    if (seen.has(id)) report.error(`duplicate id, first used by record ${seen.get(id) + 1}`, i, rec);
+    if (seen.has(id))
+      report.error(`duplicate id, first used by record ${seen.get(id) + 1}`, i, rec);
     else seen.set(id, i);
     if (!format(id)) {
       report.error(formatMessage(id), i, rec);
       return;
     }
-    if (prev !== null && id !== prev && !before(prev, id)) report.error(orderMessage(prev, id), i, rec);
+    if (prev !== null && id !== prev && !before(prev, id))
+      report.error(orderMessage(prev, id), i, rec);
     prev = id;
   });
 }
@@ -161,10 +215,13 @@ export function checkQuestions(bytes, file = 'qa.json') {
   const counts = new Map();
   records.forEach((rec, i) => {
     if (!checkShape(rec, i, QUESTION_FIELDS, QUESTION_TYPES, report)) return;
-    if (!/^[a-z][a-z0-9_]*$/.test(rec.Key)) report.error(`Key must be a lower-case identifier, found ${show(rec.Key)}`, i, rec);
-    else if (!CATEGORY_KEYS.includes(rec.Key)) report.warn(`Key ${show(rec.Key)} has no translated category title`, i, rec);
+    if (!/^[a-z][a-z0-9_]*$/.test(rec.Key))
+      report.error(`Key must be a lower-case identifier, found ${show(rec.Key)}`, i, rec);
+    else if (!CATEGORY_KEYS.includes(rec.Key))
+      report.warn(`Key ${show(rec.Key)} has no translated category title`, i, rec);
     counts.set(rec.Key, (counts.get(rec.Key) ?? 0) + 1);
-    if (!['A', 'B', 'C', 'D'].includes(rec.Ans)) report.error(`Ans must be one of A, B, C, D, found ${show(rec.Ans)}`, i, rec);
+    if (!['A', 'B', 'C', 'D'].includes(rec.Ans))
+      report.error(`Ans must be one of A, B, C, D, found ${show(rec.Ans)}`, i, rec);
     if (rec.Qn.trim() === '') report.error('Qn is empty', i, rec);
     const options = [rec.AnsA, rec.AnsB, rec.AnsC, rec.AnsD];
     options.forEach((o, j) => {
@@ -172,13 +229,21 @@ export function checkQuestions(bytes, file = 'qa.json') {
     });
     const trimmed = options.map((o) => o.trim());
     if (new Set(trimmed).size < 4) report.warn('two options have the same text', i, rec);
-    if (rec.IsActive !== true) report.error('IsActive must be true in a shipped question file', i, rec);
-    if (rec.IsUserAdded !== false) report.error('IsUserAdded must be false in a shipped question file', i, rec);
-    if (rec.WrongCount !== 0) report.error(`WrongCount must be 0 in a shipped question file, found ${show(rec.WrongCount)}`, i, rec);
+    if (rec.IsActive !== true)
+      report.error('IsActive must be true in a shipped question file', i, rec);
+    if (rec.IsUserAdded !== false)
+      report.error('IsUserAdded must be false in a shipped question file', i, rec);
+    if (rec.WrongCount !== 0)
+      report.error(
+        `WrongCount must be 0 in a shipped question file, found ${show(rec.WrongCount)}`,
+        i,
+        rec,
+      );
   });
   checkHexIds(records, report);
   report.records = records;
-  report.summary = `${records.length} questions; categories in order of first occurrence: ` +
+  report.summary =
+    `${records.length} questions; categories in order of first occurrence: ` +
     ([...counts].map(([k, n]) => `${k} (${n})`).join(', ') || 'none');
   return report;
 }
@@ -198,15 +263,22 @@ export function checkCodes(bytes, file = 'codes.json') {
       if (rec.Ans.trim() === '') report.error('memory code without facts (Ans)', i, rec);
       if (rec.Code.trim() === '') report.error('memory code without a mnemonic (Code)', i, rec);
     } else if (rec.CodeType === 'troll') {
-      if (rec.Ans !== '') report.error(`troll code must have an empty Ans, found ${show(rec.Ans)}`, i, rec);
-      if (rec.id.trim() !== '' && rec.Code !== rec.id + '.jpg') report.error(`troll code's Code must be ${show(rec.id + '.jpg')}, found ${show(rec.Code)}`, i, rec);
+      if (rec.Ans !== '')
+        report.error(`troll code must have an empty Ans, found ${show(rec.Ans)}`, i, rec);
+      if (rec.id.trim() !== '' && rec.Code !== rec.id + '.jpg')
+        report.error(
+          `troll code's Code must be ${show(rec.id + '.jpg')}, found ${show(rec.Code)}`,
+          i,
+          rec,
+        );
     } else {
       report.warn(`unknown CodeType ${show(rec.CodeType)}: shown by neither viewer`, i, rec);
     }
   });
   checkDecimalIds(records, report);
   report.records = records;
-  report.summary = `${records.length} codes: ` + ([...types].map(([k, n]) => `${n} ${k}`).join(', ') || 'none');
+  report.summary =
+    `${records.length} codes: ` + ([...types].map(([k, n]) => `${n} ${k}`).join(', ') || 'none');
   return report;
 }
 
@@ -219,24 +291,50 @@ export function checkPapers(bytes, file = 'prevqa.json') {
   const files = new Map();
   records.forEach((rec, i) => {
     if (!checkShape(rec, i, PAPER_FIELDS, PAPER_TYPES, report)) return;
-    if (!/^[0-9]{4}$/.test(rec.Year)) report.error(`Year must be four digits, found ${show(rec.Year)}`, i, rec);
+    if (!/^[0-9]{4}$/.test(rec.Year))
+      report.error(`Year must be four digits, found ${show(rec.Year)}`, i, rec);
     if (rec.ExamName.trim() === '') report.error('ExamName is empty', i, rec);
     const q = /^([0-9]{4})_q_([0-9]+)\.pdf$/.exec(rec.QnFileUrl);
-    if (!q) report.error(`QnFileUrl must be <year>_q_<number>.pdf, found ${show(rec.QnFileUrl)}`, i, rec);
-    else if (q[1] !== rec.Year) report.error(`QnFileUrl ${show(rec.QnFileUrl)} does not start with the Year ${rec.Year}`, i, rec);
-    if (files.has(rec.QnFileUrl)) report.error(`QnFileUrl ${show(rec.QnFileUrl)} is also used by record ${files.get(rec.QnFileUrl) + 1}`, i, rec);
+    if (!q)
+      report.error(`QnFileUrl must be <year>_q_<number>.pdf, found ${show(rec.QnFileUrl)}`, i, rec);
+    else if (q[1] !== rec.Year)
+      report.error(
+        `QnFileUrl ${show(rec.QnFileUrl)} does not start with the Year ${rec.Year}`,
+        i,
+        rec,
+      );
+    if (files.has(rec.QnFileUrl))
+      report.error(
+        `QnFileUrl ${show(rec.QnFileUrl)} is also used by record ${files.get(rec.QnFileUrl) + 1}`,
+        i,
+        rec,
+      );
     else files.set(rec.QnFileUrl, i);
     if (rec.AnsFileUrl !== '') {
       const a = /^([0-9]{4})_a_([0-9]+)\.html$/.exec(rec.AnsFileUrl);
-      if (!a) report.error(`AnsFileUrl must be empty or <year>_a_<number>.html, found ${show(rec.AnsFileUrl)}`, i, rec);
+      if (!a)
+        report.error(
+          `AnsFileUrl must be empty or <year>_a_<number>.html, found ${show(rec.AnsFileUrl)}`,
+          i,
+          rec,
+        );
       else if (q && (a[1] !== q[1] || a[2] !== q[2])) {
-        report.error(`AnsFileUrl ${show(rec.AnsFileUrl)} does not match QnFileUrl ${show(rec.QnFileUrl)} (expected ${q[1]}_a_${q[2]}.html)`, i, rec);
+        report.error(
+          `AnsFileUrl ${show(rec.AnsFileUrl)} does not match QnFileUrl ${show(rec.QnFileUrl)} (expected ${q[1]}_a_${q[2]}.html)`,
+          i,
+          rec,
+        );
       }
     }
     if (rec.IsAnsAvailable !== (rec.AnsFileUrl !== '')) {
-      report.error(`IsAnsAvailable is ${rec.IsAnsAvailable} but AnsFileUrl is ${rec.AnsFileUrl === '' ? 'empty' : show(rec.AnsFileUrl)}`, i, rec);
+      report.error(
+        `IsAnsAvailable is ${rec.IsAnsAvailable} but AnsFileUrl is ${rec.AnsFileUrl === '' ? 'empty' : show(rec.AnsFileUrl)}`,
+        i,
+        rec,
+      );
     }
-    if (rec.IsActive !== true) report.error('IsActive must be true in a shipped paper file', i, rec);
+    if (rec.IsActive !== true)
+      report.error('IsActive must be true in a shipped paper file', i, rec);
   });
   checkHexIds(records, report);
   report.records = records;
@@ -256,7 +354,8 @@ export function pdfProblems(bytes) {
   const m = /startxref\s+(\d+)\s+%%EOF\s*$/.exec(text);
   if (!m) return ['has no startxref'];
   const start = Number(m[1]);
-  if (text.slice(start, start + 4) !== 'xref') return [`startxref ${start} does not point at an xref table`];
+  if (text.slice(start, start + 4) !== 'xref')
+    return [`startxref ${start} does not point at an xref table`];
   const problems = [];
   const re = /(\d+) (\d+)\r?\n/y;
   let pos = start + 4;
@@ -266,21 +365,29 @@ export function pdfProblems(bytes) {
     re.lastIndex = pos;
     const sub = re.exec(text);
     if (!sub) break;
-    const first = Number(sub[1]), count = Number(sub[2]);
+    const first = Number(sub[1]),
+      count = Number(sub[2]);
     pos = re.lastIndex;
     for (let k = 0; k < count; k++, pos += 20) {
       const entry = text.slice(pos, pos + 20);
       const e = /^(\d{10}) (\d{5}) ([nf])(?: \r| \n|\r\n)$/.exec(entry);
-      if (!e) { problems.push(`xref entry ${first + k} is malformed: ${JSON.stringify(entry)}`); return problems; }
+      if (!e) {
+        problems.push(`xref entry ${first + k} is malformed: ${JSON.stringify(entry)}`);
+        return problems;
+      }
       if (e[3] !== 'n') continue;
       objects++;
       const off = Number(e[1]);
       const head = new RegExp(`^${first + k} ${Number(e[2])} obj\\b`);
-      if (!head.test(text.slice(off, off + 24))) problems.push(`xref entry ${first + k} points at offset ${off}, which is not the start of object ${first + k}`);
+      if (!head.test(text.slice(off, off + 24)))
+        problems.push(
+          `xref entry ${first + k} points at offset ${off}, which is not the start of object ${first + k}`,
+        );
     }
   }
   if (objects === 0) problems.push('xref table lists no objects');
-  if (!/trailer\s*<<[^]*\/Root\s+\d+\s+\d+\s+R/.test(text.slice(pos))) problems.push('trailer has no /Root');
+  if (!/trailer\s*<<[^]*\/Root\s+\d+\s+\d+\s+R/.test(text.slice(pos)))
+    problems.push('trailer has no /Root');
   return problems;
 }
 
@@ -296,38 +403,54 @@ export function checkServer(serverDir, codes, papers) {
       return null;
     }
     const bytes = readFileSync(path);
-    if (bytes.length === 0) { report.error(`${what} ${basename(dir)}/${name} is empty`); return null; }
+    if (bytes.length === 0) {
+      report.error(`${what} ${basename(dir)}/${name} is empty`);
+      return null;
+    }
     return bytes;
   };
   for (const rec of codes ?? []) {
-    if (!rec || rec.CodeType !== 'troll' || typeof rec.Code !== 'string' || rec.Code === '') continue;
+    if (!rec || rec.CodeType !== 'troll' || typeof rec.Code !== 'string' || rec.Code === '')
+      continue;
     used.troll.add(rec.Code);
     const b = read(trollDir, rec.Code, 'troll picture');
-    if (b && !(b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff)) report.error(`troll picture troll/${rec.Code} is not a JPEG`);
+    if (b && !(b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff))
+      report.error(`troll picture troll/${rec.Code} is not a JPEG`);
   }
   for (const rec of papers ?? []) {
     if (!rec || typeof rec.QnFileUrl !== 'string') continue;
     if (rec.QnFileUrl) {
       used.vmxpq.add(rec.QnFileUrl);
       const b = read(paperDir, rec.QnFileUrl, 'question paper');
-      if (b) for (const p of pdfProblems(b)) report.error(`question paper vmxpq/${rec.QnFileUrl} ${p}`);
+      if (b)
+        for (const p of pdfProblems(b)) report.error(`question paper vmxpq/${rec.QnFileUrl} ${p}`);
     }
     if (typeof rec.AnsFileUrl === 'string' && rec.AnsFileUrl) {
       used.vmxpq.add(rec.AnsFileUrl);
       const b = read(paperDir, rec.AnsFileUrl, 'answer key');
       if (b) {
         let html = null;
-        try { html = new TextDecoder('utf-8', { fatal: true }).decode(b); } catch { report.error(`answer key vmxpq/${rec.AnsFileUrl} is not valid UTF-8`); }
+        try {
+          html = new TextDecoder('utf-8', { fatal: true }).decode(b);
+        } catch {
+          report.error(`answer key vmxpq/${rec.AnsFileUrl} is not valid UTF-8`);
+        }
         if (html !== null) {
-          if (!/<html[\s>]/i.test(html)) report.error(`answer key vmxpq/${rec.AnsFileUrl} is not an HTML page`);
-          if (!/<meta\s+charset=["']?utf-8["']?\s*\/?>/i.test(html)) report.error(`answer key vmxpq/${rec.AnsFileUrl} lacks <meta charset="utf-8">`);
+          if (!/<html[\s>]/i.test(html))
+            report.error(`answer key vmxpq/${rec.AnsFileUrl} is not an HTML page`);
+          if (!/<meta\s+charset=["']?utf-8["']?\s*\/?>/i.test(html))
+            report.error(`answer key vmxpq/${rec.AnsFileUrl} lacks <meta charset="utf-8">`);
         }
       }
     }
   }
-  for (const [dir, names] of [[trollDir, used.troll], [paperDir, used.vmxpq]]) {
+  for (const [dir, names] of [
+    [trollDir, used.troll],
+    [paperDir, used.vmxpq],
+  ]) {
     if (!existsSync(dir)) continue;
-    for (const f of readdirSync(dir)) if (!names.has(f)) report.warn(`${basename(dir)}/${f} is named by no content record`);
+    for (const f of readdirSync(dir))
+      if (!names.has(f)) report.warn(`${basename(dir)}/${f} is named by no content record`);
   }
   report.summary = `${used.troll.size} troll pictures, ${used.vmxpq.size} paper files referenced`;
   return report;
@@ -365,12 +488,16 @@ export function checkContent({ dir = 'src/vmxdata', server = '', qa = '', onlyQa
 }
 
 function main(argv) {
-  let dir = 'src/vmxdata', server = '', qa = '', dirGiven = false;
+  let dir = 'src/vmxdata',
+    server = '',
+    qa = '',
+    dirGiven = false;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--server' || a === '--qa') {
       if (i + 1 >= argv.length) return usage(`${a} needs a value`);
-      if (a === '--server') server = argv[++i]; else qa = argv[++i];
+      if (a === '--server') server = argv[++i];
+      else qa = argv[++i];
     } else if (a === '--help' || a === '-h') {
       return usage();
     } else if (a.startsWith('-')) {
@@ -382,7 +509,8 @@ function main(argv) {
   }
   const reports = checkContent({ dir, server, qa, onlyQa: Boolean(qa) && !dirGiven && !server });
   const LIMIT = 25;
-  let errors = 0, warnings = 0;
+  let errors = 0,
+    warnings = 0;
   for (const r of reports) {
     errors += r.errors.length;
     warnings += r.warnings.length;
@@ -391,9 +519,14 @@ function main(argv) {
     for (const m of r.errors.slice(0, LIMIT)) console.log(`  error: ${m}`);
     if (r.errors.length > LIMIT) console.log(`  ... and ${r.errors.length - LIMIT} more errors`);
     for (const m of r.warnings.slice(0, LIMIT)) console.log(`  warning: ${m}`);
-    if (r.warnings.length > LIMIT) console.log(`  ... and ${r.warnings.length - LIMIT} more warnings`);
+    if (r.warnings.length > LIMIT)
+      console.log(`  ... and ${r.warnings.length - LIMIT} more warnings`);
   }
-  console.log(errors ? `content check failed: ${errors} error(s), ${warnings} warning(s)` : `content check passed (${warnings} warning(s))`);
+  console.log(
+    errors
+      ? `content check failed: ${errors} error(s), ${warnings} warning(s)`
+      : `content check passed (${warnings} warning(s))`,
+  );
   return errors ? 1 : 0;
 }
 
@@ -403,4 +536,5 @@ function usage(problem) {
   return problem ? 2 : 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main(process.argv.slice(2));
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  process.exitCode = main(process.argv.slice(2));

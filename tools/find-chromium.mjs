@@ -28,7 +28,9 @@ export function findChromium({ install = true } = {}) {
   if (install && isRoot && isDebian) {
     console.log("Chromium is missing: installing Debian's chromium package…");
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    const result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit' });
+    const result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+      stdio: 'inherit',
+    });
     if (result.status === 0 && onPath('chromium')) return onPath('chromium');
   }
   throw new Error(

@@ -14,7 +14,18 @@
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-export const CATEGORY_KEYS = ['bank', 'degree', 'gk', 'sslc', 'english', 'gkmal', 'lastgrade', 'tech', 'school_teachers', 'ssc'];
+export const CATEGORY_KEYS = [
+  'bank',
+  'degree',
+  'gk',
+  'sslc',
+  'english',
+  'gkmal',
+  'lastgrade',
+  'tech',
+  'school_teachers',
+  'ssc',
+];
 // The shipped bank opens with these keys in this order, so its category list starts the same way.
 const LEAD_KEYS = ['bank', 'degree', 'gk', 'sslc', 'english', 'gkmal'];
 
@@ -30,7 +41,10 @@ function makeRandom(seed) {
     z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35) >>> 0;
     return (z ^ (z >>> 16)) >>> 0;
   };
-  let a = mix(), b = mix(), c = mix(), d = mix();
+  let a = mix(),
+    b = mix(),
+    c = mix(),
+    d = mix();
   const next = () => {
     const t = (((a + b) | 0) + d) | 0;
     d = (d + 1) | 0;
@@ -44,7 +58,10 @@ function makeRandom(seed) {
   const int = (lo, hi) => lo + Math.floor(next() * (hi - lo + 1));
   const pick = (list) => list[Math.floor(next() * list.length)];
   const chance = (p) => next() < p;
-  const u32hex = () => Math.floor(next() * 4294967296).toString(16).padStart(8, '0');
+  const u32hex = () =>
+    Math.floor(next() * 4294967296)
+      .toString(16)
+      .padStart(8, '0');
   return { next, int, pick, chance, u32hex };
 }
 
@@ -102,75 +119,159 @@ const DISTRICTS = [
 
 // [element, symbol, atomic number, Malayalam name]
 const ELEMENTS = [
-  ['Hydrogen', 'H', 1, 'ഹൈഡ്രജൻ'], ['Helium', 'He', 2, 'ഹീലിയം'], ['Carbon', 'C', 6, 'കാർബൺ'],
-  ['Nitrogen', 'N', 7, 'നൈട്രജൻ'], ['Oxygen', 'O', 8, 'ഓക്സിജൻ'], ['Sodium', 'Na', 11, 'സോഡിയം'],
-  ['Magnesium', 'Mg', 12, 'മഗ്നീഷ്യം'], ['Aluminium', 'Al', 13, 'അലുമിനിയം'], ['Sulphur', 'S', 16, 'സൾഫർ'],
-  ['Chlorine', 'Cl', 17, 'ക്ലോറിൻ'], ['Potassium', 'K', 19, 'പൊട്ടാസ്യം'], ['Calcium', 'Ca', 20, 'കാൽസ്യം'],
-  ['Iron', 'Fe', 26, 'ഇരുമ്പ്'], ['Copper', 'Cu', 29, 'ചെമ്പ്'], ['Zinc', 'Zn', 30, 'സിങ്ക്'],
-  ['Silver', 'Ag', 47, 'വെള്ളി'], ['Tin', 'Sn', 50, 'ടിൻ'], ['Gold', 'Au', 79, 'സ്വർണം'],
-  ['Mercury', 'Hg', 80, 'മെർക്കുറി'], ['Lead', 'Pb', 82, 'ലെഡ്'],
+  ['Hydrogen', 'H', 1, 'ഹൈഡ്രജൻ'],
+  ['Helium', 'He', 2, 'ഹീലിയം'],
+  ['Carbon', 'C', 6, 'കാർബൺ'],
+  ['Nitrogen', 'N', 7, 'നൈട്രജൻ'],
+  ['Oxygen', 'O', 8, 'ഓക്സിജൻ'],
+  ['Sodium', 'Na', 11, 'സോഡിയം'],
+  ['Magnesium', 'Mg', 12, 'മഗ്നീഷ്യം'],
+  ['Aluminium', 'Al', 13, 'അലുമിനിയം'],
+  ['Sulphur', 'S', 16, 'സൾഫർ'],
+  ['Chlorine', 'Cl', 17, 'ക്ലോറിൻ'],
+  ['Potassium', 'K', 19, 'പൊട്ടാസ്യം'],
+  ['Calcium', 'Ca', 20, 'കാൽസ്യം'],
+  ['Iron', 'Fe', 26, 'ഇരുമ്പ്'],
+  ['Copper', 'Cu', 29, 'ചെമ്പ്'],
+  ['Zinc', 'Zn', 30, 'സിങ്ക്'],
+  ['Silver', 'Ag', 47, 'വെള്ളി'],
+  ['Tin', 'Sn', 50, 'ടിൻ'],
+  ['Gold', 'Au', 79, 'സ്വർണം'],
+  ['Mercury', 'Hg', 80, 'മെർക്കുറി'],
+  ['Lead', 'Pb', 82, 'ലെഡ്'],
 ];
 
 // [country, capital, currency]
 const COUNTRIES = [
-  ['Japan', 'Tokyo', 'Yen'], ['China', 'Beijing', 'Renminbi (Yuan)'], ['Bangladesh', 'Dhaka', 'Taka'],
-  ['Nepal', 'Kathmandu', 'Nepalese Rupee'], ['Sri Lanka', 'Sri Jayawardenepura Kotte', 'Sri Lankan Rupee'],
-  ['Bhutan', 'Thimphu', 'Ngultrum'], ['Myanmar', 'Naypyidaw', 'Kyat'], ['Thailand', 'Bangkok', 'Baht'],
-  ['Malaysia', 'Kuala Lumpur', 'Ringgit'], ['Indonesia', 'Jakarta', 'Rupiah'], ['South Korea', 'Seoul', 'Won'],
-  ['Russia', 'Moscow', 'Rouble'], ['United Kingdom', 'London', 'Pound sterling'], ['France', 'Paris', 'Euro'],
-  ['Germany', 'Berlin', 'Euro'], ['Brazil', 'Brasilia', 'Real'], ['South Africa', 'Pretoria', 'Rand'],
-  ['Saudi Arabia', 'Riyadh', 'Riyal'], ['United Arab Emirates', 'Abu Dhabi', 'Dirham'], ['Canada', 'Ottawa', 'Canadian Dollar'],
-  ['Australia', 'Canberra', 'Australian Dollar'], ['Egypt', 'Cairo', 'Egyptian Pound'], ['Mexico', 'Mexico City', 'Peso'],
+  ['Japan', 'Tokyo', 'Yen'],
+  ['China', 'Beijing', 'Renminbi (Yuan)'],
+  ['Bangladesh', 'Dhaka', 'Taka'],
+  ['Nepal', 'Kathmandu', 'Nepalese Rupee'],
+  ['Sri Lanka', 'Sri Jayawardenepura Kotte', 'Sri Lankan Rupee'],
+  ['Bhutan', 'Thimphu', 'Ngultrum'],
+  ['Myanmar', 'Naypyidaw', 'Kyat'],
+  ['Thailand', 'Bangkok', 'Baht'],
+  ['Malaysia', 'Kuala Lumpur', 'Ringgit'],
+  ['Indonesia', 'Jakarta', 'Rupiah'],
+  ['South Korea', 'Seoul', 'Won'],
+  ['Russia', 'Moscow', 'Rouble'],
+  ['United Kingdom', 'London', 'Pound sterling'],
+  ['France', 'Paris', 'Euro'],
+  ['Germany', 'Berlin', 'Euro'],
+  ['Brazil', 'Brasilia', 'Real'],
+  ['South Africa', 'Pretoria', 'Rand'],
+  ['Saudi Arabia', 'Riyadh', 'Riyal'],
+  ['United Arab Emirates', 'Abu Dhabi', 'Dirham'],
+  ['Canada', 'Ottawa', 'Canadian Dollar'],
+  ['Australia', 'Canberra', 'Australian Dollar'],
+  ['Egypt', 'Cairo', 'Egyptian Pound'],
+  ['Mexico', 'Mexico City', 'Peso'],
 ];
 
 // [book, author]
 const BOOKS = [
-  ['The Discovery of India', 'Jawaharlal Nehru'], ['Gitanjali', 'Rabindranath Tagore'], ['Wings of Fire', 'A. P. J. Abdul Kalam'],
-  ['The Story of My Experiments with Truth', 'Mahatma Gandhi'], ['Arthashastra', 'Kautilya'], ['Indica', 'Megasthenes'],
-  ['Abhijnanasakuntalam', 'Kalidasa'], ['Anandamath', 'Bankim Chandra Chatterjee'], ['The God of Small Things', 'Arundhati Roy'],
-  ['Malgudi Days', 'R. K. Narayan'], ['Poverty and Un-British Rule in India', 'Dadabhai Naoroji'], ['Annihilation of Caste', 'B. R. Ambedkar'],
-  ['Chemmeen', 'Thakazhi Sivasankara Pillai'], ['Khasakkinte Ithihasam', 'O. V. Vijayan'], ['Randamoozham', 'M. T. Vasudevan Nair'],
-  ['Balyakalasakhi', 'Vaikom Muhammad Basheer'], ['Oru Desathinte Katha', 'S. K. Pottekkatt'], ['Aadujeevitham', 'Benyamin'],
+  ['The Discovery of India', 'Jawaharlal Nehru'],
+  ['Gitanjali', 'Rabindranath Tagore'],
+  ['Wings of Fire', 'A. P. J. Abdul Kalam'],
+  ['The Story of My Experiments with Truth', 'Mahatma Gandhi'],
+  ['Arthashastra', 'Kautilya'],
+  ['Indica', 'Megasthenes'],
+  ['Abhijnanasakuntalam', 'Kalidasa'],
+  ['Anandamath', 'Bankim Chandra Chatterjee'],
+  ['The God of Small Things', 'Arundhati Roy'],
+  ['Malgudi Days', 'R. K. Narayan'],
+  ['Poverty and Un-British Rule in India', 'Dadabhai Naoroji'],
+  ['Annihilation of Caste', 'B. R. Ambedkar'],
+  ['Chemmeen', 'Thakazhi Sivasankara Pillai'],
+  ['Khasakkinte Ithihasam', 'O. V. Vijayan'],
+  ['Randamoozham', 'M. T. Vasudevan Nair'],
+  ['Balyakalasakhi', 'Vaikom Muhammad Basheer'],
+  ['Oru Desathinte Katha', 'S. K. Pottekkatt'],
+  ['Aadujeevitham', 'Benyamin'],
 ];
 
 // [Malayalam book, Malayalam author]
 const ML_BOOKS = [
-  ['ചെമ്മീൻ', 'തകഴി ശിവശങ്കരപ്പിള്ള'], ['ഖസാക്കിന്റെ ഇതിഹാസം', 'ഒ. വി. വിജയൻ'], ['രണ്ടാമൂഴം', 'എം. ടി. വാസുദേവൻ നായർ'],
-  ['ബാല്യകാലസഖി', 'വൈക്കം മുഹമ്മദ് ബഷീർ'], ['ഒരു ദേശത്തിന്റെ കഥ', 'എസ്. കെ. പൊറ്റെക്കാട്'], ['ആടുജീവിതം', 'ബെന്യാമിൻ'],
-  ['ഇന്ദുലേഖ', 'ഒ. ചന്തുമേനോൻ'], ['മാർത്താണ്ഡവർമ്മ', 'സി. വി. രാമൻപിള്ള'], ['വീണപൂവ്', 'കുമാരനാശാൻ'],
-  ['ഓടക്കുഴൽ', 'ജി. ശങ്കരക്കുറുപ്പ്'], ['നാലുകെട്ട്', 'എം. ടി. വാസുദേവൻ നായർ'], ['കയർ', 'തകഴി ശിവശങ്കരപ്പിള്ള'],
-  ['പാത്തുമ്മയുടെ ആട്', 'വൈക്കം മുഹമ്മദ് ബഷീർ'], ['മയ്യഴിപ്പുഴയുടെ തീരങ്ങളിൽ', 'എം. മുകുന്ദൻ'],
+  ['ചെമ്മീൻ', 'തകഴി ശിവശങ്കരപ്പിള്ള'],
+  ['ഖസാക്കിന്റെ ഇതിഹാസം', 'ഒ. വി. വിജയൻ'],
+  ['രണ്ടാമൂഴം', 'എം. ടി. വാസുദേവൻ നായർ'],
+  ['ബാല്യകാലസഖി', 'വൈക്കം മുഹമ്മദ് ബഷീർ'],
+  ['ഒരു ദേശത്തിന്റെ കഥ', 'എസ്. കെ. പൊറ്റെക്കാട്'],
+  ['ആടുജീവിതം', 'ബെന്യാമിൻ'],
+  ['ഇന്ദുലേഖ', 'ഒ. ചന്തുമേനോൻ'],
+  ['മാർത്താണ്ഡവർമ്മ', 'സി. വി. രാമൻപിള്ള'],
+  ['വീണപൂവ്', 'കുമാരനാശാൻ'],
+  ['ഓടക്കുഴൽ', 'ജി. ശങ്കരക്കുറുപ്പ്'],
+  ['നാലുകെട്ട്', 'എം. ടി. വാസുദേവൻ നായർ'],
+  ['കയർ', 'തകഴി ശിവശങ്കരപ്പിള്ള'],
+  ['പാത്തുമ്മയുടെ ആട്', 'വൈക്കം മുഹമ്മദ് ബഷീർ'],
+  ['മയ്യഴിപ്പുഴയുടെ തീരങ്ങളിൽ', 'എം. മുകുന്ദൻ'],
 ];
 
 // [word, synonym, antonym, Malayalam meaning]
 const WORDS = [
-  ['Abundant', 'Plentiful', 'Scarce', 'സമൃദ്ധമായ'], ['Ancient', 'Old', 'Modern', 'പുരാതനമായ'], ['Brave', 'Courageous', 'Cowardly', 'ധീരനായ'],
-  ['Candid', 'Frank', 'Secretive', 'തുറന്നുപറയുന്ന'], ['Diligent', 'Hard-working', 'Lazy', 'ഉത്സാഹിയായ'], ['Generous', 'Liberal', 'Stingy', 'ഉദാരമനസ്കനായ'],
-  ['Humble', 'Modest', 'Arrogant', 'വിനീതനായ'], ['Rapid', 'Swift', 'Slow', 'വേഗതയുള്ള'], ['Transparent', 'Clear', 'Opaque', 'സുതാര്യമായ'],
-  ['Victory', 'Triumph', 'Defeat', 'വിജയം'], ['Expand', 'Enlarge', 'Contract', 'വികസിപ്പിക്കുക'], ['Permanent', 'Lasting', 'Temporary', 'സ്ഥിരമായ'],
-  ['Optimist', 'Hopeful person', 'Pessimist', 'ശുഭാപ്തിവിശ്വാസി'], ['Famous', 'Renowned', 'Unknown', 'പ്രശസ്തനായ'], ['Fragile', 'Delicate', 'Sturdy', 'എളുപ്പം പൊട്ടുന്ന'],
-  ['Accept', 'Receive', 'Reject', 'സ്വീകരിക്കുക'], ['Wealth', 'Riches', 'Poverty', 'സമ്പത്ത്'], ['Polite', 'Courteous', 'Rude', 'മര്യാദയുള്ള'],
+  ['Abundant', 'Plentiful', 'Scarce', 'സമൃദ്ധമായ'],
+  ['Ancient', 'Old', 'Modern', 'പുരാതനമായ'],
+  ['Brave', 'Courageous', 'Cowardly', 'ധീരനായ'],
+  ['Candid', 'Frank', 'Secretive', 'തുറന്നുപറയുന്ന'],
+  ['Diligent', 'Hard-working', 'Lazy', 'ഉത്സാഹിയായ'],
+  ['Generous', 'Liberal', 'Stingy', 'ഉദാരമനസ്കനായ'],
+  ['Humble', 'Modest', 'Arrogant', 'വിനീതനായ'],
+  ['Rapid', 'Swift', 'Slow', 'വേഗതയുള്ള'],
+  ['Transparent', 'Clear', 'Opaque', 'സുതാര്യമായ'],
+  ['Victory', 'Triumph', 'Defeat', 'വിജയം'],
+  ['Expand', 'Enlarge', 'Contract', 'വികസിപ്പിക്കുക'],
+  ['Permanent', 'Lasting', 'Temporary', 'സ്ഥിരമായ'],
+  ['Optimist', 'Hopeful person', 'Pessimist', 'ശുഭാപ്തിവിശ്വാസി'],
+  ['Famous', 'Renowned', 'Unknown', 'പ്രശസ്തനായ'],
+  ['Fragile', 'Delicate', 'Sturdy', 'എളുപ്പം പൊട്ടുന്ന'],
+  ['Accept', 'Receive', 'Reject', 'സ്വീകരിക്കുക'],
+  ['Wealth', 'Riches', 'Poverty', 'സമ്പത്ത്'],
+  ['Polite', 'Courteous', 'Rude', 'മര്യാദയുള്ള'],
 ];
 
 // [singular, plural]
 const PLURALS = [
-  ['child', 'children'], ['criterion', 'criteria'], ['phenomenon', 'phenomena'], ['mouse', 'mice'], ['ox', 'oxen'],
-  ['analysis', 'analyses'], ['datum', 'data'], ['tooth', 'teeth'], ['goose', 'geese'], ['cactus', 'cacti'], ['crisis', 'crises'],
+  ['child', 'children'],
+  ['criterion', 'criteria'],
+  ['phenomenon', 'phenomena'],
+  ['mouse', 'mice'],
+  ['ox', 'oxen'],
+  ['analysis', 'analyses'],
+  ['datum', 'data'],
+  ['tooth', 'teeth'],
+  ['goose', 'geese'],
+  ['cactus', 'cacti'],
+  ['crisis', 'crises'],
 ];
 
 // [sentence with a blank, answer, wrong choices]
 const BLANKS = [
-  ['He is fond ___ music.', 'of', ['with', 'for', 'about']], ['She has been living here ___ 2015.', 'since', ['for', 'from', 'by']],
-  ['He is ___ honest man.', 'an', ['a', 'the', 'no article']], ['___ Ganga is a holy river.', 'The', ['A', 'An', 'No article']],
-  ['Neither of the girls ___ present.', 'was', ['were', 'are', 'have been']], ['If I ___ a bird, I would fly.', 'were', ['am', 'is', 'be']],
-  ['The train had left before we ___ the station.', 'reached', ['reach', 'had reached', 'have reached']],
-  ['He prevented me ___ going out.', 'from', ['to', 'for', 'of']], ['She is good ___ mathematics.', 'at', ['in', 'on', 'with']],
-  ['We have been waiting ___ two hours.', 'for', ['since', 'from', 'by']], ['The sun ___ in the east.', 'rises', ['rise', 'rose', 'raising']],
+  ['He is fond ___ music.', 'of', ['with', 'for', 'about']],
+  ['She has been living here ___ 2015.', 'since', ['for', 'from', 'by']],
+  ['He is ___ honest man.', 'an', ['a', 'the', 'no article']],
+  ['___ Ganga is a holy river.', 'The', ['A', 'An', 'No article']],
+  ['Neither of the girls ___ present.', 'was', ['were', 'are', 'have been']],
+  ['If I ___ a bird, I would fly.', 'were', ['am', 'is', 'be']],
+  [
+    'The train had left before we ___ the station.',
+    'reached',
+    ['reach', 'had reached', 'have reached'],
+  ],
+  ['He prevented me ___ going out.', 'from', ['to', 'for', 'of']],
+  ['She is good ___ mathematics.', 'at', ['in', 'on', 'with']],
+  ['We have been waiting ___ two hours.', 'for', ['since', 'from', 'by']],
+  ['The sun ___ in the east.', 'rises', ['rise', 'rose', 'raising']],
 ];
 
 // [theory or idea, person, Malayalam name of the person, Malayalam name of the idea]
 const THEORISTS = [
-  ['cognitive development in four stages', 'Jean Piaget', 'ജീൻ പിയാഷെ', 'ബൗദ്ധിക വികാസത്തിന്റെ നാല് ഘട്ടങ്ങൾ'],
+  [
+    'cognitive development in four stages',
+    'Jean Piaget',
+    'ജീൻ പിയാഷെ',
+    'ബൗദ്ധിക വികാസത്തിന്റെ നാല് ഘട്ടങ്ങൾ',
+  ],
   ['the Zone of Proximal Development', 'Lev Vygotsky', 'ലെവ് വൈഗോട്സ്കി', 'സമീപസ്ഥ വികാസ മേഖല'],
   ['operant conditioning', 'B. F. Skinner', 'ബി. എഫ്. സ്കിന്നർ', 'പ്രവർത്തന അനുബന്ധനം'],
   ['classical conditioning', 'Ivan Pavlov', 'ഇവാൻ പാവ്‌ലോവ്', 'ക്ലാസിക്കൽ അനുബന്ധനം'],
@@ -180,7 +281,12 @@ const THEORISTS = [
   ['insight learning', 'Wolfgang Köhler', 'വുൾഫ്ഗാങ് കൊഹ്ലർ', 'ഉൾക്കാഴ്ച പഠനം'],
   ['observational learning', 'Albert Bandura', 'ആൽബർട്ട് ബന്ദൂര', 'നിരീക്ഷണ പഠനം'],
   ['discovery learning', 'Jerome Bruner', 'ജെറോം ബ്രൂണർ', 'കണ്ടെത്തൽ പഠനം'],
-  ['the stages of moral development', 'Lawrence Kohlberg', 'ലോറൻസ് കോൾബർഗ്', 'സാന്മാർഗിക വികാസ ഘട്ടങ്ങൾ'],
+  [
+    'the stages of moral development',
+    'Lawrence Kohlberg',
+    'ലോറൻസ് കോൾബർഗ്',
+    'സാന്മാർഗിക വികാസ ഘട്ടങ്ങൾ',
+  ],
   ['psychosocial development', 'Erik Erikson', 'എറിക് എറിക്സൺ', 'മനോസാമൂഹിക വികാസം'],
   ['the kindergarten', 'Friedrich Froebel', 'ഫ്രെഡറിക് ഫ്രോബൽ', 'കിൻഡർഗാർട്ടൻ'],
   ['learning by doing', 'John Dewey', 'ജോൺ ഡ്യൂയി', 'പ്രവർത്തനത്തിലൂടെ പഠനം'],
@@ -188,20 +294,41 @@ const THEORISTS = [
 
 // [quantity, SI unit, Malayalam quantity, Malayalam unit]
 const UNITS = [
-  ['force', 'newton', 'ബലം', 'ന്യൂട്ടൺ'], ['energy', 'joule', 'ഊർജം', 'ജൂൾ'], ['power', 'watt', 'പവർ', 'വാട്ട്'],
-  ['pressure', 'pascal', 'മർദം', 'പാസ്കൽ'], ['electric current', 'ampere', 'വൈദ്യുതപ്രവാഹം', 'ആമ്പിയർ'],
-  ['electric resistance', 'ohm', 'പ്രതിരോധം', 'ഓം'], ['potential difference', 'volt', 'പൊട്ടൻഷ്യൽ വ്യത്യാസം', 'വോൾട്ട്'],
-  ['frequency', 'hertz', 'ആവൃത്തി', 'ഹെർട്സ്'], ['electric charge', 'coulomb', 'ചാർജ്', 'കൂളോം'],
-  ['capacitance', 'farad', 'കപ്പാസിറ്റൻസ്', 'ഫാരഡ്'], ['luminous intensity', 'candela', 'പ്രകാശതീവ്രത', 'കാൻഡല'],
+  ['force', 'newton', 'ബലം', 'ന്യൂട്ടൺ'],
+  ['energy', 'joule', 'ഊർജം', 'ജൂൾ'],
+  ['power', 'watt', 'പവർ', 'വാട്ട്'],
+  ['pressure', 'pascal', 'മർദം', 'പാസ്കൽ'],
+  ['electric current', 'ampere', 'വൈദ്യുതപ്രവാഹം', 'ആമ്പിയർ'],
+  ['electric resistance', 'ohm', 'പ്രതിരോധം', 'ഓം'],
+  ['potential difference', 'volt', 'പൊട്ടൻഷ്യൽ വ്യത്യാസം', 'വോൾട്ട്'],
+  ['frequency', 'hertz', 'ആവൃത്തി', 'ഹെർട്സ്'],
+  ['electric charge', 'coulomb', 'ചാർജ്', 'കൂളോം'],
+  ['capacitance', 'farad', 'കപ്പാസിറ്റൻസ്', 'ഫാരഡ്'],
+  ['luminous intensity', 'candela', 'പ്രകാശതീവ്രത', 'കാൻഡല'],
 ];
 
 const DAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DAYS_ML = ['ഞായറാഴ്ച', 'തിങ്കളാഴ്ച', 'ചൊവ്വാഴ്ച', 'ബുധനാഴ്ച', 'വ്യാഴാഴ്ച', 'വെള്ളിയാഴ്ച', 'ശനിയാഴ്ച'];
 
 const EXAMS = [
-  'LDC Thrissur', 'LDC Thiruvananthapuram', 'LDC Kollam', 'LDC Malappuram', 'LDC Kozhikode', 'LGS Kollam', 'LGS Ernakulam',
-  'Village Extension Officer', 'Secretariat Assistant', 'LP School Assistant', 'UP School Assistant', 'Police Constable',
-  'Assistant Grade II', 'Beat Forest Officer', 'Fireman', 'Junior Health Inspector', 'Overseer Grade III', 'HSA English',
+  'LDC Thrissur',
+  'LDC Thiruvananthapuram',
+  'LDC Kollam',
+  'LDC Malappuram',
+  'LDC Kozhikode',
+  'LGS Kollam',
+  'LGS Ernakulam',
+  'Village Extension Officer',
+  'Secretariat Assistant',
+  'LP School Assistant',
+  'UP School Assistant',
+  'Police Constable',
+  'Assistant Grade II',
+  'Beat Forest Officer',
+  'Fireman',
+  'Junior Health Inspector',
+  'Overseer Grade III',
+  'HSA English',
 ];
 
 // ---------------------------------------------------------------- question templates
@@ -220,178 +347,430 @@ const distinctWrong = (R, answer, make) => {
   return [...out];
 };
 // Wrong numeric options near n, all positive.
-const nearNumbers = (R, n, spread) => distinctWrong(R, fmt(n), () => {
-  const d = R.int(1, spread);
-  return fmt(n - d > 0 && R.chance(0.5) ? n - d : n + d);
-});
+const nearNumbers = (R, n, spread) =>
+  distinctWrong(R, fmt(n), () => {
+    const d = R.int(1, spread);
+    return fmt(n - d > 0 && R.chance(0.5) ? n - d : n + d);
+  });
 const othersFrom = (R, list, answer) => distinctWrong(R, answer, () => R.pick(list));
 
 const T = {
   product_en: (R) => {
-    const a = R.int(12, 99), b = R.int(11, 49);
-    return { qn: `${a} × ${b} = ?`, answer: fmt(a * b), wrong: nearNumbers(R, a * b, 30), desc: `${a} × ${b} = ${a * (b - (b % 10))} + ${a * (b % 10)} = ${a * b}.` };
+    const a = R.int(12, 99),
+      b = R.int(11, 49);
+    return {
+      qn: `${a} × ${b} = ?`,
+      answer: fmt(a * b),
+      wrong: nearNumbers(R, a * b, 30),
+      desc: `${a} × ${b} = ${a * (b - (b % 10))} + ${a * (b % 10)} = ${a * b}.`,
+    };
   },
   product_ml: (R) => {
-    const a = R.int(12, 99), b = R.int(11, 49);
-    return { qn: `${a}-ന്റെയും ${b}-ന്റെയും ഗുണനഫലം എത്ര?`, answer: fmt(a * b), wrong: nearNumbers(R, a * b, 30) };
+    const a = R.int(12, 99),
+      b = R.int(11, 49);
+    return {
+      qn: `${a}-ന്റെയും ${b}-ന്റെയും ഗുണനഫലം എത്ര?`,
+      answer: fmt(a * b),
+      wrong: nearNumbers(R, a * b, 30),
+    };
   },
   percent_en: (R) => {
-    const p = R.pick([5, 10, 12, 15, 20, 25, 30, 40, 45, 60, 75]), n = R.int(2, 60) * 20;
+    const p = R.pick([5, 10, 12, 15, 20, 25, 30, 40, 45, 60, 75]),
+      n = R.int(2, 60) * 20;
     const v = (p * n) / 100;
-    return { qn: `${p}% of ${n} = ?`, answer: fmt(v), wrong: nearNumbers(R, v, 20), desc: `${p}% of ${n} = ${p} × ${n} / 100 = ${fmt(v)}.` };
+    return {
+      qn: `${p}% of ${n} = ?`,
+      answer: fmt(v),
+      wrong: nearNumbers(R, v, 20),
+      desc: `${p}% of ${n} = ${p} × ${n} / 100 = ${fmt(v)}.`,
+    };
   },
   percent_ml: (R) => {
-    const p = R.pick([5, 10, 20, 25, 40, 50]), n = R.int(2, 60) * 20;
+    const p = R.pick([5, 10, 20, 25, 40, 50]),
+      n = R.int(2, 60) * 20;
     const v = (p * n) / 100;
-    return { qn: `${n}-ന്റെ ${p}% എത്ര?`, answer: fmt(v), wrong: nearNumbers(R, v, 20), desc: `${n} × ${p} / 100 = ${fmt(v)}.` };
+    return {
+      qn: `${n}-ന്റെ ${p}% എത്ര?`,
+      answer: fmt(v),
+      wrong: nearNumbers(R, v, 20),
+      desc: `${n} × ${p} / 100 = ${fmt(v)}.`,
+    };
   },
   interest_en: (R) => {
-    const p = R.int(4, 60) * 500, r = R.pick([4, 5, 6, 7.5, 8, 9, 10, 12]), t = R.int(2, 6);
+    const p = R.int(4, 60) * 500,
+      r = R.pick([4, 5, 6, 7.5, 8, 9, 10, 12]),
+      t = R.int(2, 6);
     const si = (p * r * t) / 100;
     return {
-      qn: `Simple interest on Rs. ${p} at ${r}% for ${t} years?`, answer: `Rs. ${fmt(si)}`,
+      qn: `Simple interest on Rs. ${p} at ${r}% for ${t} years?`,
+      answer: `Rs. ${fmt(si)}`,
       wrong: nearNumbers(R, si, 400).map((x) => `Rs. ${x}`),
-      desc: `SI = P × R × T / 100 = ${p} × ${r} × ${t} / 100 = ${fmt(si)}.`, code: 'SI = P R T / 100',
+      desc: `SI = P × R × T / 100 = ${p} × ${r} × ${t} / 100 = ${fmt(si)}.`,
+      code: 'SI = P R T / 100',
     };
   },
   interest_ml: (R) => {
-    const p = R.int(4, 60) * 500, r = R.pick([5, 8, 10, 12]), t = R.int(2, 5);
+    const p = R.int(4, 60) * 500,
+      r = R.pick([5, 8, 10, 12]),
+      t = R.int(2, 5);
     const si = (p * r * t) / 100;
     return {
-      qn: `${p} രൂപയ്ക്ക് ${r}% നിരക്കിൽ ${t} വർഷത്തെ സാധാരണ പലിശ?`, answer: `${fmt(si)} രൂപ`,
-      wrong: nearNumbers(R, si, 400).map((x) => `${x} രൂപ`), desc: `പലിശ = P × R × T / 100 = ${fmt(si)}.`, code: 'SI = P R T / 100',
+      qn: `${p} രൂപയ്ക്ക് ${r}% നിരക്കിൽ ${t} വർഷത്തെ സാധാരണ പലിശ?`,
+      answer: `${fmt(si)} രൂപ`,
+      wrong: nearNumbers(R, si, 400).map((x) => `${x} രൂപ`),
+      desc: `പലിശ = P × R × T / 100 = ${fmt(si)}.`,
+      code: 'SI = P R T / 100',
     };
   },
   speed_en: (R) => {
-    const v = R.pick([30, 36, 40, 45, 48, 50, 54, 60, 72, 75, 80, 90]), h = R.pick([1.5, 2, 2.5, 3, 4, 5]);
-    return { qn: `Distance covered at ${v} km/h in ${h} hours?`, answer: `${fmt(v * h)} km`, wrong: nearNumbers(R, v * h, 25).map((x) => `${x} km`), desc: 'Distance = speed × time.' };
+    const v = R.pick([30, 36, 40, 45, 48, 50, 54, 60, 72, 75, 80, 90]),
+      h = R.pick([1.5, 2, 2.5, 3, 4, 5]);
+    return {
+      qn: `Distance covered at ${v} km/h in ${h} hours?`,
+      answer: `${fmt(v * h)} km`,
+      wrong: nearNumbers(R, v * h, 25).map((x) => `${x} km`),
+      desc: 'Distance = speed × time.',
+    };
   },
   speed_ml: (R) => {
-    const v = R.pick([30, 40, 45, 50, 60, 72, 80]), h = R.pick([2, 3, 4, 5]);
-    return { qn: `മണിക്കൂറിൽ ${v} കി.മീ. വേഗത്തിൽ ${h} മണിക്കൂറിൽ എത്ര ദൂരം?`, answer: `${v * h} കി.മീ.`, wrong: nearNumbers(R, v * h, 25).map((x) => `${x} കി.മീ.`) };
+    const v = R.pick([30, 40, 45, 50, 60, 72, 80]),
+      h = R.pick([2, 3, 4, 5]);
+    return {
+      qn: `മണിക്കൂറിൽ ${v} കി.മീ. വേഗത്തിൽ ${h} മണിക്കൂറിൽ എത്ര ദൂരം?`,
+      answer: `${v * h} കി.മീ.`,
+      wrong: nearNumbers(R, v * h, 25).map((x) => `${x} കി.മീ.`),
+    };
   },
   average_en: (R) => {
-    const n = R.int(4, 6), xs = Array.from({ length: n }, () => R.int(10, 99));
+    const n = R.int(4, 6),
+      xs = Array.from({ length: n }, () => R.int(10, 99));
     const avg = xs.reduce((s, x) => s + x, 0) / n;
-    return { qn: `Average of ${xs.join(', ')}?`, answer: fmt(avg), wrong: nearNumbers(R, avg, 9), desc: `Sum ${xs.reduce((s, x) => s + x, 0)} divided by ${n}.` };
+    return {
+      qn: `Average of ${xs.join(', ')}?`,
+      answer: fmt(avg),
+      wrong: nearNumbers(R, avg, 9),
+      desc: `Sum ${xs.reduce((s, x) => s + x, 0)} divided by ${n}.`,
+    };
   },
   lcm_en: (R) => {
-    const g = R.int(2, 9), a = g * R.int(2, 9), b = g * R.int(2, 9);
+    const g = R.int(2, 9),
+      a = g * R.int(2, 9),
+      b = g * R.int(2, 9);
     const gcd = (x, y) => (y ? gcd(y, x % y) : x);
     const h = gcd(a, b);
     return R.chance(0.5)
       ? { qn: `HCF of ${a} and ${b}?`, answer: String(h), wrong: nearNumbers(R, h, 6) }
-      : { qn: `LCM of ${a} and ${b}?`, answer: String((a * b) / h), wrong: nearNumbers(R, (a * b) / h, 12), code: 'LCM × HCF = product of the two numbers' };
+      : {
+          qn: `LCM of ${a} and ${b}?`,
+          answer: String((a * b) / h),
+          wrong: nearNumbers(R, (a * b) / h, 12),
+          code: 'LCM × HCF = product of the two numbers',
+        };
   },
   series_en: (R) => {
-    const a = R.int(1, 30), d = R.int(2, 12), terms = Array.from({ length: 5 }, (_, i) => a + i * d);
-    return { qn: `Next term:*${terms.join(', ')}, ?`, answer: String(a + 5 * d), wrong: nearNumbers(R, a + 5 * d, 6), desc: `Each term is ${d} more than the one before.` };
+    const a = R.int(1, 30),
+      d = R.int(2, 12),
+      terms = Array.from({ length: 5 }, (_, i) => a + i * d);
+    return {
+      qn: `Next term:*${terms.join(', ')}, ?`,
+      answer: String(a + 5 * d),
+      wrong: nearNumbers(R, a + 5 * d, 6),
+      desc: `Each term is ${d} more than the one before.`,
+    };
   },
   series_ml: (R) => {
-    const a = R.int(1, 9), r = R.pick([2, 3]), terms = Array.from({ length: 5 }, (_, i) => a * r ** i);
-    return { qn: `അടുത്ത സംഖ്യ ഏത്?*${terms.join(', ')}, ?`, answer: String(a * r ** 5), wrong: nearNumbers(R, a * r ** 5, 20), desc: `ഓരോ സംഖ്യയും മുമ്പത്തേതിന്റെ ${r} മടങ്ങ്.` };
+    const a = R.int(1, 9),
+      r = R.pick([2, 3]),
+      terms = Array.from({ length: 5 }, (_, i) => a * r ** i);
+    return {
+      qn: `അടുത്ത സംഖ്യ ഏത്?*${terms.join(', ')}, ?`,
+      answer: String(a * r ** 5),
+      wrong: nearNumbers(R, a * r ** 5, 20),
+      desc: `ഓരോ സംഖ്യയും മുമ്പത്തേതിന്റെ ${r} മടങ്ങ്.`,
+    };
   },
   binary_en: (R) => {
     const n = R.int(5, 255);
-    return { qn: `Binary form of decimal ${n}?`, answer: n.toString(2), wrong: distinctWrong(R, n.toString(2), () => (n + R.pick([-3, -2, -1, 1, 2, 4])).toString(2)) };
+    return {
+      qn: `Binary form of decimal ${n}?`,
+      answer: n.toString(2),
+      wrong: distinctWrong(R, n.toString(2), () => (n + R.pick([-3, -2, -1, 1, 2, 4])).toString(2)),
+    };
   },
   ohm_en: (R) => {
-    const i = R.int(1, 12), r = R.int(2, 40);
-    return { qn: `${i} A flows through ${r} Ω. Voltage?`, answer: `${i * r} V`, wrong: nearNumbers(R, i * r, 15).map((x) => `${x} V`), code: 'V = I R' };
+    const i = R.int(1, 12),
+      r = R.int(2, 40);
+    return {
+      qn: `${i} A flows through ${r} Ω. Voltage?`,
+      answer: `${i * r} V`,
+      wrong: nearNumbers(R, i * r, 15).map((x) => `${x} V`),
+      code: 'V = I R',
+    };
   },
   ohm_ml: (R) => {
-    const v = R.pick([12, 24, 60, 120, 230]), r = R.pick([2, 3, 4, 6, 12]);
-    return { qn: `${v} V, ${r} Ω. വൈദ്യുതപ്രവാഹം എത്ര?`, answer: `${fmt(v / r)} A`, wrong: nearNumbers(R, v / r, 5).map((x) => `${x} A`), code: 'I = V / R' };
+    const v = R.pick([12, 24, 60, 120, 230]),
+      r = R.pick([2, 3, 4, 6, 12]);
+    return {
+      qn: `${v} V, ${r} Ω. വൈദ്യുതപ്രവാഹം എത്ര?`,
+      answer: `${fmt(v / r)} A`,
+      wrong: nearNumbers(R, v / r, 5).map((x) => `${x} A`),
+      code: 'I = V / R',
+    };
   },
   coding_en: (R) => {
-    const words = ['CAT', 'DOG', 'LION', 'TIGER', 'BOOK', 'PEN', 'RIVER', 'KERALA', 'TRAIN', 'PLANT', 'WATER', 'HOUSE'];
-    const shift = (w, k) => [...w].map((c) => String.fromCharCode(((c.charCodeAt(0) - 65 + k + 26) % 26) + 65)).join('');
-    const k = R.pick([1, 2, 3, -1]), w1 = R.pick(words);
+    const words = [
+      'CAT',
+      'DOG',
+      'LION',
+      'TIGER',
+      'BOOK',
+      'PEN',
+      'RIVER',
+      'KERALA',
+      'TRAIN',
+      'PLANT',
+      'WATER',
+      'HOUSE',
+    ];
+    const shift = (w, k) =>
+      [...w].map((c) => String.fromCharCode(((c.charCodeAt(0) - 65 + k + 26) % 26) + 65)).join('');
+    const k = R.pick([1, 2, 3, -1]),
+      w1 = R.pick(words);
     let w2 = R.pick(words);
     while (w2 === w1) w2 = R.pick(words);
     return {
-      qn: `If ${w1} = ${shift(w1, k)}, then ${w2} = ?`, answer: shift(w2, k),
+      qn: `If ${w1} = ${shift(w1, k)}, then ${w2} = ?`,
+      answer: shift(w2, k),
       wrong: distinctWrong(R, shift(w2, k), () => shift(w2, R.pick([k + 1, k - 1, -k, k + 2]))),
       desc: `Each letter moves ${Math.abs(k)} place${Math.abs(k) > 1 ? 's' : ''} ${k > 0 ? 'forward' : 'back'}.`,
     };
   },
   day_en: (R) => {
-    const d = R.int(0, 6), n = R.int(8, 100);
-    return { qn: `${DAYS_EN[d]} + ${n} days = ?`, answer: DAYS_EN[(d + n) % 7], wrong: othersFrom(R, DAYS_EN, DAYS_EN[(d + n) % 7]), desc: `${n} = ${Math.floor(n / 7)} weeks + ${n % 7} days.` };
+    const d = R.int(0, 6),
+      n = R.int(8, 100);
+    return {
+      qn: `${DAYS_EN[d]} + ${n} days = ?`,
+      answer: DAYS_EN[(d + n) % 7],
+      wrong: othersFrom(R, DAYS_EN, DAYS_EN[(d + n) % 7]),
+      desc: `${n} = ${Math.floor(n / 7)} weeks + ${n % 7} days.`,
+    };
   },
   day_ml: (R) => {
-    const d = R.int(0, 6), n = R.int(8, 60);
-    return { qn: `ഇന്ന് ${DAYS_ML[d]} ആണെങ്കിൽ ${n} ദിവസം കഴിഞ്ഞ് ഏത് ദിവസം?`, answer: DAYS_ML[(d + n) % 7], wrong: othersFrom(R, DAYS_ML, DAYS_ML[(d + n) % 7]) };
+    const d = R.int(0, 6),
+      n = R.int(8, 60);
+    return {
+      qn: `ഇന്ന് ${DAYS_ML[d]} ആണെങ്കിൽ ${n} ദിവസം കഴിഞ്ഞ് ഏത് ദിവസം?`,
+      answer: DAYS_ML[(d + n) % 7],
+      wrong: othersFrom(R, DAYS_ML, DAYS_ML[(d + n) % 7]),
+    };
   },
   iq_en: (R) => {
-    const ca = R.int(6, 14), ma = R.int(ca - 3, ca + 4);
+    const ca = R.int(6, 14),
+      ma = R.int(ca - 3, ca + 4);
     const iq = Math.round((ma / ca) * 100);
-    return { qn: `Mental age ${ma}, real age ${ca}. IQ?`, answer: String(iq), wrong: nearNumbers(R, iq, 15), code: 'IQ = MA / CA × 100' };
+    return {
+      qn: `Mental age ${ma}, real age ${ca}. IQ?`,
+      answer: String(iq),
+      wrong: nearNumbers(R, iq, 15),
+      code: 'IQ = MA / CA × 100',
+    };
   },
   iq_ml: (R) => {
-    const ca = R.pick([8, 10, 12]), ma = ca + R.pick([-2, 2, 3]);
+    const ca = R.pick([8, 10, 12]),
+      ma = ca + R.pick([-2, 2, 3]);
     const iq = Math.round((ma / ca) * 100);
-    return { qn: `മാനസിക വയസ്സ് ${ma}, യഥാർഥ വയസ്സ് ${ca}. IQ?`, answer: String(iq), wrong: nearNumbers(R, iq, 15), code: 'IQ = MA / CA × 100' };
+    return {
+      qn: `മാനസിക വയസ്സ് ${ma}, യഥാർഥ വയസ്സ് ${ca}. IQ?`,
+      answer: String(iq),
+      wrong: nearNumbers(R, iq, 15),
+      code: 'IQ = MA / CA × 100',
+    };
   },
   state_en: (R) => {
     const s = R.pick(STATES);
-    return { qn: `Capital of ${s[0]}?`, answer: s[1], wrong: othersFrom(R, STATES.map((x) => x[1]), s[1]) };
+    return {
+      qn: `Capital of ${s[0]}?`,
+      answer: s[1],
+      wrong: othersFrom(
+        R,
+        STATES.map((x) => x[1]),
+        s[1],
+      ),
+    };
   },
   state_ml: (R) => {
     const s = R.pick(STATES);
-    return { qn: `${s[2]} സംസ്ഥാനത്തിന്റെ തലസ്ഥാനം?`, answer: s[3], wrong: othersFrom(R, STATES.map((x) => x[3]), s[3]) };
+    return {
+      qn: `${s[2]} സംസ്ഥാനത്തിന്റെ തലസ്ഥാനം?`,
+      answer: s[3],
+      wrong: othersFrom(
+        R,
+        STATES.map((x) => x[3]),
+        s[3],
+      ),
+    };
   },
   district_en: (R) => {
     const d = R.pick(DISTRICTS);
-    return { qn: `${d[0]} district headquarters?`, answer: d[1], wrong: othersFrom(R, DISTRICTS.map((x) => x[1]), d[1]) };
+    return {
+      qn: `${d[0]} district headquarters?`,
+      answer: d[1],
+      wrong: othersFrom(
+        R,
+        DISTRICTS.map((x) => x[1]),
+        d[1],
+      ),
+    };
   },
   district_ml: (R) => {
     const d = R.pick(DISTRICTS);
-    return { qn: `${d[2]} ജില്ലയുടെ ആസ്ഥാനം?`, answer: d[3], wrong: othersFrom(R, DISTRICTS.map((x) => x[3]), d[3]), code: 'കാ-ക-വ-കോ-മ-പാ-തൃ*എ-ഇ-കോ-ആ-പ-കൊ-തി' };
+    return {
+      qn: `${d[2]} ജില്ലയുടെ ആസ്ഥാനം?`,
+      answer: d[3],
+      wrong: othersFrom(
+        R,
+        DISTRICTS.map((x) => x[3]),
+        d[3],
+      ),
+      code: 'കാ-ക-വ-കോ-മ-പാ-തൃ*എ-ഇ-കോ-ആ-പ-കൊ-തി',
+    };
   },
   district_order_ml: (R) => {
     const i = R.int(1, DISTRICTS.length - 2);
-    return { qn: `വടക്കുനിന്നുള്ള ക്രമത്തിൽ ${DISTRICTS[i][2]} കഴിഞ്ഞുള്ള ജില്ല?`, answer: DISTRICTS[i + 1][2], wrong: othersFrom(R, DISTRICTS.map((x) => x[2]).filter((x) => x !== DISTRICTS[i][2]), DISTRICTS[i + 1][2]), code: 'കാ-ക-വ-കോ-മ-പാ-തൃ*എ-ഇ-കോ-ആ-പ-കൊ-തി' };
+    return {
+      qn: `വടക്കുനിന്നുള്ള ക്രമത്തിൽ ${DISTRICTS[i][2]} കഴിഞ്ഞുള്ള ജില്ല?`,
+      answer: DISTRICTS[i + 1][2],
+      wrong: othersFrom(
+        R,
+        DISTRICTS.map((x) => x[2]).filter((x) => x !== DISTRICTS[i][2]),
+        DISTRICTS[i + 1][2],
+      ),
+      code: 'കാ-ക-വ-കോ-മ-പാ-തൃ*എ-ഇ-കോ-ആ-പ-കൊ-തി',
+    };
   },
   element_en: (R) => {
     const e = R.pick(ELEMENTS);
     return R.chance(0.5)
-      ? { qn: `Symbol of ${e[0].toLowerCase()}?`, answer: e[1], wrong: othersFrom(R, ELEMENTS.map((x) => x[1]), e[1]) }
-      : { qn: `Atomic number of ${e[0].toLowerCase()}?`, answer: String(e[2]), wrong: othersFrom(R, ELEMENTS.map((x) => String(x[2])), String(e[2])) };
+      ? {
+          qn: `Symbol of ${e[0].toLowerCase()}?`,
+          answer: e[1],
+          wrong: othersFrom(
+            R,
+            ELEMENTS.map((x) => x[1]),
+            e[1],
+          ),
+        }
+      : {
+          qn: `Atomic number of ${e[0].toLowerCase()}?`,
+          answer: String(e[2]),
+          wrong: othersFrom(
+            R,
+            ELEMENTS.map((x) => String(x[2])),
+            String(e[2]),
+          ),
+        };
   },
   element_ml: (R) => {
     const e = R.pick(ELEMENTS);
-    return { qn: `${e[3]} എന്ന മൂലകത്തിന്റെ പ്രതീകം?`, answer: e[1], wrong: othersFrom(R, ELEMENTS.map((x) => x[1]), e[1]) };
+    return {
+      qn: `${e[3]} എന്ന മൂലകത്തിന്റെ പ്രതീകം?`,
+      answer: e[1],
+      wrong: othersFrom(
+        R,
+        ELEMENTS.map((x) => x[1]),
+        e[1],
+      ),
+    };
   },
   country_en: (R) => {
     const c = R.pick(COUNTRIES);
     return R.chance(0.5)
-      ? { qn: `Capital of ${c[0]}?`, answer: c[1], wrong: othersFrom(R, COUNTRIES.map((x) => x[1]), c[1]) }
-      : { qn: `Currency of ${c[0]}?`, answer: c[2], wrong: othersFrom(R, COUNTRIES.map((x) => x[2]), c[2]) };
+      ? {
+          qn: `Capital of ${c[0]}?`,
+          answer: c[1],
+          wrong: othersFrom(
+            R,
+            COUNTRIES.map((x) => x[1]),
+            c[1],
+          ),
+        }
+      : {
+          qn: `Currency of ${c[0]}?`,
+          answer: c[2],
+          wrong: othersFrom(
+            R,
+            COUNTRIES.map((x) => x[2]),
+            c[2],
+          ),
+        };
   },
   book_en: (R) => {
     const b = R.pick(BOOKS);
-    return { qn: `Author of "${b[0]}"?`, answer: b[1], wrong: othersFrom(R, BOOKS.map((x) => x[1]), b[1]) };
+    return {
+      qn: `Author of "${b[0]}"?`,
+      answer: b[1],
+      wrong: othersFrom(
+        R,
+        BOOKS.map((x) => x[1]),
+        b[1],
+      ),
+    };
   },
   book_ml: (R) => {
     const b = R.pick(ML_BOOKS);
-    return { qn: `'${b[0]}' എന്ന കൃതിയുടെ രചയിതാവ്?`, answer: b[1], wrong: othersFrom(R, ML_BOOKS.map((x) => x[1]), b[1]) };
+    return {
+      qn: `'${b[0]}' എന്ന കൃതിയുടെ രചയിതാവ്?`,
+      answer: b[1],
+      wrong: othersFrom(
+        R,
+        ML_BOOKS.map((x) => x[1]),
+        b[1],
+      ),
+    };
   },
   synonym_en: (R) => {
     const w = R.pick(WORDS);
-    return { qn: `Synonym of "${w[0]}"?`, answer: w[1], wrong: othersFrom(R, WORDS.map((x) => x[1]), w[1]) };
+    return {
+      qn: `Synonym of "${w[0]}"?`,
+      answer: w[1],
+      wrong: othersFrom(
+        R,
+        WORDS.map((x) => x[1]),
+        w[1],
+      ),
+    };
   },
   antonym_en: (R) => {
     const w = R.pick(WORDS);
-    return { qn: `Antonym of "${w[0]}"?`, answer: w[2], wrong: othersFrom(R, WORDS.map((x) => x[2]), w[2]) };
+    return {
+      qn: `Antonym of "${w[0]}"?`,
+      answer: w[2],
+      wrong: othersFrom(
+        R,
+        WORDS.map((x) => x[2]),
+        w[2],
+      ),
+    };
   },
   meaning_ml: (R) => {
     const w = R.pick(WORDS);
-    return { qn: `'${w[0]}' എന്നതിന്റെ അർഥം?`, answer: w[3], wrong: othersFrom(R, WORDS.map((x) => x[3]), w[3]) };
+    return {
+      qn: `'${w[0]}' എന്നതിന്റെ അർഥം?`,
+      answer: w[3],
+      wrong: othersFrom(
+        R,
+        WORDS.map((x) => x[3]),
+        w[3],
+      ),
+    };
   },
   plural_en: (R) => {
     const p = R.pick(PLURALS);
-    return { qn: `Plural of "${p[0]}"?`, answer: p[1], wrong: distinctWrong(R, p[1], () => R.pick([p[0] + 's', p[1] + 's', p[0] + 'es', p[0]])) };
+    return {
+      qn: `Plural of "${p[0]}"?`,
+      answer: p[1],
+      wrong: distinctWrong(R, p[1], () => R.pick([p[0] + 's', p[1] + 's', p[0] + 'es', p[0]])),
+    };
   },
   blank_en: (R) => {
     const b = R.pick(BLANKS);
@@ -399,34 +778,101 @@ const T = {
   },
   theory_en: (R) => {
     const t = R.pick(THEORISTS);
-    return { qn: `Who is linked with ${t[0]}?`, answer: t[1], wrong: othersFrom(R, THEORISTS.map((x) => x[1]), t[1]) };
+    return {
+      qn: `Who is linked with ${t[0]}?`,
+      answer: t[1],
+      wrong: othersFrom(
+        R,
+        THEORISTS.map((x) => x[1]),
+        t[1],
+      ),
+    };
   },
   theory_ml: (R) => {
     const t = R.pick(THEORISTS);
-    return { qn: `'${t[3]}' ആരുടെ ആശയം?`, answer: t[2], wrong: othersFrom(R, THEORISTS.map((x) => x[2]), t[2]) };
+    return {
+      qn: `'${t[3]}' ആരുടെ ആശയം?`,
+      answer: t[2],
+      wrong: othersFrom(
+        R,
+        THEORISTS.map((x) => x[2]),
+        t[2],
+      ),
+    };
   },
   unit_en: (R) => {
     const u = R.pick(UNITS);
-    return { qn: `SI unit of ${u[0]}?`, answer: u[1], wrong: othersFrom(R, UNITS.map((x) => x[1]), u[1]) };
+    return {
+      qn: `SI unit of ${u[0]}?`,
+      answer: u[1],
+      wrong: othersFrom(
+        R,
+        UNITS.map((x) => x[1]),
+        u[1],
+      ),
+    };
   },
   unit_ml: (R) => {
     const u = R.pick(UNITS);
-    return { qn: `${u[2]} അളക്കുന്ന SI യൂണിറ്റ്?`, answer: u[3], wrong: othersFrom(R, UNITS.map((x) => x[3]), u[3]) };
+    return {
+      qn: `${u[2]} അളക്കുന്ന SI യൂണിറ്റ്?`,
+      answer: u[3],
+      wrong: othersFrom(
+        R,
+        UNITS.map((x) => x[3]),
+        u[3],
+      ),
+    };
   },
 };
 
 // Templates per category key: [English templates, Malayalam templates].
 const BY_KEY = {
-  bank: [['interest_en', 'percent_en', 'percent_en', 'average_en', 'country_en', 'series_en', 'product_en'], ['interest_ml', 'percent_ml', 'series_ml']],
-  degree: [['book_en', 'state_en', 'element_en', 'percent_en', 'unit_en'], ['book_ml', 'state_ml', 'unit_ml']],
-  gk: [['state_en', 'country_en', 'book_en', 'district_en', 'element_en'], ['state_ml', 'district_ml', 'element_ml']],
-  sslc: [['element_en', 'unit_en', 'ohm_en', 'series_en', 'product_en'], ['element_ml', 'unit_ml', 'ohm_ml', 'product_ml']],
+  bank: [
+    [
+      'interest_en',
+      'percent_en',
+      'percent_en',
+      'average_en',
+      'country_en',
+      'series_en',
+      'product_en',
+    ],
+    ['interest_ml', 'percent_ml', 'series_ml'],
+  ],
+  degree: [
+    ['book_en', 'state_en', 'element_en', 'percent_en', 'unit_en'],
+    ['book_ml', 'state_ml', 'unit_ml'],
+  ],
+  gk: [
+    ['state_en', 'country_en', 'book_en', 'district_en', 'element_en'],
+    ['state_ml', 'district_ml', 'element_ml'],
+  ],
+  sslc: [
+    ['element_en', 'unit_en', 'ohm_en', 'series_en', 'product_en'],
+    ['element_ml', 'unit_ml', 'ohm_ml', 'product_ml'],
+  ],
   english: [['synonym_en', 'antonym_en', 'plural_en', 'blank_en'], ['meaning_ml']],
-  gkmal: [['district_en', 'state_en'], ['district_ml', 'district_order_ml', 'book_ml', 'state_ml', 'element_ml', 'unit_ml']],
-  lastgrade: [['state_en', 'day_en', 'product_en', 'unit_en', 'percent_en'], ['district_ml', 'product_ml', 'day_ml', 'percent_ml']],
-  tech: [['binary_en', 'ohm_en', 'unit_en', 'element_en', 'lcm_en'], ['ohm_ml', 'unit_ml']],
-  school_teachers: [['theory_en', 'iq_en', 'iq_en'], ['theory_ml', 'iq_ml']],
-  ssc: [['coding_en', 'lcm_en', 'speed_en', 'day_en', 'average_en', 'series_en', 'product_en'], ['speed_ml', 'series_ml', 'percent_ml']],
+  gkmal: [
+    ['district_en', 'state_en'],
+    ['district_ml', 'district_order_ml', 'book_ml', 'state_ml', 'element_ml', 'unit_ml'],
+  ],
+  lastgrade: [
+    ['state_en', 'day_en', 'product_en', 'unit_en', 'percent_en'],
+    ['district_ml', 'product_ml', 'day_ml', 'percent_ml'],
+  ],
+  tech: [
+    ['binary_en', 'ohm_en', 'unit_en', 'element_en', 'lcm_en'],
+    ['ohm_ml', 'unit_ml'],
+  ],
+  school_teachers: [
+    ['theory_en', 'iq_en', 'iq_en'],
+    ['theory_ml', 'iq_ml'],
+  ],
+  ssc: [
+    ['coding_en', 'lcm_en', 'speed_en', 'day_en', 'average_en', 'series_en', 'product_en'],
+    ['speed_ml', 'series_ml', 'percent_ml'],
+  ],
 };
 // Shares of Malayalam questions and of the optional fields. They set the size of the bank:
 // with these, 40000 questions come to about 10 MB, as the shipped bank does.
@@ -449,12 +895,14 @@ const NOTES_ML = [
 // ---------------------------------------------------------------- the bank
 
 export function generateBank({ questions = 40000, seed = 1 } = {}) {
-  if (!Number.isInteger(questions) || questions < 0) throw new RangeError('questions must be a whole number >= 0');
+  if (!Number.isInteger(questions) || questions < 0)
+    throw new RangeError('questions must be a whole number >= 0');
   const R = makeRandom(seed);
 
   // Keys: the lead keys first (in their order), then an even random spread of all ten.
   const keys = [];
-  for (let i = 0; i < questions; i++) keys.push(i < LEAD_KEYS.length ? LEAD_KEYS[i] : R.pick(CATEGORY_KEYS));
+  for (let i = 0; i < questions; i++)
+    keys.push(i < LEAD_KEYS.length ? LEAD_KEYS[i] : R.pick(CATEGORY_KEYS));
 
   const ids = new Set();
   while (ids.size < questions) ids.add(R.u32hex() + R.u32hex() + R.u32hex() + R.u32hex());
@@ -468,7 +916,8 @@ export function generateBank({ questions = 40000, seed = 1 } = {}) {
     const options = q.wrong.slice(0, 3);
     options.splice(pos, 0, q.answer);
     let desc = q.desc && R.chance(SHARE.desc) ? q.desc : '';
-    if (R.chance(SHARE.note)) desc = (desc ? desc + ' ' : '') + R.pick(malayalam ? NOTES_ML : NOTES_EN);
+    if (R.chance(SHARE.note))
+      desc = (desc ? desc + ' ' : '') + R.pick(malayalam ? NOTES_ML : NOTES_EN);
     return {
       id: sorted[i],
       Key: key,
@@ -511,7 +960,8 @@ function parseArgs(argv) {
   }
   if (!opts.help) {
     if (!opts.out) throw new Error('--out <file> is required');
-    if (!Number.isInteger(opts.questions) || opts.questions < 0) throw new Error('--questions must be a whole number >= 0');
+    if (!Number.isInteger(opts.questions) || opts.questions < 0)
+      throw new Error('--questions must be a whole number >= 0');
     if (!Number.isInteger(opts.seed)) throw new Error('--seed must be a whole number');
   }
   return opts;
@@ -533,7 +983,9 @@ function main() {
   const text = serializeBank(generateBank({ questions: opts.questions, seed: opts.seed }));
   writeFileSync(opts.out, text);
   const bytes = Buffer.byteLength(text, 'utf8');
-  console.log(`wrote ${opts.questions} questions to ${opts.out}: ${bytes} bytes (${(bytes / 1048576).toFixed(2)} MiB, ${(bytes / 1e6).toFixed(2)} MB), seed ${opts.seed}`);
+  console.log(
+    `wrote ${opts.questions} questions to ${opts.out}: ${bytes} bytes (${(bytes / 1048576).toFixed(2)} MiB, ${(bytes / 1e6).toFixed(2)} MB), seed ${opts.seed}`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressBuild } from '../compress-build.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -148,6 +149,8 @@ export async function prepareBenchBuild({
       throw new Error(`No build in ${dir}: run without --no-build first.`);
     const bank = writeBank(join(dir, BANK_PATH), { questions, seed, log });
     writeFileSync(join(dir, BARE_PAGE), BARE_HTML);
+    // Served as `npm start` serves it: compressed once, chosen by Accept-Encoding.
+    await compressBuild(dir);
     const app = await startStaticServer({ root: dir, port: 0, host: HOST });
     servers.push(app);
     const appUrl = serverUrl(app);

@@ -9,10 +9,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { ensureInstalled } from '../ensure-installed.mjs';
-import { prepareBenchBuild } from './bench-build.mjs';
-import { launchBrowser } from './browser.mjs';
-import { practiceTable, runPracticeBench } from './practice-bench.mjs';
-import { runStartupBench, startupTable } from './startup-bench.mjs';
+
+// On a clean clone nothing is installed yet: the benches (which need Playwright) load only after that.
+process.chdir(resolve(dirname(fileURLToPath(import.meta.url)), '../..'));
+ensureInstalled();
+const { prepareBenchBuild } = await import('./bench-build.mjs');
+const { launchBrowser } = await import('./browser.mjs');
+const { practiceTable, runPracticeBench } = await import('./practice-bench.mjs');
+const { runStartupBench, startupTable } = await import('./startup-bench.mjs');
+const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'bench/results');
@@ -24,6 +29,7 @@ const RESULTS = join(REPO, 'bench/results');
 const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
+  { name: 'lighthouse', title: 'Lighthouse', run: runLighthouseBench, table: lighthouseTable },
 ];
 
 function writeJson(file, value) {
@@ -54,8 +60,6 @@ function options() {
 
 async function main() {
   const { runs, build: rebuild, benches } = options();
-  process.chdir(REPO);
-  ensureInstalled();
   // The browser first: without one there is nothing to build for.
   const browser = await launchBrowser();
   let build;

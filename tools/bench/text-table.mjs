@@ -2,7 +2,9 @@
 
 /** @param {string[]} head @param {string[][]} rows */
 export function textTable(head, rows) {
-  const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => row[column].length)));
+  const widths = head.map((_, column) =>
+    Math.max(...[head, ...rows].map((row) => row[column].length)),
+  );
   const line = (row) =>
     row
       .map((cell, column) => cell.padEnd(widths[column]))

@@ -22,19 +22,33 @@ const SUBJECTS = [
   [/Last Grade|Peon|Attendant|Watcher/, ['gk', 'kerala', 'science', 'maths', 'malayalam']],
   [/Police|Excise|Fireman|Forest/, ['gk', 'kerala', 'science', 'constitution', 'maths', 'english']],
   [/Village/, ['gk', 'kerala', 'science', 'maths', 'malayalam', 'constitution']],
-  [/[Cc]lerk|Typist|Assistant/, ['gk', 'kerala', 'english', 'maths', 'constitution', 'malayalam', 'computer', 'science']],
+  [
+    /[Cc]lerk|Typist|Assistant/,
+    ['gk', 'kerala', 'english', 'maths', 'constitution', 'malayalam', 'computer', 'science'],
+  ],
   [/./, ['gk', 'science', 'maths', 'english', 'kerala', 'constitution', 'computer']],
 ];
 
 export function paperRecords(papers = PAPERS) {
-  return papers.map(([n, year, exam, hasKey, id]) => {
-    const q = `${year}_q_${n}.pdf`;
-    const a = hasKey ? `${year}_a_${n}.html` : '';
-    return {
-      id: id ?? createHash('md5').update('vmxpq/' + q).digest('hex'),
-      Year: year, ExamName: exam, QnFileUrl: q, AnsFileUrl: a, IsAnsAvailable: a !== '', IsActive: true,
-    };
-  }).sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
+  return papers
+    .map(([n, year, exam, hasKey, id]) => {
+      const q = `${year}_q_${n}.pdf`;
+      const a = hasKey ? `${year}_a_${n}.html` : '';
+      return {
+        id:
+          id ??
+          createHash('md5')
+            .update('vmxpq/' + q)
+            .digest('hex'),
+        Year: year,
+        ExamName: exam,
+        QnFileUrl: q,
+        AnsFileUrl: a,
+        IsAnsAvailable: a !== '',
+        IsActive: true,
+      };
+    })
+    .sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
 }
 
 // A small seeded generator, so that a paper keeps its questions from run to run.
@@ -52,7 +66,9 @@ export function questionsFor(n, year, exam) {
   const order = SUBJECTS.find(([re]) => re.test(exam))[1];
   const count = n % 4 === 0 ? 20 : 10;
   const rnd = random(n * 7919);
-  const left = Object.fromEntries(Object.entries(POOL).map(([k, qs]) => [k, qs.filter((q) => (q[3] ?? 0) <= Number(year))]));
+  const left = Object.fromEntries(
+    Object.entries(POOL).map(([k, qs]) => [k, qs.filter((q) => (q[3] ?? 0) <= Number(year))]),
+  );
   const chosen = [];
   for (let i = 0; chosen.length < count && i < count * 4; i++) {
     const list = left[order[i % order.length]];
@@ -74,8 +90,14 @@ li { margin: 0 0 9px; page-break-inside: avoid; }
 .end { text-align: center; font-size: 9pt; color: #555; margin-top: 14px; }`;
 
 function paperHtml(rec, questions) {
-  const items = questions.map(([q, opts]) => `<li><div class="q">${escapeHtml(q)}</div><div class="opts">` +
-    opts.map((o, i) => `<div>(${'ABCD'[i]}) ${escapeHtml(o)}</div>`).join('') + '</div></li>').join('\n');
+  const items = questions
+    .map(
+      ([q, opts]) =>
+        `<li><div class="q">${escapeHtml(q)}</div><div class="opts">` +
+        opts.map((o, i) => `<div>(${'ABCD'[i]}) ${escapeHtml(o)}</div>`).join('') +
+        '</div></li>',
+    )
+    .join('\n');
   return `<!DOCTYPE html><html lang="ml"><head><meta charset="utf-8"><title>${escapeHtml(rec.ExamName)}</title><style>${PAGE_CSS}</style></head><body>
 <div class="brand">Velmora Guide - Previous Question Paper - ${rec.Year}</div>
 <h1>${escapeHtml(rec.ExamName)}</h1>
@@ -89,8 +111,12 @@ ${items}
 }
 
 function answerKeyHtml(rec, questions) {
-  const items = questions.map(([, opts, key], i) =>
-    `    <li><b>${i + 1}. ${key}</b> <span>${escapeHtml(opts['ABCD'.indexOf(key)])}</span></li>`).join('\n');
+  const items = questions
+    .map(
+      ([, opts, key], i) =>
+        `    <li><b>${i + 1}. ${key}</b> <span>${escapeHtml(opts['ABCD'.indexOf(key)])}</span></li>`,
+    )
+    .join('\n');
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -122,7 +148,8 @@ ${items}
 }
 
 async function main() {
-  let data = 'src/vmxdata', out = 'content-server/vmxpq';
+  let data = 'src/vmxdata',
+    out = 'content-server/vmxpq';
   const argv = process.argv.slice(2);
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--data') data = argv[++i];
@@ -130,18 +157,32 @@ async function main() {
     else throw new Error(`unknown argument ${argv[i]}`);
   }
   const records = paperRecords();
-  writeFileSync(join(data, 'prevqa.json'), '[\n' + records.map((r) => JSON.stringify(r)).join(',\n') + '\n]\n');
+  writeFileSync(
+    join(data, 'prevqa.json'),
+    '[\n' + records.map((r) => JSON.stringify(r)).join(',\n') + '\n]\n',
+  );
   console.log(`prevqa.json: ${records.length} papers`);
   mkdirSync(out, { recursive: true });
-  const byNumber = new Map(PAPERS.map(([n, year, exam]) => [`${year}_q_${n}.pdf`, questionsFor(n, year, exam)]));
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const byNumber = new Map(
+    PAPERS.map(([n, year, exam]) => [`${year}_q_${n}.pdf`, questionsFor(n, year, exam)]),
+  );
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
   try {
     const page = await browser.newPage();
     for (const rec of records) {
       const questions = byNumber.get(rec.QnFileUrl);
       await page.setContent(paperHtml(rec, questions), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
-      const pdf = await page.pdf({ format: 'A4', margin: { top: '16mm', bottom: '16mm', left: '16mm', right: '16mm' }, printBackground: true, tagged: false, outline: false });
+      const pdf = await page.pdf({
+        format: 'A4',
+        margin: { top: '16mm', bottom: '16mm', left: '16mm', right: '16mm' },
+        printBackground: true,
+        tagged: false,
+        outline: false,
+      });
       writeFileSync(join(out, rec.QnFileUrl), pdf);
       let line = `${rec.QnFileUrl}: ${questions.length} questions, ${pdf.length} bytes`;
       if (rec.AnsFileUrl) {
@@ -155,9 +196,16 @@ async function main() {
     await browser.close();
   }
   const named = new Set(records.flatMap((r) => [r.QnFileUrl, r.AnsFileUrl].filter(Boolean)));
-  for (const f of readdirSync(out)) if (!named.has(f)) { rmSync(join(out, f)); console.log(`removed ${f}`); }
+  for (const f of readdirSync(out))
+    if (!named.has(f)) {
+      rmSync(join(out, f));
+      console.log(`removed ${f}`);
+    }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((e) => { console.error(e.message); process.exitCode = 1; });
+  main().catch((e) => {
+    console.error(e.message);
+    process.exitCode = 1;
+  });
 }

@@ -15,18 +15,23 @@ const COLOURS = { teal: '#6cc4c9', yellow: '#fdd24e', orange: '#fb8c5e', purple:
 
 // Faces on a 120 x 120 grid: a head, then eyes and mouth by mood.
 const FACES = {
-  cool: '<rect x="18" y="38" width="38" height="18" rx="5"/><rect x="64" y="38" width="38" height="18" rx="5"/><rect x="50" y="42" width="20" height="5"/>' +
+  cool:
+    '<rect x="18" y="38" width="38" height="18" rx="5"/><rect x="64" y="38" width="38" height="18" rx="5"/><rect x="50" y="42" width="20" height="5"/>' +
     '<path d="M38 82 Q66 92 88 72" fill="none" stroke="#222" stroke-width="6" stroke-linecap="round"/>',
-  grin: '<circle cx="42" cy="46" r="8"/><circle cx="78" cy="46" r="8"/>' +
+  grin:
+    '<circle cx="42" cy="46" r="8"/><circle cx="78" cy="46" r="8"/>' +
     '<path d="M30 70 Q60 108 90 70 Z" fill="#222"/><path d="M36 74 H84" stroke="#fff" stroke-width="4"/>',
-  shock: '<circle cx="42" cy="46" r="13" fill="#fff" stroke="#222" stroke-width="4"/><circle cx="42" cy="46" r="6"/>' +
+  shock:
+    '<circle cx="42" cy="46" r="13" fill="#fff" stroke="#222" stroke-width="4"/><circle cx="42" cy="46" r="6"/>' +
     '<circle cx="78" cy="46" r="13" fill="#fff" stroke="#222" stroke-width="4"/><circle cx="78" cy="46" r="6"/>' +
     '<ellipse cx="60" cy="86" rx="12" ry="16"/>',
-  sad: '<circle cx="42" cy="48" r="8"/><circle cx="78" cy="48" r="8"/><path d="M80 60 q-5 10 0 14 q5 -4 0 -14 Z" fill="#3a8fd8"/>' +
+  sad:
+    '<circle cx="42" cy="48" r="8"/><circle cx="78" cy="48" r="8"/><path d="M80 60 q-5 10 0 14 q5 -4 0 -14 Z" fill="#3a8fd8"/>' +
     '<path d="M38 92 Q60 74 82 92" fill="none" stroke="#222" stroke-width="6" stroke-linecap="round"/>',
 };
 
-const face = (mood) => `<svg class="face" viewBox="0 0 120 120" width="132" height="132">` +
+const face = (mood) =>
+  `<svg class="face" viewBox="0 0 120 120" width="132" height="132">` +
   `<circle cx="60" cy="60" r="56" fill="#fcefc0" stroke="#222" stroke-width="5"/><g fill="#222">${FACES[mood]}</g></svg>`;
 
 function cardHtml(id, card) {
@@ -61,7 +66,8 @@ async function fitText(page) {
       const span = box.querySelector('span');
       for (let size = 22; size >= 12; size--) {
         span.style.fontSize = size + 'px';
-        if (span.offsetHeight <= box.clientHeight - 16 && span.offsetWidth <= box.clientWidth - 20) break;
+        if (span.offsetHeight <= box.clientHeight - 16 && span.offsetWidth <= box.clientWidth - 20)
+          break;
       }
     }
   });
@@ -84,11 +90,18 @@ async function main() {
   const codes = JSON.parse(readFileSync(opts.codes, 'utf8').replace(/^\uFEFF/, ''));
   const trolls = codes.filter((c) => c.CodeType === 'troll');
   const missing = trolls.filter((c) => !TROLL_CARDS[c.id]);
-  if (missing.length) throw new Error(`no card for troll code(s) ${missing.map((c) => c.id).join(', ')}`);
+  if (missing.length)
+    throw new Error(`no card for troll code(s) ${missing.map((c) => c.id).join(', ')}`);
   mkdirSync(opts.out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: 480, height: 480 }, deviceScaleFactor: 1 });
+    const page = await browser.newPage({
+      viewport: { width: 480, height: 480 },
+      deviceScaleFactor: 1,
+    });
     for (const c of trolls) {
       if (opts.only && !opts.only.has(c.id)) continue;
       await page.setContent(cardHtml(c.id, TROLL_CARDS[c.id]), { waitUntil: 'load' });
@@ -103,8 +116,15 @@ async function main() {
   }
   if (!opts.only) {
     const named = new Set(trolls.map((c) => c.Code));
-    for (const f of readdirSync(opts.out)) if (!named.has(f)) { rmSync(join(opts.out, f)); console.log(`removed ${f}`); }
+    for (const f of readdirSync(opts.out))
+      if (!named.has(f)) {
+        rmSync(join(opts.out, f));
+        console.log(`removed ${f}`);
+      }
   }
 }
 
-main().catch((e) => { console.error(e.message); process.exitCode = 1; });
+main().catch((e) => {
+  console.error(e.message);
+  process.exitCode = 1;
+});

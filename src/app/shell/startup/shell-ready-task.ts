@@ -4,6 +4,7 @@ import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
 import { NetworkService } from '../../platform/network.service';
 import { LoadingOverlay } from '../../core/loading-overlay';
+import { handOverBootSplash } from './boot-splash';
 
 /** The shell's device-ready work: overlay, fresh appData, content loading and the network check. */
 @Injectable({ providedIn: 'root' })
@@ -17,6 +18,7 @@ export class ShellReadyTask {
   run(): void {
     try {
       this.overlay.show_load();
+      handOverBootSplash();
       this.catalogue.resetAppData();
       this.catalogue.load_all_data();
       this.warnWhenOffline();

@@ -55,7 +55,13 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private waiting: (() => void)[] = [];
 
   ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.container().nativeElement, {
+    const box = this.container().nativeElement;
+    // A focused button inside a page makes the browser scroll the box sideways, which Swiper
+    // does not know of: the pages would sit off by that much from then on.
+    box.addEventListener('scroll', () => {
+      if (box.scrollLeft !== 0) box.scrollLeft = 0;
+    });
+    this.swiper = new Swiper(box, {
       speed: 280,
       loop: false,
       resistanceRatio: 0.6,
