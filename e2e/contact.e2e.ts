@@ -1,10 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { currentPage, openApp, openMenu } from './support/app';
-import { buildSettings, captureOutside, captured } from './support/links';
+import { ADDRESSES, captureOutside, captured } from './support/links';
 
 const ENGLISH = { curr_language: 'en' };
 const MALAYALAM = { curr_language: 'ar' };
-const SHARE_MESSAGE = `Download the App Velmora ഗൈഡ്: ${buildSettings.landingPageUrl}?i=${buildSettings.iosStoreId}&a=${buildSettings.androidPackageId}`;
+const SHARE_MESSAGE = `Download the App Velmora ഗൈഡ്: ${ADDRESSES.landingPage}`;
 
 const sheet = (page: Page) => page.locator('ion-modal.feedback-sheet');
 const field = (page: Page) => sheet(page).locator('.feedback-comment textarea');
@@ -92,7 +92,7 @@ test.describe('feedback form', () => {
     const { mailto } = await captured(page);
     expect(mailto.map(mailParts)).toEqual([
       {
-        to: buildSettings.supportEmail,
+        to: ADDRESSES.supportEmail,
         subject: 'Velmora ഗൈഡ്',
         body: 'The 2009 key has\n  question 4 wrong & more?',
       },
@@ -146,10 +146,10 @@ test.describe('share this app', () => {
 
 test.describe('outside links', () => {
   const entries = [
-    ['Dravo Website', buildSettings.examBodyWebsiteUrl],
-    ['Dravo Senvar', buildSettings.examBodyPortalUrl],
+    ['Dravo Website', ADDRESSES.examBodyWebsite],
+    ['Dravo Senvar', ADDRESSES.examBodyPortal],
     // A browser has no store page of apps: the maker's web site instead.
-    ['More Apps', buildSettings.websiteUrl],
+    ['More Apps', ADDRESSES.website],
   ] as const;
   for (const [text, address] of entries) {
     test(`the menu entry "${text}" opens ${address} and closes the menu`, async ({ page }) => {
@@ -165,11 +165,11 @@ test.describe('outside links', () => {
   }
 
   const footer = [
-    ['Website', 'വെബ്സൈറ്റ്', buildSettings.websiteUrl],
-    ['Facebook', 'ഫേസ്ബുക്ക്', buildSettings.facebookUrl],
-    ['Twitter', 'ട്വിറ്റർ', buildSettings.twitterUrl],
-    ['LinkedIn', 'ലിങ്ക്ഡ്ഇൻ', buildSettings.linkedinUrl],
-    ['YouTube', 'യൂട്യൂബ്', buildSettings.youtubeUrl],
+    ['Website', 'വെബ്സൈറ്റ്', ADDRESSES.website],
+    ['Facebook', 'ഫേസ്ബുക്ക്', ADDRESSES.facebook],
+    ['Twitter', 'ട്വിറ്റർ', ADDRESSES.twitter],
+    ['LinkedIn', 'ലിങ്ക്ഡ്ഇൻ', ADDRESSES.linkedin],
+    ['YouTube', 'യൂട്യൂബ്', ADDRESSES.youtube],
   ] as const;
   test('each footer button, named in the chosen language, opens its page and leaves the menu open', async ({
     page,

@@ -1,18 +1,41 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { PaperItem } from '../../src/app/catalogue/content-types';
-import { buildSettings } from '../../src/build-settings';
 import { E2E } from '../../tools/e2e-ports.mjs';
 
-export { buildSettings };
+/** The outside addresses of a local build, written out: a wrong one fails the tests. */
+export const ADDRESSES = {
+  supportEmail: 'support@velmora.example',
+  landingPage: 'https://velmora.example/guide/?i=1456789012&a=com.velmora.guide',
+  examBodyWebsite: 'https://www.dravo.example.gov.in/',
+  examBodyPortal: 'https://senvar.dravo.example.gov.in/login',
+  website: 'https://velmora.example/',
+  facebook: 'https://www.facebook.com/velmora.apps',
+  twitter: 'https://twitter.com/velmora_apps',
+  linkedin: 'https://www.linkedin.com/company/velmora-apps',
+  youtube: 'https://www.youtube.com/@velmora-apps',
+};
+
+/** One record of vmxdata/prevqa.json, as the file holds it. */
+export interface PaperItem {
+  id: string;
+  Year: string;
+  ExamName: string;
+  QnFileUrl: string;
+  AnsFileUrl: string;
+  IsAnsAvailable: boolean;
+  IsActive: boolean;
+}
 
 /** Where the browser tests' content server serves the papers. */
 export const contentServer = `http://127.0.0.1:${E2E.contentPort}/`;
 
-/** The paper catalogue that ships with the app, as the tests' oracle. */
+/** The paper catalogue of the build under test, as the tests' oracle. */
 export const papers: PaperItem[] = JSON.parse(
-  readFileSync(resolve(__dirname, '../../src/vmxdata/prevqa.json'), 'utf8').replace(/^\uFEFF/, ''),
+  readFileSync(resolve(__dirname, '../..', E2E.buildDir, 'vmxdata/prevqa.json'), 'utf8').replace(
+    /^\uFEFF/,
+    '',
+  ),
 );
 
 export interface Captured {
