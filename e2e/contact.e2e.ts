@@ -126,14 +126,23 @@ test.describe('feedback form', () => {
 });
 
 test.describe('share this app', () => {
-  test('hands exactly the app message to the share sheet', async ({ page }) => {
-    await captureOutside(page);
-    await openApp(page, '/', ENGLISH);
-    await openMenu(page);
-    await page.locator('ion-menu .menu-entry', { hasText: 'Share This App' }).click();
-    await expect.poll(async () => (await captured(page)).shared).toEqual([{ text: SHARE_MESSAGE }]);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  });
+  for (const [language, stored, entry] of [
+    ['English', ENGLISH, 'Share This App'],
+    ['Malayalam', MALAYALAM, 'ഈ ആപ്പ് ഷെയർ ചെയ്യുക'],
+  ] as const) {
+    test(`in ${language}: hands exactly the app message, Malayalam name included, to the share sheet`, async ({
+      page,
+    }) => {
+      await captureOutside(page);
+      await openApp(page, '/', stored);
+      await openMenu(page);
+      await page.locator('ion-menu .menu-entry', { hasText: entry }).click();
+      await expect
+        .poll(async () => (await captured(page)).shared)
+        .toEqual([{ text: SHARE_MESSAGE }]);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    });
+  }
 
   test('a share sheet that fails says so in the chosen language', async ({ page }) => {
     await captureOutside(page, { share: true });

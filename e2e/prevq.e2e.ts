@@ -3,6 +3,7 @@ import { currentPage, currentTitle, openApp } from './support/app';
 import {
   captureOutside,
   captured,
+  contentServer,
   paperAddress,
   papers,
   papersOf,
@@ -204,5 +205,60 @@ test.describe('papers of a year', () => {
       .poll(async () => (await captured(page)).opened.map((o) => o.url))
       .toEqual([paperAddress(withAnswer.QnFileUrl)]);
     await expect(currentTitle(page)).toHaveText(withAnswer.Year);
+  });
+
+  test('records with an empty, blank or odd file name: nothing opens a bare folder, odd names stay whole', async ({
+    page,
+  }) => {
+    const odd = [
+      {
+        id: 'o1',
+        Year: '1977',
+        ExamName: 'No question file',
+        QnFileUrl: '',
+        AnsFileUrl: '  ',
+        IsAnsAvailable: true,
+        IsActive: true,
+      },
+      {
+        id: 'o2',
+        Year: '1977',
+        ExamName: 'Odd names',
+        QnFileUrl: 'LD Clerk #2 100%.pdf',
+        AnsFileUrl: 'ഉത്തരം?.html',
+        IsAnsAvailable: true,
+        IsActive: true,
+      },
+    ];
+    await page.route('**/vmxdata/prevqa.json', (route) => route.fulfill({ json: odd }));
+    await captureOutside(page);
+    await openApp(page, '/#/app/prevqex/1977', ENGLISH);
+
+    const empty = paperRows(page).filter({ hasText: 'No question file' });
+    await expect(empty.locator('.paper-question')).toHaveAttribute('aria-disabled', 'true');
+    await expect(empty.locator('.paper-answer')).toHaveAttribute('aria-disabled', 'true');
+    await empty.locator('.paper-name').click();
+    await expect(page.locator('ion-toast')).toContainText('This file is not available.');
+
+    const named = paperRows(page).filter({ hasText: 'Odd names' });
+    await named.locator('.paper-question').click();
+    await named.locator('.paper-answer').click();
+    await expect
+      .poll(async () => (await captured(page)).opened.map((o) => o.url))
+      .toEqual([
+        `${contentServer}vmxpq/LD%20Clerk%20%232%20100%25.pdf`,
+        `${contentServer}vmxpq/%E0%B4%89%E0%B4%A4%E0%B5%8D%E0%B4%A4%E0%B4%B0%E0%B4%82%3F.html`,
+      ]);
+  });
+
+  test('the refresh button applies what was typed', async ({ page }) => {
+    await openApp(page, `/#/app/prevqex/${clerkYear}`, ENGLISH);
+    await currentPage(page).locator('app-search-bar input').fill('Clerk');
+    await expect(resultLine(page)).toHaveCount(0);
+    await currentPage(page).locator('.search-refresh').click();
+    await expect(resultLine(page)).toHaveText('Search Result For : Clerk');
+    await expect(paperRows(page).locator('.paper-name')).toHaveText(
+      papersOf(clerkYear, 'Clerk').map((paper) => paper.ExamName),
+    );
   });
 });
