@@ -62,6 +62,10 @@ test.describe('feedback form', () => {
       await expect(sheet(page).locator('ion-title')).toHaveText(texts.contact);
       await expect(sheet(page).locator('.feedback-close')).toHaveText(texts.close);
       await expect(sheet(page).locator('.feedback-send')).toHaveText(texts.send);
+      // Written as they stand, not turned into capitals.
+      for (const button of ['.feedback-close', '.feedback-send']) {
+        await expect(sheet(page).locator(button)).toHaveCSS('text-transform', 'none');
+      }
       await expect(field(page)).toHaveAttribute('placeholder', texts.hint);
       await expect(field(page)).toBeFocused();
       await page.screenshot({ path: `/work/shots/links/feedback-${language.toLowerCase()}.png` });
@@ -200,6 +204,7 @@ test.describe('outside links', () => {
     await captureOutside(page);
     await openApp(page, '/', MALAYALAM);
     await openMenu(page);
+    await page.screenshot({ path: '/work/shots/links/menu-malayalam.png' });
     const names = page.locator('ion-menu .menu-footer').getByRole('button');
     await expect(names).toHaveCount(footer.length);
     for (const [index, [, malayalam]] of footer.entries()) {
