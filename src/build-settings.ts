@@ -6,6 +6,8 @@
 
 /** Set by `npm start` and the tests when they move the local content server. */
 declare const CONTENT_SERVER_BASE_URL_OVERRIDE: string | undefined;
+/** Set by the browser tests' build, so that a read that never answers fails sooner. */
+declare const CONTENT_READ_LIMIT_MS_OVERRIDE: number | undefined;
 /** Set by `npm run build:device` from release-settings.json or VELMORA_CONTENT_URL: the real addresses. */
 declare const RELEASE_SETTINGS: Partial<Record<keyof typeof localSettings, string>> | undefined;
 
@@ -47,3 +49,7 @@ export const buildSettings: Readonly<typeof localSettings> = {
   ...localSettings,
   ...(typeof RELEASE_SETTINGS === 'object' && RELEASE_SETTINGS !== null ? RELEASE_SETTINGS : {}),
 };
+
+/** How long the app waits for one of its content files before it counts the read as failed. */
+export const contentReadLimitMs: number =
+  typeof CONTENT_READ_LIMIT_MS_OVERRIDE === 'number' ? CONTENT_READ_LIMIT_MS_OVERRIDE : 20_000;

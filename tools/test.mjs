@@ -46,6 +46,9 @@ const stages = [
       'production,e2e',
       '--define',
       `CONTENT_SERVER_BASE_URL_OVERRIDE='http://127.0.0.1:${E2E.contentPort}/'`,
+      // A content read that never answers fails after 4 s instead of 20 s, so the browser tests need not wait.
+      '--define',
+      'CONTENT_READ_LIMIT_MS_OVERRIDE=4000',
     ],
   ],
   [

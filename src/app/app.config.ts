@@ -3,10 +3,16 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
+import {
+  provideRouter,
+  withHashLocation,
+  withNavigationErrorHandler,
+  RouteReuseStrategy,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { appRoutes } from './app.routes';
+import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
 import { provideIonic } from './shell/provide-ionic';
 import { provideStartup } from './shell/startup/provide-startup';
 
@@ -17,7 +23,11 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(appRoutes, withHashLocation()),
+    provideRouter(
+      appRoutes,
+      withHashLocation(),
+      withNavigationErrorHandler(fallBackOnNavigationError),
+    ),
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
   ],

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
+import { afterScreenChange } from './shell/nav/screen-changes';
 
 type PageLoader = NonNullable<Routes[number]['loadComponent']>;
 
@@ -30,6 +31,7 @@ function placeholder() {
 export const appRoutes: Routes = [
   {
     path: 'app',
+    canActivateChild: [afterScreenChange],
     children: [
       ...SCREENS.map((route) => ({
         path: route.path,

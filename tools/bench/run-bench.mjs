@@ -18,6 +18,7 @@ const { launchBrowser } = await import('./browser.mjs');
 const { practiceTable, runPracticeBench } = await import('./practice-bench.mjs');
 const { runStartupBench, startupTable } = await import('./startup-bench.mjs');
 const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench.mjs');
+const { categoriesTable, runCategoriesBench } = await import('./categories-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'bench/results');
@@ -30,6 +31,7 @@ const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
   { name: 'lighthouse', title: 'Lighthouse', run: runLighthouseBench, table: lighthouseTable },
+  { name: 'categories', title: 'Many categories', run: runCategoriesBench, table: categoriesTable },
 ];
 
 function writeJson(file, value) {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseContentFile } from '../platform/content-file';
-import { CatalogueLoaderDeps, load_all_data, newAppData } from './catalogue-loader';
+import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from './catalogue-loader';
+import { withTimeLimit } from './time-limit';
 import { QuestionItem } from './content-types';
 
 const BOM = '\uFEFF';
@@ -52,6 +53,9 @@ const papers = [
 interface Harness {
   deps: CatalogueLoaderDeps;
   hides: number;
+  /** Each end of the question file's load: whether it was read. */
+  ended: boolean[];
+  keysLookedUp: string[];
   logged: unknown[];
   done: Promise<void>;
 }
@@ -66,6 +70,8 @@ function harness(
   const done = new Promise<void>((resolve) => (settle = resolve));
   const result: Harness = {
     hides: 0,
+    ended: [],
+    keysLookedUp: [],
     logged: [],
     done,
     deps: {
@@ -76,10 +82,13 @@ function harness(
         return parseContentFile(file);
       },
       member_ids: (key) => new Set(key === 'favs' ? favs : learn),
-      get_key: (key) =>
-        ({ bank_level: 'Bank Exams', bank_level_desc: 'For Bank Clerk' })[key] ?? key,
-      hide_load: () => {
+      get_key: (key) => {
+        result.keysLookedUp.push(key);
+        return { bank_level: 'Bank Exams', bank_level_desc: 'For Bank Clerk' }[key] ?? key;
+      },
+      questionsEnded: (read) => {
         result.hides++;
+        result.ended.push(read);
         settle();
       },
       log: (value) => result.logged.push(value),
@@ -180,25 +189,13 @@ describe('load_all_data', () => {
       const h = harness(files);
       load_all_data(appData, h.deps);
       await settled(h);
-      expect(h.hides).toBe(1);
+      expect(h.ended).toEqual([false]);
       expect(appData.loadeddata).toBe(false);
       expect(appData.qas).toEqual([]);
       expect(h.logged).toHaveLength(1);
       expect(appData.codes).toHaveLength(3);
     },
   );
-
-  it('keeps the records before a broken one, and still closes the overlay', async () => {
-    const appData = newAppData();
-    const broken = `${BOM}[${JSON.stringify(question('01', 'bank'))},null,${JSON.stringify(question('03', 'gk'))}]`;
-    const h = harness({ ...goodFiles(), 'vmxdata/qa.json': broken });
-    load_all_data(appData, h.deps);
-    await settled(h);
-    expect(appData.qas.map((q) => q.id)).toEqual(['01']);
-    expect(appData.qas_types.map((c) => c.key)).toEqual(['bank']);
-    expect(appData.loadeddata).toBe(false);
-    expect(h.hides).toBe(1);
-  });
 
   it('never touches the overlay for the code and paper files', async () => {
     const appData = newAppData();
@@ -214,5 +211,207 @@ describe('load_all_data', () => {
     expect(appData.codes).toEqual([]);
     expect(appData.prev).toEqual([]);
     expect(h.logged).toHaveLength(2);
+  });
+});
+
+/** A question file of the given records, with the byte-order mark. */
+const qaFile = (records: unknown[]) => BOM + JSON.stringify(records);
+const manyQuestions = (count: number) =>
+  Array.from({ length: count }, (_, i) => question(`q${i + 1}`, i < 100 ? 'bank' : 'gk'));
+
+async function loadQuestions(records: unknown[]) {
+  const appData = newAppData();
+  const h = harness({ 'vmxdata/qa.json': qaFile(records) });
+  const read = await load_questions(appData, h.deps);
+  return { appData, h, read };
+}
+
+describe('records that are not questions', () => {
+  it.each([
+    ['"oops" first', ['oops', question('01', 'bank'), question('02', 'gk')], ['01', '02'], [1]],
+    [
+      'null at record 151',
+      [...manyQuestions(150), null, ...manyQuestions(200).slice(150)],
+      manyQuestions(200).map((q) => q.id),
+      [151],
+    ],
+    ['numbers', [7, question('01', 'bank'), 0], ['01'], [1, 3]],
+    ['arrays', [[question('01', 'bank')], question('02', 'bank'), []], ['02'], [1, 3]],
+    ['true and a text', [true, question('01', 'bank'), 'x'], ['01'], [1, 3]],
+    [
+      'a missing id',
+      [{ ...question('01', 'bank'), id: undefined }, question('02', 'gk')],
+      ['02'],
+      [1],
+    ],
+    ['an empty id', [question('', 'bank'), question('02', 'gk')], ['02'], [1]],
+    ['an id that is an object', [{ ...question('01', 'gk'), id: { x: 1 } }], [], [1]],
+    [
+      'a missing key',
+      [question('01', 'bank'), { ...question('02', 'x'), Key: undefined }],
+      ['01'],
+      [2],
+    ],
+    ['a null key', [{ ...question('01', 'x'), Key: null }, question('02', 'gk')], ['02'], [1]],
+  ])(
+    '%s: only those records are left out, each one logged',
+    async (_name, records, ids, logged) => {
+      const { appData, h, read } = await loadQuestions(records);
+      expect(read).toBe(true);
+      expect(appData.loadeddata).toBe(true);
+      expect(h.ended).toEqual([true]);
+      expect(appData.qas.map((q) => q.id)).toEqual(ids);
+      expect(h.logged).toHaveLength(logged.length);
+      logged.forEach((position, i) =>
+        expect(String(h.logged[i])).toContain(`vmxdata/qa.json, record ${position} left out`),
+      );
+    },
+  );
+
+  it('categories come only from the records kept', async () => {
+    const { appData } = await loadQuestions([{ Key: 'lost' }, null, question('01', 'gk')]);
+    expect(appData.qas_types.map((c) => c.key)).toEqual(['gk']);
+  });
+
+  it('fields of the wrong type become texts, so no screen meets a non-text', async () => {
+    const odd = {
+      id: 7,
+      Key: 5,
+      Qn: 42,
+      Ans: null,
+      AnsA: ['<b>x</b>'],
+      AnsB: { html: '<i>' },
+      AnsC: true,
+      AnsD: Number.NaN,
+      Desc: 3.5,
+      Code: undefined,
+      PrevAskedIn: false,
+      IsActive: 'yes',
+    };
+    const { appData, h } = await loadQuestions([odd]);
+    expect(h.logged).toEqual([]);
+    const [q] = appData.qas;
+    expect([q.id, q.Key, q.Qn, q.Ans, q.AnsA, q.AnsB, q.AnsC, q.AnsD, q.Desc, q.Code]).toEqual([
+      '7',
+      '5',
+      '42',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '3.5',
+      '',
+    ]);
+    expect(q.PrevAskedIn).toBe('');
+    expect(q.IsActive).toBe('yes');
+    expect(appData.qas_types.map((c) => c.key)).toEqual(['5']);
+  });
+
+  it('codes and papers skip their bad records one by one too', async () => {
+    const appData = newAppData();
+    const h = harness({
+      'vmxdata/qa.json': qaFile([]),
+      'vmxdata/codes.json':
+        BOM + JSON.stringify(['oops', null, ...codes, { id: '9', CodeType: 'toString', Qn: 1 }]),
+      'vmxdata/prevqa.json': JSON.stringify([
+        null,
+        ...papers,
+        'x',
+        { ...papers[0], id: '', Year: 2015 },
+      ]),
+    });
+    load_all_data(appData, h.deps);
+    await settled(h);
+    expect(appData.codes.map((c) => [c.id, c.item_type])).toEqual([
+      ['1', 'codes'],
+      ['2', 'troll'],
+      ['3', undefined],
+      ['9', undefined],
+    ]);
+    expect(appData.codes[3].Qn).toBe('1');
+    expect(appData.prev.map((p) => p.id)).toEqual(['p1']);
+    expect(h.logged.map(String)).toEqual([
+      expect.stringContaining('vmxdata/codes.json, record 1 left out'),
+      expect.stringContaining('vmxdata/codes.json, record 2 left out'),
+      expect.stringContaining('vmxdata/prevqa.json, record 1 left out'),
+      expect.stringContaining('vmxdata/prevqa.json, record 3 left out'),
+      expect.stringContaining('vmxdata/prevqa.json, record 4 left out'),
+    ]);
+  });
+});
+
+describe('building the categories', () => {
+  it('looks up each category once, in one pass over the records', async () => {
+    const keys = Array.from({ length: 5000 }, (_, i) => `k${i}`);
+    const records = [...keys, ...keys].map((key, i) => question(`q${i}`, key));
+    const { appData, h } = await loadQuestions(records);
+    expect(appData.qas).toHaveLength(10_000);
+    expect(appData.qas_types.map((c) => c.key)).toEqual(keys);
+    expect(h.keysLookedUp).toHaveLength(2 * keys.length);
+    expect(h.keysLookedUp.slice(0, 4)).toEqual([
+      'k0_level',
+      'k0_level_desc',
+      'k1_level',
+      'k1_level_desc',
+    ]);
+  });
+});
+
+describe('reading the question file again', () => {
+  it('after a failed read, a second read fills the lists and reports success', async () => {
+    const appData = newAppData();
+    const files: Record<string, string> = { 'vmxdata/qa.json': 'Not Found' };
+    const h = harness(files, ['02']);
+    expect(await load_questions(appData, h.deps)).toBe(false);
+    expect(appData.qas_types).toEqual([]);
+    files['vmxdata/qa.json'] = qaFile([question('01', 'bank'), question('02', 'gk')]);
+    expect(await load_questions(appData, h.deps)).toBe(true);
+    expect(h.ended).toEqual([false, true]);
+    expect(appData.loadeddata).toBe(true);
+    expect(appData.qas_types.map((c) => c.key)).toEqual(['bank', 'gk']);
+    expect(appData.qas.map((q) => q.is_fav)).toEqual([false, true]);
+  });
+
+  it('a read that never answers fails once the time limit has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      const appData = newAppData();
+      const h = harness({});
+      const deps = {
+        ...h.deps,
+        readRecords: (path: string) =>
+          withTimeLimit(new Promise<unknown[]>(() => undefined), 20_000, path),
+      };
+      const read = load_questions(appData, deps);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(h.ended).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await read).toBe(false);
+      expect(h.ended).toEqual([false]);
+      expect(String(h.logged[0])).toContain('vmxdata/qa.json: no answer within 20000 ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('withTimeLimit', () => {
+  it('passes on an answer in time and drops one that comes too late', async () => {
+    vi.useFakeTimers();
+    try {
+      await expect(withTimeLimit(Promise.resolve(1), 100, 'x')).resolves.toBe(1);
+      await expect(withTimeLimit(Promise.reject(new Error('broken')), 100, 'x')).rejects.toThrow(
+        'broken',
+      );
+      let answer!: (value: number) => void;
+      const late = withTimeLimit(new Promise<number>((resolve) => (answer = resolve)), 100, 'slow');
+      const outcome = late.catch((error: Error) => error.message);
+      await vi.advanceTimersByTimeAsync(100);
+      answer(2);
+      expect(await outcome).toBe('slow: no answer within 100 ms');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { ConfigService } from '../core/config';
 import { MessageService } from '../core/messages';
 import { Translator } from '../i18n/translator';
 import { PackagedFilesService } from '../platform/packaged-files.service';
 import { LoadingOverlay } from '../core/loading-overlay';
-import { load_all_data, newAppData } from './catalogue-loader';
+import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from './catalogue-loader';
 import { AppData } from './content-types';
 import { PersonalLists } from './personal-lists';
+import { withTimeLimit } from './time-limit';
 
 /** Holds appData, the one application-wide record of study content. */
 @Injectable({ providedIn: 'root' })
@@ -15,41 +17,65 @@ export class CatalogueService {
   private readonly translator = inject(Translator);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
+  private readonly config = inject(ConfigService);
 
-  appData: AppData = { ...newAppData(), loadeddata: false };
-  private questionsRead = false;
-  private waitingForQuestions: (() => void)[] = [];
+  appData: AppData = newAppData();
+  /** Whether the last read of the question file failed: the screens offer to read it again. */
+  readonly questionsFailed = signal(false);
+  private questionsReading = false;
+  private readonly questionWatchers = new Set<() => void>();
 
   /** A fresh record, as at every start, before the content files are read. */
   resetAppData(): void {
     this.appData = newAppData();
-    this.questionsRead = false;
   }
 
-  /**
-   * When the question file's load has not ended yet, runs an action once it
-   * ends, either way. A screen shown before the bank is in uses it to show
-   * the bank when it comes.
-   */
-  whenQuestionsReadLater(action: () => void): void {
-    if (!this.questionsRead) this.waitingForQuestions.push(action);
-  }
-
-  private questionsEnded(): void {
-    this.overlay.hide_load();
-    this.questionsRead = true;
-    const waiting = this.waitingForQuestions;
-    this.waitingForQuestions = [];
-    for (const action of waiting) action();
+  /** Runs an action each time a read of the question file ends, either way; returns how to stop. */
+  onQuestionsEnded(action: () => void): () => void {
+    this.questionWatchers.add(action);
+    return () => this.questionWatchers.delete(action);
   }
 
   load_all_data(): void {
-    load_all_data(this.appData, {
-      readRecords: (path) => this.files.readRecords(path),
+    this.questionsStarted();
+    load_all_data(this.appData, this.loaderDeps());
+  }
+
+  /** Reads the question file again (after a failed read), behind the loading overlay. */
+  reload_questions(): void {
+    if (this.questionsReading) return;
+    this.overlay.show_load();
+    this.questionsStarted();
+    void load_questions(this.appData, this.loaderDeps());
+  }
+
+  private questionsStarted(): void {
+    this.questionsReading = true;
+    this.questionsFailed.set(false);
+  }
+
+  private questionsEnded(read: boolean): void {
+    this.questionsReading = false;
+    this.questionsFailed.set(!read);
+    this.overlay.hide_load();
+    for (const action of [...this.questionWatchers]) {
+      try {
+        action();
+      } catch (error) {
+        this.messages.log_msg(error);
+      }
+    }
+  }
+
+  private loaderDeps(): CatalogueLoaderDeps {
+    const limitMs = this.config.get_content_read_limit_ms();
+    return {
+      // A read that does not answer in time counts as failed, so the overlay never stays for good.
+      readRecords: (path) => withTimeLimit(this.files.readRecords(path), limitMs, path),
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
-      hide_load: () => this.questionsEnded(),
+      questionsEnded: (read) => this.questionsEnded(read),
       log: (value) => this.messages.log_msg(value),
-    });
+    };
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { buildSettings } from '../../build-settings';
+import { buildSettings, contentReadLimitMs } from '../../build-settings';
 import { DeviceService } from '../platform/device.service';
 import { LIVE_BUILD } from './build-mode';
 
@@ -105,5 +105,10 @@ export class ConfigService {
   }
   get_document_viewer_url(): string {
     return buildSettings.documentViewerUrl;
+  }
+
+  /** How long a content file may take to be read before the read counts as failed. */
+  get_content_read_limit_ms(): number {
+    return contentReadLimitMs;
   }
 }

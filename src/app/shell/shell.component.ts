@@ -26,6 +26,7 @@ import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
 import { LoadingOverlay } from '../core/loading-overlay';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
+import { ScreenChanges } from './nav/screen-changes';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
@@ -67,6 +68,7 @@ export class AppCtrl {
   private readonly catalogue = inject(CatalogueService);
   protected readonly contact = inject(Contact);
   private readonly shareApp = inject(ShareApp);
+  private readonly screenChanges = inject(ScreenChanges);
 
   protected readonly menuEntries = MENU_ENTRIES;
   protected readonly menuFooter = MENU_FOOTER;
@@ -96,7 +98,13 @@ export class AppCtrl {
       });
   }
 
-  protected onStackChanged(): void {
+  protected onStackWillChange(): void {
+    this.screenChanges.started();
+    this.navigation.hasBackView.set(this.outlet().canGoBack());
+  }
+
+  protected onStackDidChange(): void {
+    this.screenChanges.ended();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
 

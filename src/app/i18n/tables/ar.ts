@@ -121,6 +121,10 @@ export const ar: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
 
+  // Question bank that could not be read: the card on the category and practice screens
+  questions_unread: 'ചോദ്യങ്ങൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
+  try_again: 'വീണ്ടും ശ്രമിക്കുക',
+
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

@@ -93,6 +93,10 @@ export const en: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'Could not be saved. Please try again.',
 
+  // Question bank that could not be read: the card on the category and practice screens
+  questions_unread: 'The questions could not be read.',
+  try_again: 'Try again',
+
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

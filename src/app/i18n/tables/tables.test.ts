@@ -141,6 +141,9 @@ const webOnlyKeys = [
   'label_twitter',
   'label_linkedin',
   'label_youtube',
+  // Question bank that could not be read
+  'questions_unread',
+  'try_again',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

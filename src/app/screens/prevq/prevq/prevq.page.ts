@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,7 +48,10 @@ export class PrevqCtrl {
   constructor() {
     this.prevq_clear();
     // Opened at start, before the content is in: list the years once it is.
-    this.catalogue.whenQuestionsReadLater(() => this.prevq_refresh());
+    const stop = this.catalogue.onQuestionsEnded(() => {
+      if (this.prevqData.items.length === 0) this.prevq_refresh();
+    });
+    inject(DestroyRef).onDestroy(stop);
   }
 
   prevq_refresh(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -57,7 +57,11 @@ export class PrevqexCtrl {
 
   constructor() {
     this.prevqex_clear();
-    this.catalogue.whenQuestionsReadLater(() => this.prevqex_refresh());
+    // Opened at start, before the content is in: list the papers once it is.
+    const stop = this.catalogue.onQuestionsEnded(() => {
+      if (this.prevqexData.items.length === 0) this.prevqex_refresh();
+    });
+    inject(DestroyRef).onDestroy(stop);
   }
 
   prevqex_clear(): void {

@@ -33,6 +33,7 @@ import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
+import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import {
   MatchScan,
   WindowState,
@@ -78,12 +79,13 @@ const PAGE_COMMAND_DELAY_MS = 50;
     NavBarComponent,
     SlideBoxComponent,
     QuestionCardComponent,
+    QuestionsUnreadCardComponent,
   ],
   templateUrl: './qandamore.page.html',
   styleUrl: './qandamore.page.scss',
 })
 export class QandamoreCtrl {
-  private readonly catalogue = inject(CatalogueService);
+  protected readonly catalogue = inject(CatalogueService);
   private readonly store = inject(PersistentStore);
   private readonly lists = inject(PersonalLists);
   private readonly unsaved = inject(UnsavedChange);
@@ -136,13 +138,10 @@ export class QandamoreCtrl {
     this.qandamore_refresh1();
   }
 
-  /** Opened at start (a restart on this screen): shows the questions once the bank is read. */
+  /** Opened at start (a restart on this screen) or read again after a failure: shows the questions once the bank is read. */
   private refreshWhenQuestionsRead(): void {
-    let alive = true;
-    inject(DestroyRef).onDestroy(() => (alive = false));
-    this.catalogue.whenQuestionsReadLater(() => {
-      if (alive) this.qandamore_refresh1();
-    });
+    const stop = this.catalogue.onQuestionsEnded(() => this.qandamore_refresh1());
+    inject(DestroyRef).onDestroy(stop);
   }
 
   private get categoryKey(): string | undefined {
@@ -258,7 +257,9 @@ export class QandamoreCtrl {
   qandamore_read_handle(question: QuestionItem, learned: boolean): void {
     try {
       question.is_learn = learned;
-      const stored = learned ? this.lists.add_to_learn(question) : this.lists.rem_from_learn(question);
+      const stored = learned
+        ? this.lists.add_to_learn(question)
+        : this.lists.rem_from_learn(question);
       void this.unsaved.watch(stored, () => {
         question.is_learn = !learned;
         this.qandamore_check_has_data();
@@ -334,7 +335,6 @@ export class QandamoreCtrl {
       this.messages.log_msg(error);
     }
   }
-
 
   qandamore_report(question: QuestionItem, tap: Event): void {
     this.sharing.main_item_report(question, tap);

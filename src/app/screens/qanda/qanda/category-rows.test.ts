@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { QuestionCategory } from '../../../catalogue/content-types';
+import { categoryRows } from './category-rows';
+
+function categories(shown: boolean[]): QuestionCategory[] {
+  return shown.map((show, i) => ({ title: `T${i}`, desc: '', key: `k${i}`, show }));
+}
+
+describe('category rows', () => {
+  it.each([
+    ['all shown, under the limit', [true, true, true], 5, [1, 2, 3], false],
+    ['all shown, exactly the limit', [true, true, true], 3, [1, 2, 3], false],
+    ['all shown, over the limit', [true, true, true, true], 2, [1, 2], true],
+    ['hidden rows keep their numbers', [false, false, true, false, true, false], 5, [3, 5], false],
+    ['hidden rows past the limit are no more', [true, true, false, false], 2, [1, 2], false],
+    ['a shown row past the limit is more', [true, false, true, false, true], 2, [1, 3], true],
+    ['nothing shown', [false, false], 5, [], false],
+  ])('%s', (_name, shown, limit, numbers, more) => {
+    const result = categoryRows(categories(shown), limit);
+    expect(result.rows.map((row) => row.number)).toEqual(numbers);
+    expect(result.more).toBe(more);
+  });
+
+  it('a row holds the category record itself, for the tap to open', () => {
+    const list = categories([true]);
+    expect(categoryRows(list, 1).rows[0].category).toBe(list[0]);
+  });
+});

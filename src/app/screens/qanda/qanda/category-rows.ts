@@ -1,0 +1,31 @@
+import { QuestionCategory } from '../../../catalogue/content-types';
+
+/** How many more category rows the list draws each time the user nears its end. */
+export const CATEGORY_ROWS_STEP = 20;
+
+export interface CategoryRow {
+  category: QuestionCategory;
+  /** The category's place in the whole list, counted from 1: a search does not renumber. */
+  number: number;
+}
+
+export interface CategoryRows {
+  rows: CategoryRow[];
+  /** Whether shown categories remain past the rows drawn. */
+  more: boolean;
+}
+
+/**
+ * The first `limit` shown categories as rows. A bank of thousands of
+ * categories draws a screenful at start instead of all of them at once.
+ */
+export function categoryRows(categories: readonly QuestionCategory[], limit: number): CategoryRows {
+  const rows: CategoryRow[] = [];
+  for (let index = 0; index < categories.length; index++) {
+    const category = categories[index];
+    if (!category.show) continue;
+    if (rows.length === limit) return { rows, more: true };
+    rows.push({ category, number: index + 1 });
+  }
+  return { rows, more: false };
+}
