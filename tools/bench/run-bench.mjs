@@ -19,6 +19,7 @@ const { practiceTable, runPracticeBench } = await import('./practice-bench.mjs')
 const { runStartupBench, startupTable } = await import('./startup-bench.mjs');
 const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench.mjs');
 const { categoriesTable, runCategoriesBench } = await import('./categories-bench.mjs');
+const { mockTable, runMockBench } = await import('./mock-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'bench/results');
@@ -32,6 +33,7 @@ const BENCHES = [
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
   { name: 'lighthouse', title: 'Lighthouse', run: runLighthouseBench, table: lighthouseTable },
   { name: 'categories', title: 'Many categories', run: runCategoriesBench, table: categoriesTable },
+  { name: 'mock', title: 'Mock test draw', run: runMockBench, table: mockTable },
 ];
 
 function writeJson(file, value) {

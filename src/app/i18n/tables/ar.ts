@@ -140,6 +140,13 @@ export const ar: Readonly<Record<string, string>> = {
   you_tot_mark: 'ആകെ മാർക്ക്',
   mock_res_rev: 'ഉത്തരങ്ങൾ പരിശോധിക്കാം',
 
+  // Mock test: the question map of the test and of its result
+  label_question_map: 'ചോദ്യങ്ങളുടെ മാപ്പ്',
+  map_answered: 'ഉത്തരം നൽകിയത്',
+  map_unanswered: 'ഉത്തരം നൽകാത്തത്',
+  map_right: 'ശരി',
+  map_wrong: 'തെറ്റ്',
+
   // Exam categories: the same English texts as the English table
   ...examCategoryTexts,
 

@@ -113,6 +113,13 @@ export const en: Readonly<Record<string, string>> = {
   you_tot_mark: 'Total Mark',
   mock_res_rev: 'Review Answers',
 
+  // Mock test: the question map of the test and of its result
+  label_question_map: 'Question map',
+  map_answered: 'Answered',
+  map_unanswered: 'Not answered',
+  map_right: 'Right',
+  map_wrong: 'Wrong',
+
   // Exam categories: "<category>_level" is the title, "<category>_level_desc"
   // the description. The Malayalam table reuses these English texts.
   bank_level: 'Bank Exams',

@@ -144,6 +144,12 @@ const webOnlyKeys = [
   // Question bank that could not be read
   'questions_unread',
   'try_again',
+  // Mock test: the question map
+  'label_question_map',
+  'map_answered',
+  'map_unanswered',
+  'map_right',
+  'map_wrong',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

@@ -1,12 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { QuestionItem } from '../../catalogue/content-types';
 import { OPTION_LETTERS, optionState, optionText } from './option-state';
 
-/** The four options of a question; a tap hands the option's text to the screen. */
+/**
+ * The four options of a question; a tap hands the option's text to the
+ * screen. With `marks` each row also carries a mark at its left (an empty
+ * circle, a filled one for a wrong choice, a check for the right option,
+ * drawn in CSS: a test shows fifty questions at once); without
+ * `tappable` the rows only show.
+ */
 @Component({
   selector: 'app-option-rows',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet],
   // The screen changes the record's choice in place.
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `
@@ -14,18 +21,34 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
     <div class="options">
       @for (letter of letters; track letter) {
         @let state = optionState(q, letter);
-        <button
-          type="button"
-          class="option-row"
-          [class.option-right]="state === 'right'"
-          [class.option-wrong]="state === 'wrong'"
-          (click)="chosen.emit(optionText(q, letter))"
-        >
+        <ng-template #row>
+          @if (marks()) {
+            <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
+          }
           <span class="option-text">{{ letter }}. {{ optionText(q, letter) }}</span>
           @if (state === 'right') {
             <ion-icon class="option-check" name="checkmark" aria-hidden="true" />
           }
-        </button>
+        </ng-template>
+        @if (tappable()) {
+          <button
+            type="button"
+            class="option-row"
+            [class.option-right]="state === 'right'"
+            [class.option-wrong]="state === 'wrong'"
+            (click)="chosen.emit(optionText(q, letter))"
+          >
+            <ng-container [ngTemplateOutlet]="row" />
+          </button>
+        } @else {
+          <div
+            class="option-row"
+            [class.option-right]="state === 'right'"
+            [class.option-wrong]="state === 'wrong'"
+          >
+            <ng-container [ngTemplateOutlet]="row" />
+          </div>
+        }
       }
     </div>
   `,
@@ -33,6 +56,9 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
 })
 export class OptionRowsComponent {
   readonly question = input.required<QuestionItem>();
+  /** A circle (or a check for the right option) at the left of each row. */
+  readonly marks = input(false);
+  readonly tappable = input(true);
   readonly chosen = output<string>();
 
   protected readonly letters = OPTION_LETTERS;

@@ -1,0 +1,17 @@
+import { QuestionCategory } from '../../../catalogue/content-types';
+import { is_contains, is_empty } from '../../../core/value-rules';
+
+/**
+ * The categories whose title, or failing that description, holds the
+ * keyword (case-sensitive), in their order; null for no keyword, which
+ * means the bank's own category list, so that categories read later show up.
+ */
+export function mockCategoryRows(
+  categories: readonly QuestionCategory[],
+  keyword: string,
+): QuestionCategory[] | null {
+  if (is_empty(keyword)) return null;
+  return categories.filter(
+    (category) => is_contains(category.title, keyword) || is_contains(category.desc, keyword),
+  );
+}

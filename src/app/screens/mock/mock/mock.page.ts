@@ -1,0 +1,87 @@
+import { Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CatalogueService } from '../../../catalogue/catalogue.service';
+import { QuestionCategory } from '../../../catalogue/content-types';
+import { MessageService } from '../../../core/messages';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { mockCategoryRows } from './mock-category-rows';
+
+export interface MockData {
+  search_keyword: string;
+  search_keywordshow: string;
+  /** The rows of the last search; null while no search is applied (then the bank's categories). */
+  items: QuestionCategory[] | null;
+}
+
+/** The exam categories, as the way to their mock tests. */
+@Component({
+  selector: 'app-mock',
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    NavBarComponent,
+    SearchBarComponent,
+  ],
+  templateUrl: './mock.page.html',
+  styleUrl: './mock.page.scss',
+})
+export class MockCtrl {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly navigation = inject(ShellNavigation);
+  private readonly messages = inject(MessageService);
+
+  mockData: MockData = { search_keyword: '', search_keywordshow: '', items: null };
+
+  constructor() {
+    this.mock_clear();
+  }
+
+  /** The rows shown: the bank's categories as they load, or the last search's. */
+  get rows(): readonly QuestionCategory[] {
+    return this.mockData.items ?? this.catalogue.appData.qas_types;
+  }
+
+  get loaded(): boolean {
+    return this.catalogue.appData.loadeddata;
+  }
+
+  mock_refresh(): void {
+    try {
+      this.mockData.items = mockCategoryRows(
+        this.catalogue.appData.qas_types,
+        this.mockData.search_keyword,
+      );
+      this.mockData.search_keywordshow = this.mockData.search_keyword;
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  mock_clear(): void {
+    this.mockData = { search_keyword: '', search_keywordshow: '', items: null };
+    this.mock_refresh();
+  }
+
+  mock_opensub(category: QuestionCategory): void {
+    try {
+      this.navigation.open('app.mocklist', category);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+}

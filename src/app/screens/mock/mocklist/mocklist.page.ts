@@ -1,0 +1,97 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QuestionCategory } from '../../../catalogue/content-types';
+import { PersonalLists } from '../../../catalogue/personal-lists';
+import { LoadingOverlay } from '../../../core/loading-overlay';
+import { MessageService } from '../../../core/messages';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { MockTestItem, mocklist_load_array, readCategoryParam } from './mock-test-item';
+
+export interface MocklistData {
+  data: QuestionCategory | null;
+  search_keyword: string;
+  search_keywordshow: string;
+  items: MockTestItem[];
+}
+
+/** The 50 numbered mock tests of one category, each marked once it has been submitted. */
+@Component({
+  selector: 'app-mocklist',
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    NavBarComponent,
+    SearchBarComponent,
+  ],
+  templateUrl: './mocklist.page.html',
+  styleUrl: './mocklist.page.scss',
+})
+export class MocklistCtrl {
+  private readonly lists = inject(PersonalLists);
+  private readonly navigation = inject(ShellNavigation);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly messages = inject(MessageService);
+  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+
+  mocklistData: MocklistData = this.emptyData();
+
+  constructor() {
+    this.mocklist_clear();
+  }
+
+  mocklist_clear(): void {
+    this.mocklistData = this.emptyData();
+    this.mocklistData.data = readCategoryParam(this.param1);
+    if (this.mocklistData.data === null)
+      this.messages.log_msg(`No category in the address: ${this.param1}`);
+    this.mocklist_refresh();
+  }
+
+  mocklist_refresh(): void {
+    this.mocklist_load_array();
+  }
+
+  mocklist_load_array(): void {
+    this.overlay.show_load();
+    try {
+      const category = this.mocklistData.data;
+      const keyword = this.mocklistData.search_keyword;
+      this.mocklistData.items = category
+        ? mocklist_load_array(category, keyword, (test) => this.lists.mock_is_attended(test))
+        : [];
+      this.mocklistData.search_keywordshow = keyword;
+    } catch (error) {
+      this.messages.log_msg(error);
+    } finally {
+      this.overlay.hide_load();
+    }
+  }
+
+  mocklist_opensub(test: MockTestItem): void {
+    try {
+      this.navigation.open('app.mockstart', test);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  private emptyData(): MocklistData {
+    return { data: null, search_keyword: '', search_keywordshow: '', items: [] };
+  }
+}

@@ -1,0 +1,80 @@
+export const TICK_MS = 1000;
+
+/** Elapsed seconds as hours:minutes:seconds, each part at least two digits. */
+export function clockText(seconds: number): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds - hours * 3600) / 60);
+  const rest = seconds - hours * 3600 - minutes * 60;
+  return [hours, minutes, rest].map((part) => (part < 10 ? `0${part}` : String(part))).join(':');
+}
+
+export interface TickTimers {
+  setTimeout(action: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const browserTimers: TickTimers = {
+  setTimeout: (action, ms) => setTimeout(action, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The test's clock: a chain of one-second ticks, each requested when the
+ * one before it ran, so the time shown is the number of ticks so far. At
+ * most one tick is pending; the first tick after the test is finished ends
+ * the chain, and `stop` ends it at once.
+ */
+export class TickClock {
+  /** The time shown. */
+  digiclock = clockText(0);
+  private counter = 0;
+  private pending: unknown[] = [];
+
+  constructor(
+    private readonly isFinished: () => boolean,
+    private readonly timers: TickTimers = browserTimers,
+  ) {}
+
+  /** Back to nothing counted, with no tick pending. */
+  reset(): void {
+    this.counter = 0;
+    this.stop();
+    this.digiclock = clockText(0);
+  }
+
+  /** Shows the count, asks for the next tick and counts it. */
+  timer(): void {
+    this.digiclock = clockText(this.counter);
+    this.cancelPending();
+    const handle = this.timers.setTimeout(() => {
+      this.pending = this.pending.filter((other) => other !== handle);
+      this.timeout();
+    }, TICK_MS);
+    this.pending.push(handle);
+    this.counter += 1;
+  }
+
+  timeout(): void {
+    if (this.isFinished()) this.stop();
+    else this.timer();
+  }
+
+  /** Cancels every pending tick. */
+  stop(): void {
+    this.cancelPending();
+  }
+
+  get running(): boolean {
+    return this.pending.length > 0;
+  }
+
+  /** Ticks not yet fired; never more than one. */
+  get pendingTicks(): number {
+    return this.pending.length;
+  }
+
+  private cancelPending(): void {
+    for (const handle of this.pending) this.timers.clearTimeout(handle);
+    this.pending = [];
+  }
+}

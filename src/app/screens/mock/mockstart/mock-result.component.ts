@@ -1,0 +1,73 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QuestionItem } from '../../../catalogue/content-types';
+import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
+import { fieldLines } from '../../../ui/question-card/option-state';
+import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
+import { MockTestItem } from '../mocklist/mock-test-item';
+import { MockScore } from './mock-score';
+
+export interface QuestionTap {
+  tap: Event;
+  question: QuestionItem;
+}
+
+/** The result of a submitted test: the score, then every question for review. */
+@Component({
+  selector: 'app-mock-result',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    OptionRowsComponent,
+    ToggledSectionComponent,
+  ],
+  // The screen changes the questions' stars and open sections in place.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  templateUrl: './mock-result.component.html',
+  styleUrl: './mock-result.component.scss',
+})
+export class MockResultComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly test = input.required<MockTestItem>();
+  readonly questions = input.required<readonly QuestionItem[]>();
+  readonly score = input.required<MockScore>();
+  readonly digiclock = input.required<string>();
+  readonly answerShown = input.required<QuestionItem | null>();
+  readonly codeShown = input.required<QuestionItem | null>();
+
+  readonly closed = output<void>();
+  readonly mapOpened = output<void>();
+  readonly answerToggled = output<QuestionItem>();
+  readonly codeToggled = output<QuestionItem>();
+  readonly shared = output<QuestionTap>();
+  readonly starToggled = output<QuestionTap>();
+
+  protected readonly fieldLines = fieldLines;
+
+  /** Brings the review card of the question at `position` (from 0) to the top. */
+  showReview(position: number): void {
+    const cards = this.host.nativeElement.querySelectorAll('.review-card');
+    cards.item(position)?.scrollIntoView({ block: 'start' });
+  }
+}

@@ -1,0 +1,42 @@
+import { QuestionItem } from '../../../catalogue/content-types';
+import { is_empty } from '../../../core/value-rules';
+import { OPTION_LETTERS, OptionLetter, optionText } from '../../../ui/question-card/option-state';
+
+export interface MockScore {
+  attendedcount: number;
+  answercount: number;
+  wrongcount: number;
+  totmark: string;
+}
+
+export type AnswerState = 'right' | 'wrong' | 'unanswered';
+
+/** Whether a question of the test was answered, and rightly: the chosen text is the right option's text. */
+export function answerState(question: QuestionItem): AnswerState {
+  if (is_empty(question.qchoice)) return 'unanswered';
+  const letter = question.Ans as OptionLetter;
+  const right =
+    OPTION_LETTERS.includes(letter) && question.qchoice === optionText(question, letter);
+  return right ? 'right' : 'wrong';
+}
+
+/** One mark for each right answer, a third of a mark off for each wrong one, two decimals, over the questions. */
+export function totalMark(right: number, wrong: number, questions: number): string {
+  return `${(right - wrong / 3).toFixed(2)}/${questions}`;
+}
+
+export function scoreTest(questions: readonly QuestionItem[]): MockScore {
+  let answercount = 0;
+  let wrongcount = 0;
+  for (const question of questions) {
+    const state = answerState(question);
+    if (state === 'right') answercount++;
+    else if (state === 'wrong') wrongcount++;
+  }
+  return {
+    attendedcount: answercount + wrongcount,
+    answercount,
+    wrongcount,
+    totmark: totalMark(answercount, wrongcount, questions.length),
+  };
+}

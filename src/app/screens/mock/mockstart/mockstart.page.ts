@@ -1,0 +1,330 @@
+import { AfterViewInit, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
+import { CatalogueService } from '../../../catalogue/catalogue.service';
+import { QuestionItem } from '../../../catalogue/content-types';
+import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { PersonalLists } from '../../../catalogue/personal-lists';
+import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
+import { LoadingOverlay } from '../../../core/loading-overlay';
+import { MessageService } from '../../../core/messages';
+import { is_empty, shuffle } from '../../../core/value-rules';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
+import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
+import { MockTestItem, readMockTestParam } from '../mocklist/mock-test-item';
+import { TickClock } from './mock-clock';
+import { QUESTIONS_PER_TEST, drawQuestions } from './mock-draw';
+import { MockResultComponent, QuestionTap } from './mock-result.component';
+import { MockScore, scoreTest } from './mock-score';
+import { MapCellState, mapCellStates } from './question-map';
+import { QuestionMapComponent } from './question-map.component';
+
+export interface MockstartData {
+  /** The test, read from the address; null when the address does not describe one. */
+  test: MockTestItem | null;
+  qns: QuestionItem[];
+  qindex: number;
+  max_mark: number;
+  is_finished: boolean;
+  /** Set on submission. */
+  score: MockScore | null;
+}
+
+/** After a reset the view goes back to the first question this much later. */
+const RESET_MOVE_MS = 2000;
+
+/** A timed mock test of up to 50 random questions of a category, and its result. */
+@Component({
+  selector: 'app-mockstart',
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    TranslatePipe,
+    NavBarComponent,
+    SlideBoxComponent,
+    OptionRowsComponent,
+    QuestionMapComponent,
+    MockResultComponent,
+  ],
+  templateUrl: './mockstart.page.html',
+  styleUrl: './mockstart.page.scss',
+})
+export class MockstartCtrl implements AfterViewInit {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly lists = inject(PersonalLists);
+  private readonly unsaved = inject(UnsavedChange);
+  private readonly sharing = inject(ItemSharing);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly messages = inject(MessageService);
+  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+  private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
+  private readonly content = viewChild(IonContent);
+  private readonly result = viewChild(MockResultComponent);
+
+  mockstartData: MockstartData = this.emptyData();
+  readonly clock = new TickClock(() => this.mockstartData.is_finished);
+  resultOpen = false;
+  /** The question map's sheet: closed, or open over the test or over the result. */
+  mapOpenFor: 'test' | 'result' | null = null;
+  /** The one question whose answer is open in the review, and the one whose code is. */
+  shownAnswer: QuestionItem | null = null;
+  shownCode: QuestionItem | null = null;
+  private resetMove: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  constructor() {
+    addIcons({
+      checkmark,
+      close,
+      grid,
+      refresh,
+      remove,
+    });
+    // Opened at start (a restart on this screen), or the bank read again after a failure: draw once it is read.
+    const stopWatching = this.catalogue.onQuestionsEnded(() => this.mockstart_load_qns());
+    inject(DestroyRef).onDestroy(() => {
+      stopWatching();
+      this.stopTimers();
+    });
+    this.mockstart_start();
+  }
+
+  /** The test is drawn before the slide view exists: show it as soon as the view is there. */
+  ngAfterViewInit(): void {
+    this.slideBox()?.update();
+  }
+
+  /** Leaving the screen abandons the running test's clock; coming back to it resumes it. */
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.stopTimers();
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    if (this.isRunning) this.clock.timer();
+  }
+
+  get hasQuestions(): boolean {
+    return this.mockstartData.qns.length > 0;
+  }
+
+  private get isRunning(): boolean {
+    return this.hasQuestions && !this.mockstartData.is_finished;
+  }
+
+  mockstart_start(): void {
+    this.mockstartData = this.emptyData();
+    this.mockstartData.test = readMockTestParam(this.param1);
+    if (this.mockstartData.test === null)
+      this.messages.log_msg(`No mock test in the address: ${this.param1}`);
+    this.clock.reset();
+    // Before the bank is read (a restart on this screen) the draw waits for it.
+    if (this.catalogue.appData.loadeddata) this.mockstart_load_qns();
+  }
+
+  mockstart_load_qns(): void {
+    this.overlay.show_load();
+    try {
+      const data = this.mockstartData;
+      data.is_finished = false;
+      data.qns = [];
+      data.qindex = 1;
+      data.score = null;
+      if (data.test) data.qns = this.draw(data.test.key);
+      this.mockstart_reset();
+    } catch (error) {
+      this.messages.log_msg(error);
+    } finally {
+      this.overlay.hide_load();
+      this.slideBox()?.update();
+    }
+  }
+
+  private draw(key: string): QuestionItem[] {
+    const started = performance.now();
+    const drawn = drawQuestions(this.catalogue.appData.qas, key, QUESTIONS_PER_TEST);
+    try {
+      // Read by the benchmarks; an old web view without measure options only loses the figure.
+      performance.measure('mock-draw', { start: started, end: performance.now() });
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+    return drawn;
+  }
+
+  mockstart_reset(): void {
+    try {
+      const data = this.mockstartData;
+      this.clock.reset();
+      void this.content()?.scrollToTop(0);
+      data.is_finished = false;
+      data.max_mark = data.qns.length;
+      for (const question of data.qns) question.qchoice = '';
+      shuffle(data.qns);
+      if (this.isRunning && !this.left) this.clock.timer();
+      this.showFirstQuestion();
+      clearTimeout(this.resetMove);
+      this.resetMove = setTimeout(() => this.showFirstQuestion(), RESET_MOVE_MS);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  private showFirstQuestion(): void {
+    const slideBox = this.slideBox();
+    slideBox?.update();
+    slideBox?.showPage(0);
+    this.mockstartData.qindex = 1;
+  }
+
+  mockstart_ansclick(question: QuestionItem, choice: string): void {
+    // One answer per question; an option without text answers nothing.
+    if (!is_empty(question.qchoice) || is_empty(choice)) return;
+    question.qchoice = choice;
+  }
+
+  mockstart_next(): void {
+    this.slideBox()?.next();
+  }
+
+  slideHasChanged(position: number): void {
+    if (typeof position === 'number' && !Number.isNaN(position))
+      this.mockstartData.qindex = position + 1;
+  }
+
+  mockstart_submit(): void {
+    const data = this.mockstartData;
+    const test = data.test;
+    if (!test) return;
+    try {
+      const wasAttended = test.is_att;
+      test.is_att = true;
+      void this.unsaved.watch(
+        this.lists.mock_set_attended(test),
+        () => (test.is_att = wasAttended),
+      );
+      data.is_finished = true;
+      data.score = scoreTest(data.qns);
+      this.mockstart_openModal1();
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  mockstart_openModal1(): void {
+    this.resultOpen = true;
+  }
+
+  mockstart_closeModal1(): void {
+    this.resultOpen = false;
+  }
+
+  mockstart_fav(starring: boolean, question: QuestionItem, tap: Event): void {
+    tap.stopPropagation();
+    try {
+      const stored = starring ? this.lists.add_to_fav(question) : this.lists.rem_from_fav(question);
+      this.setStar(question.id, starring);
+      void this.unsaved.watch(stored, () => this.setStar(question.id, !starring));
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  private setStar(id: string, starred: boolean): void {
+    for (const question of this.mockstartData.qns) {
+      if (question.id === id) question.is_fav = starred;
+    }
+  }
+
+  mockstart_share(tap: Event, question: QuestionItem): void {
+    this.sharing.share_question(tap, question);
+  }
+
+  toggleGroup(question: QuestionItem): void {
+    this.shownAnswer = this.isGroupShown(question) ? null : question;
+  }
+
+  isGroupShown(question: QuestionItem): boolean {
+    return this.shownAnswer === question;
+  }
+
+  toggleGroupCode(question: QuestionItem): void {
+    this.shownCode = this.isGroupShownCode(question) ? null : question;
+  }
+
+  isGroupShownCode(question: QuestionItem): boolean {
+    return this.shownCode === question;
+  }
+
+  onReviewStar({ tap, question }: QuestionTap): void {
+    this.mockstart_fav(!question.is_fav, question, tap);
+  }
+
+  // The question map.
+
+  openMap(over: 'test' | 'result'): void {
+    this.mapOpenFor = over;
+  }
+
+  closeMap(): void {
+    this.mapOpenFor = null;
+  }
+
+  mapStates(): MapCellState[] {
+    return mapCellStates(this.mockstartData.qns, this.mapOpenFor === 'result');
+  }
+
+  mapLegend(): MapCellState[] {
+    return this.mapOpenFor === 'result'
+      ? ['right', 'wrong', 'unanswered']
+      : ['answered', 'unanswered'];
+  }
+
+  goToQuestion(position: number): void {
+    const over = this.mapOpenFor;
+    this.closeMap();
+    if (over === 'result') {
+      this.result()?.showReview(position);
+    } else {
+      this.slideBox()?.showPage(position);
+    }
+  }
+
+  private stopTimers(): void {
+    this.clock.stop();
+    clearTimeout(this.resetMove);
+    this.resetMove = undefined;
+  }
+
+  private emptyData(): MockstartData {
+    return {
+      test: null,
+      qns: [],
+      qindex: 1,
+      max_mark: 0,
+      is_finished: false,
+      score: null,
+    };
+  }
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { QuestionItem } from '../../../catalogue/content-types';
+import { mapCellStates } from './question-map';
+
+const q = (qchoice?: string) =>
+  ({
+    id: 'q',
+    Key: 'gk',
+    Ans: 'A',
+    AnsA: 'yes',
+    AnsB: 'no',
+    AnsC: 'c',
+    AnsD: 'd',
+    qchoice,
+  }) as QuestionItem;
+
+describe('question map', () => {
+  const questions = [q('yes'), q('no'), q(), q('')];
+  it('tells answered from unanswered during the test', () => {
+    expect(mapCellStates(questions, false)).toEqual([
+      'answered',
+      'answered',
+      'unanswered',
+      'unanswered',
+    ]);
+  });
+  it('tells right, wrong and unanswered after it', () => {
+    expect(mapCellStates(questions, true)).toEqual(['right', 'wrong', 'unanswered', 'unanswered']);
+  });
+});

@@ -1,0 +1,22 @@
+import { QuestionItem } from '../../../catalogue/content-types';
+import { is_empty } from '../../../core/value-rules';
+import { answerState } from './mock-score';
+
+/** What a cell of the question map says about its question. */
+export type MapCellState = 'answered' | 'unanswered' | 'right' | 'wrong';
+
+/** During the test a cell tells answered from not; after it, right, wrong and unanswered. */
+export function mapCellStates(questions: readonly QuestionItem[], scored: boolean): MapCellState[] {
+  return questions.map((question) => {
+    if (scored) return answerState(question);
+    return is_empty(question.qchoice) ? 'unanswered' : 'answered';
+  });
+}
+
+/** Each state's mark, so the map does not speak by colour alone, and its text key. */
+export const MAP_CELL_LOOK: Record<MapCellState, { icon: string; textKey: string }> = {
+  answered: { icon: 'checkmark', textKey: 'map_answered' },
+  unanswered: { icon: 'remove', textKey: 'map_unanswered' },
+  right: { icon: 'checkmark', textKey: 'map_right' },
+  wrong: { icon: 'close', textKey: 'map_wrong' },
+};
