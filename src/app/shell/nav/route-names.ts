@@ -10,10 +10,10 @@ export const SCREENS = [
   { name: 'app.howtoprep', path: 'howtoprep' },
   { name: 'app.prevq', path: 'prevq' },
   { name: 'app.codes', path: 'codes', titleKey: 'menu_codes' },
-  { name: 'app.prevqex', path: 'prevqex/:param1' },
   { name: 'app.mockstart', path: 'mockstart/:param1' },
   { name: 'app.mocklist', path: 'mocklist/:param1' },
   { name: 'app.mock', path: 'mock' },
+  { name: 'app.prevqex', path: 'prevqex/:param1' },
   { name: 'app.favorite', path: 'favorite', titleKey: 'menu_favorite' },
   { name: 'app.troll', path: 'troll', titleKey: 'troll_codes' },
 ] as const;
