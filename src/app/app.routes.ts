@@ -14,14 +14,14 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.howtoprep': () =>
     import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
   'app.prevq': () => import('./screens/prevq/prevq/prevq.page').then((m) => m.PrevqCtrl),
-  'app.codes': placeholder,
+  'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
   'app.mockstart': () =>
     import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
   'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
   'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
   'app.prevqex': () => import('./screens/prevq/prevqex/prevqex.page').then((m) => m.PrevqexCtrl),
   'app.favorite': placeholder,
-  'app.troll': placeholder,
+  'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
 };
 
 /** Screens whose pages are still to come: a page with their title. */

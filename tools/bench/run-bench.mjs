@@ -15,6 +15,7 @@ process.chdir(resolve(dirname(fileURLToPath(import.meta.url)), '../..'));
 ensureInstalled();
 const { prepareBenchBuild } = await import('./bench-build.mjs');
 const { launchBrowser } = await import('./browser.mjs');
+const { codesTable, runCodesBench } = await import('./codes-bench.mjs');
 const { practiceTable, runPracticeBench } = await import('./practice-bench.mjs');
 const { runStartupBench, startupTable } = await import('./startup-bench.mjs');
 const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench.mjs');
@@ -31,6 +32,7 @@ const RESULTS = join(REPO, 'bench/results');
 const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
+  { name: 'codes', title: 'Troll viewer', run: runCodesBench, table: codesTable },
   { name: 'lighthouse', title: 'Lighthouse', run: runLighthouseBench, table: lighthouseTable },
   { name: 'categories', title: 'Many categories', run: runCategoriesBench, table: categoriesTable },
   { name: 'mock', title: 'Mock test draw', run: runMockBench, table: mockTable },

@@ -18,6 +18,8 @@ export interface CatalogueLoaderDeps {
   get_key(key: string): string;
   /** The question file's load has ended: read through, or failed. */
   questionsEnded(read: boolean): void;
+  /** The codes file's load has ended, either way. */
+  codesEnded?(): void;
   log(value: unknown): void;
 }
 
@@ -118,7 +120,8 @@ function load_codes(appData: AppData, deps: CatalogueLoaderDeps, members: Member
       });
       appData.codes = codes;
     })
-    .catch((error: unknown) => deps.log(error));
+    .catch((error: unknown) => deps.log(error))
+    .finally(() => deps.codesEnded?.());
 }
 
 function load_papers(appData: AppData, deps: CatalogueLoaderDeps) {

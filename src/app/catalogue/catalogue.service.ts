@@ -24,6 +24,7 @@ export class CatalogueService {
   readonly questionsFailed = signal(false);
   private questionsReading = false;
   private readonly questionWatchers = new Set<() => void>();
+  private readonly codeWatchers = new Set<() => void>();
 
   /** A fresh record, as at every start, before the content files are read. */
   resetAppData(): void {
@@ -34,6 +35,12 @@ export class CatalogueService {
   onQuestionsEnded(action: () => void): () => void {
     this.questionWatchers.add(action);
     return () => this.questionWatchers.delete(action);
+  }
+
+  /** Runs an action each time a read of the codes file ends, either way; returns how to stop. */
+  onCodesEnded(action: () => void): () => void {
+    this.codeWatchers.add(action);
+    return () => this.codeWatchers.delete(action);
   }
 
   load_all_data(): void {
@@ -54,11 +61,19 @@ export class CatalogueService {
     this.questionsFailed.set(false);
   }
 
+  private codesEnded(): void {
+    this.runAll(this.codeWatchers);
+  }
+
   private questionsEnded(read: boolean): void {
     this.questionsReading = false;
     this.questionsFailed.set(!read);
     this.overlay.hide_load();
-    for (const action of [...this.questionWatchers]) {
+    this.runAll(this.questionWatchers);
+  }
+
+  private runAll(watchers: Set<() => void>): void {
+    for (const action of [...watchers]) {
       try {
         action();
       } catch (error) {
@@ -75,6 +90,7 @@ export class CatalogueService {
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
       questionsEnded: (read) => this.questionsEnded(read),
+      codesEnded: () => this.codesEnded(),
       log: (value) => this.messages.log_msg(value),
     };
   }

@@ -37,6 +37,8 @@ export interface CodeItem {
   is_learn?: boolean;
   show?: boolean;
   item_type?: ItemType;
+  /** A troll code's place among the troll viewer's slides, renumbered as its list changes. */
+  idxshown?: number;
 }
 
 /** An earlier question paper (vmxdata/prevqa.json). */

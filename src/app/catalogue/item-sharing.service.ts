@@ -9,15 +9,17 @@ import { ToastService } from '../platform/toast.service';
 import { LoadingOverlay } from '../core/loading-overlay';
 import { CodeItem, QuestionItem } from './content-types';
 import {
+  IssueReport,
   anchorRect,
+  codeIssueReport,
   downloadLine,
   get_qn_details,
   memoryCodeLines,
   questionIssueReport,
-  textOf,
+  trollPictureUrl,
 } from './item-texts';
 
-/** Sharing questions and codes, and reporting a wrong question by e-mail. */
+/** Sharing questions and codes, and reporting a wrong question or code by e-mail. */
 @Injectable({ providedIn: 'root' })
 export class ItemSharing {
   private readonly config = inject(ConfigService);
@@ -43,9 +45,8 @@ export class ItemSharing {
       if (code.CodeType === 'text') {
         this.open_share_sheet(tap, { text: memoryCodeLines(code) + this.download_line() });
       } else if (code.CodeType === 'troll') {
-        this.open_share_sheet(tap, {
-          fileUrl: `${this.config.get_content_server_url()}troll/${textOf(code.Code)}`,
-        });
+        const fileUrl = trollPictureUrl(this.config.get_content_server_url(), code);
+        if (fileUrl) this.open_share_sheet(tap, { fileUrl });
       }
     } catch (error) {
       this.messages.log_msg(error);
@@ -53,32 +54,44 @@ export class ItemSharing {
   }
 
   main_item_report(question: QuestionItem, _tap: Event | null): void {
-    const t = (key: string) => this.translator.get_key(key);
-    this.alerts
-      .create({
-        header: t('report_confirm_heading'),
-        message: t('report_confirm_desc'),
-        buttons: [
-          { text: t('no_need'), role: 'cancel' },
-          {
-            text: t('need'),
-            cssClass: 'alert-button-strong',
-            handler: () => this.send_report(question),
-          },
-        ],
-      })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => this.report_failed(error));
+    this.confirm_report(() =>
+      questionIssueReport(question, this.config.get_app_name(), this.config.get_support_email()),
+    );
   }
 
-  private send_report(question: QuestionItem): void {
+  /** The memory code and troll viewers' report: the confirm popup, then the code's e-mail. */
+  code_report(code: CodeItem, _tap: Event | null): void {
+    this.confirm_report(() =>
+      codeIssueReport(code, this.config.get_app_name(), this.config.get_support_email()),
+    );
+  }
+
+  private confirm_report(report: () => IssueReport): void {
+    const t = (key: string) => this.translator.get_key(key);
     try {
-      const report = questionIssueReport(
-        question,
-        this.config.get_app_name(),
-        this.config.get_support_email(),
-      );
-      this.email.compose(report).catch((error: unknown) => this.report_failed(error));
+      this.alerts
+        .create({
+          header: t('report_confirm_heading'),
+          message: t('report_confirm_desc'),
+          buttons: [
+            { text: t('no_need'), role: 'cancel' },
+            {
+              text: t('need'),
+              cssClass: 'alert-button-strong',
+              handler: () => this.send_report(report),
+            },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch((error: unknown) => this.report_failed(error));
+    } catch (error) {
+      this.report_failed(error);
+    }
+  }
+
+  private send_report(report: () => IssueReport): void {
+    try {
+      this.email.compose(report()).catch((error: unknown) => this.report_failed(error));
     } catch (error) {
       this.report_failed(error);
     }
@@ -100,7 +113,14 @@ export class ItemSharing {
       .then((outcome) => {
         if (outcome === 'copied') this.toast.show(this.translator.get_key('share_copied'));
       })
-      .catch((error: unknown) => this.messages.log_msg(error));
+      .catch((error: unknown) => {
+        this.messages.log_msg(error);
+        // A picture has to be fetched first, which fails without a network: say so.
+        if (request.fileUrl)
+          this.toast
+            .show(this.translator.get_key('troll_share_failed'))
+            .catch((toastError: unknown) => this.messages.log_msg(toastError));
+      });
   }
 }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CodeItem, QuestionItem } from './content-types';
-import { get_code_detail, get_qn_details, questionIssueReport } from './item-texts';
+import {
+  codeIssueReport,
+  get_code_detail,
+  get_qn_details,
+  questionIssueReport,
+  trollPictureUrl,
+} from './item-texts';
 
 function question(extra: Partial<QuestionItem> = {}): QuestionItem {
   return {
@@ -104,5 +110,67 @@ describe('issue report', () => {
     );
     // an empty line between the question's last line and the hyphens
     expect(report.body).toContain('Code: \n\n---------------------------------\n');
+  });
+});
+
+describe('report of a wrong code', () => {
+  it.each([
+    [
+      'a memory code: typed "text", with its topic, facts and mnemonic',
+      {
+        id: '12',
+        Qn: 'Planets',
+        Ans: 'Mercury*Venus',
+        Code: 'My Very',
+        CodeType: 'text',
+        IsActive: true,
+      },
+      'Velmora ഗൈഡ് - Issue Report(ID:12, Type:text)',
+      'Id: 12\nType: text\nQn: Planets\nAns: Mercury\nVenus\nCode: My Very\n\n',
+    ],
+    [
+      'a troll code: typed "troll", the file name without a line break of its own',
+      { id: '40', Qn: '', Ans: '', Code: '40.jpg', CodeType: 'troll', IsActive: false },
+      'Velmora ഗൈഡ് - Issue Report(ID:40, Type:troll)',
+      'Id: 40\nType: troll\nFile Name: 40.jpg\n',
+    ],
+  ] as [string, CodeItem, string, string][])('%s', (_name, code, subject, details) => {
+    const report = codeIssueReport(code, 'Velmora ഗൈഡ്', 'support@velmora.example');
+    expect(report.to).toEqual(['support@velmora.example']);
+    expect(report.subject).toBe(subject);
+    expect(report.body).toBe(
+      'Type your comment here: \n\n\n\n\n-----CODE DETAILS(DO NOT REMOVE BELOW ITEMS)-----\n' +
+        details +
+        '---------------------------------\n',
+    );
+  });
+});
+
+describe('troll picture address', () => {
+  const troll = (Code: unknown) =>
+    ({ id: '3', Qn: '', Ans: '', Code, CodeType: 'troll', IsActive: true }) as CodeItem;
+  it.each([
+    ['a plain file name', '3.jpg', 'https://cdn.example/troll/3.jpg'],
+    ['blanks and a hash', 'my pic #2.jpg', 'https://cdn.example/troll/my%20pic%20%232.jpg'],
+    [
+      'a slash cannot leave the folder',
+      '../secret.jpg',
+      'https://cdn.example/troll/..%2Fsecret.jpg',
+    ],
+    [
+      'a query cannot be slipped in',
+      'a.jpg?x=1&y=2',
+      'https://cdn.example/troll/a.jpg%3Fx%3D1%26y%3D2',
+    ],
+    [
+      'Malayalam',
+      'ചിത്രം.jpg',
+      'https://cdn.example/troll/%E0%B4%9A%E0%B4%BF%E0%B4%A4%E0%B5%8D%E0%B4%B0%E0%B4%82.jpg',
+    ],
+    ['a number', 7, 'https://cdn.example/troll/7'],
+    ['no file name', '', ''],
+    ['a missing field', undefined, ''],
+  ])('%s', (_name, code, expected) => {
+    expect(trollPictureUrl('https://cdn.example/', troll(code))).toBe(expected);
   });
 });

@@ -60,6 +60,12 @@ export interface IssueReport {
 }
 
 const REPORT_DIVIDER = '-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----';
+const CODE_REPORT_DIVIDER = '-----CODE DETAILS(DO NOT REMOVE BELOW ITEMS)-----';
+const REPORT_END = '-'.repeat(33);
+
+function reportBody(divider: string, details: string): string {
+  return `Type your comment here: \n\n\n\n\n${divider}\n${details}\n${REPORT_END}\n`;
+}
 
 /** The e-mail that reports a wrong question to the support address. */
 export function questionIssueReport(
@@ -70,8 +76,31 @@ export function questionIssueReport(
   return {
     to: [supportEmail],
     subject: `${appName} - Issue Report(ID:${textOf(question.id)}, Type:${textOf(question.Key)})`,
-    body: `Type your comment here: \n\n\n\n\n${REPORT_DIVIDER}\n${get_qn_details(null, question)}\n${'-'.repeat(33)}\n`,
+    body: reportBody(REPORT_DIVIDER, get_qn_details(null, question)),
   };
+}
+
+/** The e-mail that reports a wrong memory code or troll picture: always the code text, typed by CodeType. */
+export function codeIssueReport(
+  code: CodeItem,
+  appName: string,
+  supportEmail: string,
+): IssueReport {
+  return {
+    to: [supportEmail],
+    subject: `${appName} - Issue Report(ID:${textOf(code.id)}, Type:${textOf(code.CodeType)})`,
+    body: reportBody(CODE_REPORT_DIVIDER, get_code_detail(code)),
+  };
+}
+
+/**
+ * Where a troll picture lies on the content server: the folder troll/ and
+ * the code's file name, encoded so that no name can leave the folder or
+ * break the address. Empty when the code names no file.
+ */
+export function trollPictureUrl(contentServerUrl: string, code: CodeItem): string {
+  const name = textOf(code.Code);
+  return name === '' ? '' : `${contentServerUrl}troll/${encodeURIComponent(name)}`;
 }
 
 /** The rectangle a share popover points at on an iPad: "left,top,width,height". */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { Share, ShareOptions } from '@capacitor/share';
+import { PictureFilesService } from './picture-files.service';
 
 export interface ShareRequest {
   text?: string;
@@ -15,48 +16,56 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 @Injectable({ providedIn: 'root' })
 export class ShareService {
+  /** Fetches shared pictures; made here, with no injection needed, so that the fakes of this service stay plain classes. */
+  protected pictures = new PictureFilesService();
+
   async share(request: ShareRequest): Promise<ShareOutcome> {
     if (Capacitor.isNativePlatform()) return this.shareNative(request);
     return this.shareOnWeb(request);
   }
 
   private async shareNative(request: ShareRequest): Promise<ShareOutcome> {
-    // The anchor rides along for a share sheet that can place its popover; the stock one centres it.
-    await Share.share({
-      text: request.text,
-      url: request.fileUrl,
+    // A picture goes to the share sheet as a file in the app's cache, so that it is the
+    // picture that is shared and not its address. The anchor rides along for a share sheet
+    // that can place its popover; the stock one centres it.
+    const files = request.fileUrl ? [await this.pictures.cachedCopy(request.fileUrl)] : undefined;
+    await this.openNativeSheet({
+      ...(request.text ? { text: request.text } : {}),
+      ...(files ? { files } : {}),
       ...(request.anchor ? { anchor: request.anchor } : {}),
     });
     return 'shared';
   }
 
+  protected async openNativeSheet(options: ShareOptions & { anchor?: string }): Promise<void> {
+    await Share.share(options);
+  }
+
   private async shareOnWeb(request: ShareRequest): Promise<ShareOutcome> {
-    const data: ShareData = {};
-    if (request.text) data.text = request.text;
     if (request.fileUrl) {
-      const file = await pictureFile(request.fileUrl).catch(() => null);
-      if (file) data.files = [file];
-      else data.url = request.fileUrl;
+      const file = await this.pictures.fetchFile(request.fileUrl).catch(() => null);
+      const data: ShareData = file ? { files: [file] } : {};
+      if (file && canShareHere(data)) return webShare(data);
+      await navigator.clipboard.writeText(request.fileUrl);
+      return 'copied';
     }
-    if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
-      try {
-        await navigator.share(data);
-        return 'shared';
-      } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-        throw error;
-      }
-    }
-    await navigator.clipboard.writeText(request.text ?? request.fileUrl ?? '');
+    const data: ShareData = request.text ? { text: request.text } : {};
+    if (canShareHere(data)) return webShare(data);
+    await navigator.clipboard.writeText(request.text ?? '');
     return 'copied';
   }
 }
 
-async function pictureFile(url: string): Promise<File> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  const blob = await response.blob();
-  return new File([blob], url.split('/').pop() || 'picture.jpg', {
-    type: blob.type || 'image/jpeg',
-  });
+function canShareHere(data: ShareData): boolean {
+  return typeof navigator.share === 'function' && navigator.canShare?.(data) === true;
+}
+
+async function webShare(data: ShareData): Promise<ShareOutcome> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+    throw error;
+  }
 }

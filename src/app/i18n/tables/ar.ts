@@ -125,6 +125,11 @@ export const ar: Readonly<Record<string, string>> = {
   questions_unread: 'ചോദ്യങ്ങൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
   try_again: 'വീണ്ടും ശ്രമിക്കുക',
 
+  // Troll viewer: in place of a picture that could not be loaded
+  troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
+  // Troll viewer: a picture that could not be fetched for the share sheet
+  troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
+
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

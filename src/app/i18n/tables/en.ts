@@ -97,6 +97,11 @@ export const en: Readonly<Record<string, string>> = {
   questions_unread: 'The questions could not be read.',
   try_again: 'Try again',
 
+  // Troll viewer: in place of a picture that could not be loaded
+  troll_picture_missing: 'Picture not available',
+  // Troll viewer: a picture that could not be fetched for the share sheet
+  troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
+
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

@@ -150,6 +150,9 @@ const webOnlyKeys = [
   'map_unanswered',
   'map_right',
   'map_wrong',
+  // Troll viewer
+  'troll_picture_missing',
+  'troll_share_failed',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

@@ -9,13 +9,13 @@ export const SCREENS = [
   { name: 'app.settings', path: 'settings' },
   { name: 'app.howtoprep', path: 'howtoprep' },
   { name: 'app.prevq', path: 'prevq' },
-  { name: 'app.codes', path: 'codes', titleKey: 'menu_codes' },
+  { name: 'app.codes', path: 'codes' },
   { name: 'app.mockstart', path: 'mockstart/:param1' },
   { name: 'app.mocklist', path: 'mocklist/:param1' },
   { name: 'app.mock', path: 'mock' },
   { name: 'app.prevqex', path: 'prevqex/:param1' },
   { name: 'app.favorite', path: 'favorite', titleKey: 'menu_favorite' },
-  { name: 'app.troll', path: 'troll', titleKey: 'troll_codes' },
+  { name: 'app.troll', path: 'troll' },
 ] as const;
 
 export type RouteName = (typeof SCREENS)[number]['name'];

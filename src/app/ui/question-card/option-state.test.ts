@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, fieldLines, optionState, textSizePercent } from './option-state';
+import { OPTION_LETTERS, fieldLines, optionState } from './option-state';
 
 function question(extra: Partial<QuestionItem>): QuestionItem {
   return {
@@ -62,10 +62,4 @@ describe('field lines and sizes', () => {
     ['a first empty segment', '*b', ['', 'b']],
     ['nothing', undefined, ['']],
   ])('%s', (_name, field, lines) => expect(fieldLines(field)).toEqual(lines));
-
-  it.each([
-    [0, 100],
-    [5, 150],
-    [10, 200],
-  ])('step %i draws at %i %%', (step, percent) => expect(textSizePercent(step)).toBe(percent));
 });

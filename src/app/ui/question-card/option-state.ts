@@ -26,8 +26,3 @@ export function optionState(question: QuestionItem, letter: OptionLetter): Optio
 export function fieldLines(field: unknown): string[] {
   return (field === null || field === undefined ? '' : String(field)).split('*');
 }
-
-/** Text sizes run from 100 % at step 0 to 200 % at step 10. */
-export function textSizePercent(step: number): number {
-  return 10 * step + 100;
-}

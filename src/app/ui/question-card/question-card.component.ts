@@ -3,7 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../catalogue/content-types';
 import { ActionBarComponent, LearnedButton } from './action-bar.component';
 import { OptionRowsComponent } from './option-rows.component';
-import { fieldLines, textSizePercent } from './option-state';
+import { fieldLines } from './option-state';
+import { textSizePercent } from '../slide-window/stored-values';
 import { ToggledSectionComponent } from './toggled-section.component';
 
 /**

@@ -51,6 +51,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   protected readonly rendered = signal<readonly T[]>([]);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private swiper: Swiper | null = null;
   private waiting: (() => void)[] = [];
 
@@ -66,8 +67,23 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       loop: false,
       resistanceRatio: 0.6,
       threshold: 6,
-      on: { slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex) },
+      on: {
+        slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex),
+        transitionStart: () => this.markSettled(false),
+        transitionEnd: () => {
+          if (this.waiting.length === 0) this.markSettled(true);
+        },
+      },
     });
+    this.markSettled(true);
+  }
+
+  /**
+   * "data-settled" on the box while no page move runs or waits: what a
+   * browser test or a measurement waits for before the next step.
+   */
+  private markSettled(settled: boolean): void {
+    this.host.nativeElement.toggleAttribute('data-settled', settled);
   }
 
   ngOnDestroy(): void {
@@ -80,10 +96,13 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     return this.swiper?.activeIndex ?? 0;
   }
 
-  /** Takes up the current list of pages, keeping the position. */
-  update(): void {
+  /**
+   * Takes up the current list of pages (or the given one, for a screen that
+   * changes its pages and commands the box in the same turn), keeping the position.
+   */
+  update(pages?: readonly T[]): void {
     this.whenSettled(() => {
-      this.rendered.set([...this.pages()]);
+      this.rendered.set([...(pages ?? this.pages())]);
       this.changes.detectChanges();
       this.swiper?.update();
     });
@@ -106,6 +125,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     const swiper = this.swiper;
     if (!swiper?.animating && this.waiting.length === 0) {
       command();
+      this.markSettled(!this.swiper?.animating);
       return;
     }
     this.waiting.push(command);
@@ -117,6 +137,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     const commands = this.waiting;
     this.waiting = [];
     for (const command of commands) command();
+    this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
   }
 
   next(): void {

@@ -1,41 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../../catalogue/content-types';
-import { PersistentStoreCore } from '../../../core/persistent-store';
-import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
-import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
-
-const storeWith = (value: string | undefined) =>
-  new PersistentStoreCore(
-    new MemoryTextStorage(value === undefined ? {} : { k: value }),
-    () => undefined,
-  );
-
-describe('remembered position', () => {
-  it.each([
-    ['nothing stored', undefined, 0],
-    ['a position', '15', 15],
-    ['the last position', '99', 99],
-    ['past the end', '100', 0],
-    ['negative', '-3', 0],
-    ['not a whole number', '2.5', 0],
-    ['a text', '"12"', 0],
-    ['not JSON', 'twelve', 0],
-  ])('%s reads as %s', (_name, stored, expected) => {
-    expect(readRememberedIndex(storeWith(stored), 'k', 100)).toBe(expected);
-  });
-});
-
-describe('text size step', () => {
-  it.each([
-    ['nothing stored (a step of 0 is stored as nothing)', undefined, 5],
-    ['a step', '7', 7],
-    ['the largest', '10', 10],
-    ['out of range', '11', 5],
-    ['broken', '{', 5],
-  ])('%s reads as %s', (_name, stored, expected) => {
-    expect(readFontStep(storeWith(stored), 'k')).toBe(expected);
-  });
-});
+import { matchesSearch } from './practice-rules';
 
 describe('practice search', () => {
   const q = {

@@ -1,8 +1,5 @@
 import { QuestionItem } from '../../../catalogue/content-types';
-import { PersistentStoreCore } from '../../../core/persistent-store';
 import { is_empty } from '../../../core/value-rules';
-
-const DEFAULT_FONT_STEP = 5;
 
 /**
  * The lower-cased text a search looks through: the question and its four options. Worked out
@@ -26,37 +23,4 @@ function searchTextOf(question: QuestionItem): string {
 export function matchesSearch(question: QuestionItem, search: string): boolean {
   if (is_empty(search)) return true;
   return searchTextOf(question).includes(search.toLowerCase());
-}
-
-/**
- * The remembered question of a category: 0 when nothing is stored, and
- * also when what is stored is not a position in the bank.
- */
-export function readRememberedIndex(
-  store: PersistentStoreCore,
-  key: string,
-  count: number,
-): number {
-  let value: unknown;
-  try {
-    value = store.get_data_obj_real(key);
-  } catch {
-    return 0;
-  }
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > count - 1)
-    return 0;
-  return value;
-}
-
-/** The text size step, 0 to 10; 5 when nothing (or nothing sensible) is stored. */
-export function readFontStep(store: PersistentStoreCore, key: string): number {
-  let value: unknown;
-  try {
-    value = store.get_data_obj_real(key);
-  } catch {
-    return DEFAULT_FONT_STEP;
-  }
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 10)
-    return DEFAULT_FONT_STEP;
-  return value;
 }

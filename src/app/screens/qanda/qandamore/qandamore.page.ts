@@ -6,21 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  close,
-  flag,
-  refresh,
-  remove,
-  add,
-  text,
-} from 'ionicons/icons';
+import { close, flag, refresh } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
@@ -33,17 +21,24 @@ import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
+import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
+import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
 import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import {
   MatchScan,
   WindowState,
   buildWindow,
-  qandamore_get_next_idx1,
-  qandamore_get_prev_idx1,
-  qandamore_set_default_three_indexes,
-  qandamore_slideHasChanged,
-} from './practice-window';
-import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
+  nextMatch,
+  pageChanged,
+  previousMatch,
+  windowAround,
+} from '../../../ui/slide-window/slide-window';
+import {
+  readFontStep,
+  readRememberedIndex,
+  resizedStep,
+} from '../../../ui/slide-window/stored-values';
+import { matchesSearch } from './practice-rules';
 
 export interface QandamoreData {
   pars: QuestionCategory | null;
@@ -70,15 +65,14 @@ const PAGE_COMMAND_DELAY_MS = 50;
     IonButton,
     IonIcon,
     IonInput,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonCard,
     IonCardContent,
     TranslatePipe,
     NavBarComponent,
     SlideBoxComponent,
     QuestionCardComponent,
+    ViewerToolbarComponent,
+    ViewTabsComponent,
     QuestionsUnreadCardComponent,
   ],
   templateUrl: './qandamore.page.html',
@@ -113,16 +107,7 @@ export class QandamoreCtrl {
   private shownCode: QuestionItem | null = null;
 
   constructor() {
-    addIcons({
-      'chevron-back': chevronBack,
-      'chevron-forward': chevronForward,
-      close,
-      flag,
-      refresh,
-      remove,
-      add,
-      text,
-    });
+    addIcons({ close, flag, refresh });
     try {
       this.qandamoreData.pars = JSON.parse(
         inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '',
@@ -207,15 +192,15 @@ export class QandamoreCtrl {
   }
 
   qandamore_get_next_idx1(globalIndex: number): number {
-    return qandamore_get_next_idx1(this.scan, globalIndex);
+    return nextMatch(this.scan, globalIndex);
   }
 
   qandamore_get_prev_idx1(globalIndex: number): number {
-    return qandamore_get_prev_idx1(this.scan, globalIndex);
+    return previousMatch(this.scan, globalIndex);
   }
 
   qandamore_set_default_three_indexes(globalIndex: number): number[] {
-    return qandamore_set_default_three_indexes(this.scan, globalIndex);
+    return windowAround(this.scan, globalIndex);
   }
 
   qandamore_set_here1(anchor: number): void {
@@ -237,7 +222,7 @@ export class QandamoreCtrl {
       if (typeof page !== 'number' || Number.isNaN(page)) return;
       const key = this.categoryKey;
       const state = this.windowState();
-      const change = qandamore_slideHasChanged(state, this.scan, page);
+      const change = pageChanged(state, this.scan, page);
       if (change.shownIndex !== undefined && key !== undefined) {
         this.store.set_data_obj_real(practicePositionKey(key), change.shownIndex);
       }
@@ -284,7 +269,7 @@ export class QandamoreCtrl {
   }
 
   qandamore_resize(up: boolean): void {
-    this.setFontStep(Math.min(10, Math.max(0, this.qandamoreData.curr_font_size + (up ? 1 : -1))));
+    this.setFontStep(resizedStep(this.qandamoreData.curr_font_size, up));
   }
 
   qandamore_resize_reset(): void {
@@ -342,12 +327,16 @@ export class QandamoreCtrl {
 
   private windowState(): WindowState {
     const { qasindexes, curr_idx_main, curr_pos, last_pos } = this.qandamoreData;
-    return { qasindexes: [...qasindexes], curr_idx_main, curr_pos, last_pos };
+    return { indexes: [...qasindexes], anchor: curr_idx_main, curr_pos, last_pos };
   }
 
   private applyWindow(state: WindowState): void {
     const questions = this.catalogue.appData.qas;
-    Object.assign(this.qandamoreData, state);
-    this.qandamoreData.qas = state.qasindexes.map((i) => questions[i]);
+    const data = this.qandamoreData;
+    data.qasindexes = state.indexes;
+    data.curr_idx_main = state.anchor;
+    data.curr_pos = state.curr_pos;
+    data.last_pos = state.last_pos;
+    data.qas = state.indexes.map((i) => questions[i]);
   }
 }

@@ -3,11 +3,11 @@ import {
   MatchScan,
   WindowState,
   buildWindow,
-  qandamore_get_next_idx1,
-  qandamore_get_prev_idx1,
-  qandamore_set_default_three_indexes,
-  qandamore_slideHasChanged,
-} from './practice-window';
+  nextMatch,
+  previousMatch,
+  windowAround,
+  pageChanged,
+} from './slide-window';
 
 /** A bank of `count` questions of which those at `matching` match. */
 function scan(count: number, matching: number[]): MatchScan {
@@ -20,14 +20,14 @@ function scan(count: number, matching: number[]): MatchScan {
  * page command the window asks for, which the slide box reports too.
  */
 function swipeTo(state: WindowState, bank: MatchScan, k: number, remembered: number[]): void {
-  const change = qandamore_slideHasChanged(state, bank, k);
+  const change = pageChanged(state, bank, k);
   if (change.shownIndex !== undefined) remembered.push(change.shownIndex);
   if (change.commandPage !== undefined && change.commandPage !== state.curr_pos) {
     swipeTo(state, bank, change.commandPage, remembered);
   }
 }
 
-const shown = (state: WindowState) => state.qasindexes[state.curr_pos];
+const shown = (state: WindowState) => state.indexes[state.curr_pos];
 
 describe('next and previous match', () => {
   const bank = scan(25, [3, 9, 20]);
@@ -36,17 +36,13 @@ describe('next and previous match', () => {
     [3, 9],
     [15, 20],
     [20, -1],
-  ])('next after %i is %i', (i, expected) =>
-    expect(qandamore_get_next_idx1(bank, i)).toBe(expected),
-  );
+  ])('next after %i is %i', (i, expected) => expect(nextMatch(bank, i)).toBe(expected));
   it.each([
     [0, -1],
     [3, -1],
     [15, 9],
     [99, 20],
-  ])('previous before %i is %i', (i, expected) =>
-    expect(qandamore_get_prev_idx1(bank, i)).toBe(expected),
-  );
+  ])('previous before %i is %i', (i, expected) => expect(previousMatch(bank, i)).toBe(expected));
 });
 
 describe('window around an anchor', () => {
@@ -66,14 +62,14 @@ describe('window around an anchor', () => {
     ['a negative anchor starts at the first match', [2, 6, 11], -4, [2, 6, 11], 0],
   ])('%s', (_name, matching, anchor, window, page) => {
     const state = buildWindow(scan(30, matching), anchor);
-    expect(state.qasindexes).toEqual(window);
+    expect(state.indexes).toEqual(window);
     expect(state.curr_pos).toBe(page);
     expect(state.last_pos).toBe(page);
-    expect(state.curr_idx_main).toBe(anchor);
+    expect(state.anchor).toBe(anchor);
   });
 
   it('builds the three indexes alone as well', () => {
-    expect(qandamore_set_default_three_indexes(scan(30, [3, 9, 20]), 15)).toEqual([3, 9, 20]);
+    expect(windowAround(scan(30, [3, 9, 20]), 15)).toEqual([3, 9, 20]);
   });
 });
 
@@ -84,8 +80,8 @@ describe('sliding through a category', () => {
     const state = buildWindow(bank, 0);
     const remembered: number[] = [];
     for (let step = 0; step < 150; step++) {
-      swipeTo(state, bank, Math.min(state.curr_pos + 1, state.qasindexes.length - 1), remembered);
-      expect(state.qasindexes.length).toBeLessThanOrEqual(3);
+      swipeTo(state, bank, Math.min(state.curr_pos + 1, state.indexes.length - 1), remembered);
+      expect(state.indexes.length).toBeLessThanOrEqual(3);
     }
     expect(shown(state)).toBe(matching[150]);
     expect(new Set(remembered)).toEqual(new Set(matching.slice(1, 151)));
@@ -97,12 +93,12 @@ describe('sliding through a category', () => {
     const state = buildWindow(bank, 17);
     const remembered: number[] = [];
     swipeTo(state, bank, 0, remembered);
-    expect(state.qasindexes).toEqual([6, 11, 17]);
+    expect(state.indexes).toEqual([6, 11, 17]);
     expect(state.curr_pos).toBe(1);
     expect(shown(state)).toBe(11);
     swipeTo(state, bank, 2, remembered);
     expect(shown(state)).toBe(17);
-    expect(state.qasindexes).toEqual([6, 11, 17]);
+    expect(state.indexes).toEqual([6, 11, 17]);
     expect(remembered).toEqual([11, 11, 17]);
   });
 
@@ -112,20 +108,20 @@ describe('sliding through a category', () => {
     const remembered: number[] = [];
     for (let step = 0; step < 6; step++)
       swipeTo(state, bank, Math.max(state.curr_pos - 1, 0), remembered);
-    expect(state.qasindexes).toEqual([2, 6, 11]);
+    expect(state.indexes).toEqual([2, 6, 11]);
     expect(shown(state)).toBe(2);
   });
 
   it('does not shift inside the window, nor in front of the first match', () => {
     const bank = scan(30, [1, 2, 3, 4]);
     const state = buildWindow(bank, 2);
-    expect(qandamore_slideHasChanged(state, bank, 0)).toEqual({
+    expect(pageChanged(state, bank, 0)).toEqual({
       shownIndex: 1,
       commandPage: undefined,
     });
-    expect(state.qasindexes).toEqual([1, 2, 3]);
+    expect(state.indexes).toEqual([1, 2, 3]);
     const inside = buildWindow(bank, 1);
-    expect(qandamore_slideHasChanged(inside, bank, 1)).toEqual({
+    expect(pageChanged(inside, bank, 1)).toEqual({
       shownIndex: 2,
       commandPage: undefined,
     });
