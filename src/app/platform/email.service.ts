@@ -34,8 +34,11 @@ export class EmailService {
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.appendChild(link);
-    link.click();
-    link.remove();
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
   }
 }
 

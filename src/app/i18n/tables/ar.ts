@@ -159,6 +159,8 @@ export const ar: Readonly<Record<string, string>> = {
   link_not_opened: 'പേജ് തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
   share_not_opened: 'ഷെയർ ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
   mail_not_opened: 'ഇമെയിൽ ആപ്പ് തുറക്കാനായില്ല. എഴുതിയത് നഷ്ടമായിട്ടില്ല; വീണ്ടും ശ്രമിക്കുക.',
+  form_not_opened: 'ഫോം തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  file_not_available: 'ഈ ഫയൽ ലഭ്യമല്ല.',
   label_question_paper: 'ചോദ്യപേപ്പർ',
   label_answer_key: 'ഉത്തരസൂചിക',
   label_no_answer_key: 'ഈ പേപ്പറിന് ഉത്തരസൂചികയില്ല',

@@ -157,6 +157,8 @@ export const en: Readonly<Record<string, string>> = {
   link_not_opened: 'Could not open the page. Please try again.',
   share_not_opened: 'Could not open the share options. Please try again.',
   mail_not_opened: 'Could not open the e-mail app. Your text is kept; please try again.',
+  form_not_opened: 'Could not open the form. Please try again.',
+  file_not_available: 'This file is not available.',
   label_question_paper: 'Question paper',
   label_answer_key: 'Answer key',
   label_no_answer_key: 'No answer key for this paper',

@@ -4,8 +4,8 @@ import { MessageService, PopupService } from '../../core/messages';
 import { is_empty } from '../../core/value-rules';
 import { Translator } from '../../i18n/translator';
 import { EmailService } from '../../platform/email.service';
-import { ToastService } from '../../platform/toast.service';
 import { OutsideLinks } from '../links/outside-links.service';
+import { UserNotice } from '../links/user-notice.service';
 import { ContactKey, FooterKey } from '../nav/menu-entries';
 
 export interface FeedbackData {
@@ -20,7 +20,7 @@ export class Contact {
   private readonly email = inject(EmailService);
   private readonly messages = inject(MessageService);
   private readonly translator = inject(Translator);
-  private readonly toast = inject(ToastService);
+  private readonly notice = inject(UserNotice);
 
   /** What the feedback form holds; a new record at every `show_contact`. */
   readonly feedbackData = signal<FeedbackData>({ feedback_comment: '' });
@@ -70,6 +70,14 @@ export class Contact {
     this.formShown.set(true);
   }
 
+  /** The form's code could not be loaded: nothing is up, and the user is told. */
+  formUnavailable(error: unknown): void {
+    this.formWanted.set(false);
+    this.formShown.set(false);
+    this.messages.log_msg(error);
+    this.notice.say('form_not_opened');
+  }
+
   closeModal1(): void {
     this.formShown.set(false);
   }
@@ -97,7 +105,7 @@ export class Contact {
         .then(() => this.closeModal1())
         .catch((error: unknown) => {
           this.messages.log_msg(error);
-          void this.toast.show(this.translator.get_key('mail_not_opened')).catch(() => undefined);
+          this.notice.say('mail_not_opened');
         })
         .finally(() => this.sending.set(false));
     } catch (error) {

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
 import { is_empty } from '../../core/value-rules';
-import { Translator } from '../../i18n/translator';
 import { BrowserService } from '../../platform/browser.service';
-import { ToastService } from '../../platform/toast.service';
 import { addressToOpen } from './address-rule';
+import { UserNotice } from './user-notice.service';
 
 /** The in-app browser's target, the only one the app uses. */
 export const IN_APP_TARGET = '_blank';
@@ -16,8 +15,7 @@ export class OutsideLinks {
   private readonly config = inject(ConfigService);
   private readonly browser = inject(BrowserService);
   private readonly messages = inject(MessageService);
-  private readonly translator = inject(Translator);
-  private readonly toast = inject(ToastService);
+  private readonly notice = inject(UserNotice);
 
   /** Opens the address in the in-app browser; rejects when nothing opened. */
   open_browser(address: string | null | undefined): Promise<void> {
@@ -34,7 +32,7 @@ export class OutsideLinks {
   open_link(address: string | null | undefined): void {
     this.open_browser(address).catch((error: unknown) => {
       this.messages.log_msg(error);
-      void this.toast.show(this.translator.get_key('link_not_opened')).catch(() => undefined);
+      this.notice.say('link_not_opened');
     });
   }
 

@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBrowser } from '../../../testing/fake-browser';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
 import { BrowserService } from '../../platform/browser.service';
-import { ToastService } from '../../platform/toast.service';
+import { UserNotice } from './user-notice.service';
 import { addressToOpen } from './address-rule';
 import { OutsideLinks } from './outside-links.service';
 
@@ -114,8 +113,7 @@ function setUp(platform: () => string | undefined) {
         useValue: { get_dev: platform, get_document_viewer_url: () => VIEWER },
       },
       { provide: MessageService, useValue: { log_msg: (value: unknown) => logged.push(value) } },
-      { provide: Translator, useValue: { get_key: (key: string) => `[${key}]` } },
-      { provide: ToastService, useValue: { show: async (text: string) => void toasts.push(text) } },
+      { provide: UserNotice, useValue: { say: (key: string) => toasts.push(`[${key}]`) } },
     ],
   });
   return { links: TestBed.inject(OutsideLinks), browser, toasts, logged };

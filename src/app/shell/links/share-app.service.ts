@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { anchorRect } from '../../catalogue/item-texts';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
 import { ShareOutcome, ShareRequest, ShareService } from '../../platform/share.service';
-import { ToastService } from '../../platform/toast.service';
+import { UserNotice } from './user-notice.service';
 
 /** The message that recommends the app: its Malayalam name and the landing page. */
 export function appShareMessage(appName: string, downloadUrl: string): string {
@@ -16,8 +15,7 @@ export function appShareMessage(appName: string, downloadUrl: string): string {
 export class ShareApp {
   private readonly config = inject(ConfigService);
   private readonly shareSheet = inject(ShareService);
-  private readonly translator = inject(Translator);
-  private readonly toast = inject(ToastService);
+  private readonly notice = inject(UserNotice);
   private readonly messages = inject(MessageService);
 
   /**
@@ -35,7 +33,7 @@ export class ShareApp {
     }
     const outcome = await this.shareSheet.share(request);
     if (outcome === 'copied') {
-      void this.toast.show(this.translator.get_key('share_copied')).catch(() => undefined);
+      this.notice.say('share_copied');
     }
     return outcome;
   }
@@ -44,7 +42,7 @@ export class ShareApp {
   share_from_menu(tap: Event | null): void {
     this.sharethisapp(tap).catch((error: unknown) => {
       this.messages.log_msg(error);
-      void this.toast.show(this.translator.get_key('share_not_opened')).catch(() => undefined);
+      this.notice.say('share_not_opened');
     });
   }
 

@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeShare } from '../../../testing/fake-share';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
 import { ShareService } from '../../platform/share.service';
-import { ToastService } from '../../platform/toast.service';
+import { UserNotice } from './user-notice.service';
 import { ShareApp } from './share-app.service';
 
 function setUp(platform: string) {
@@ -24,8 +23,7 @@ function setUp(platform: string) {
         },
       },
       { provide: MessageService, useValue: { log_msg: () => undefined } },
-      { provide: Translator, useValue: { get_key: (key: string) => `[${key}]` } },
-      { provide: ToastService, useValue: { show: async (text: string) => void toasts.push(text) } },
+      { provide: UserNotice, useValue: { say: (key: string) => toasts.push(`[${key}]`) } },
     ],
   });
   return { app: TestBed.inject(ShareApp), share, toasts };

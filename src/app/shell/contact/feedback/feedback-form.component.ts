@@ -33,8 +33,8 @@ import { Contact } from '../contact.service';
     <ion-modal
       class="feedback-sheet"
       [isOpen]="contact.formShown()"
-      [breakpoints]="[0, 1]"
-      [initialBreakpoint]="1"
+      [breakpoints]="[0, 0.75, 1]"
+      [initialBreakpoint]="0.75"
       (didPresent)="focusField()"
       (didDismiss)="contact.closeModal1()"
     >
