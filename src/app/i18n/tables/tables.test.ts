@@ -153,18 +153,6 @@ const webOnlyKeys = [
   // Troll viewer
   'troll_picture_missing',
   'troll_share_failed',
-  // Contact, sharing the app, outside links and the previous papers
-  'link_not_opened',
-  'share_not_opened',
-  'mail_not_opened',
-  'label_question_paper',
-  'label_answer_key',
-  'label_no_answer_key',
-  'label_website',
-  'label_facebook',
-  'label_twitter',
-  'label_linkedin',
-  'label_youtube',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();
