@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../core/persistent-store';
 import { STORE_KEYS } from '../core/store-keys';
-import { set_arr } from '../core/value-rules';
 import { ListItem } from './content-types';
+import { read_stored_list } from './stored-list';
 
 export type ItemListKey = typeof STORE_KEYS.favs | typeof STORE_KEYS.learn;
 const MOCK_LIST_KEY = STORE_KEYS.mock;
@@ -26,19 +26,22 @@ export class PersonalListsCore {
     private readonly log: (value: unknown) => void,
   ) {}
 
-  /** The stored list; throws when the stored value is not a list. */
+  /** The stored list; throws when the stored value is not a list (it is then left as it is). */
   private read_list(listKey: string): unknown[] {
-    const list = set_arr(this.store.get_data_obj_real(listKey));
-    if (!Array.isArray(list)) throw new TypeError(`The stored "${listKey}" is not a list`);
-    return list;
+    return read_stored_list(this.store, listKey);
   }
 
+  /** Where the item's entry is; an item without an id is in no list, as no entry can be told to be its own. */
   private index_of_item(list: unknown[], item: ListItem): number {
+    if (!has_id(item)) return -1;
     return list.findIndex((entry) => (entry as ListItem | null)?.id === item.id);
   }
 
+  /** Adds the item unless it is in already; an item without an id cannot be kept, and resolves to false. */
   add_to_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
+      if (!has_id(item))
+        throw new TypeError(`An item without an id cannot be kept in "${listKey}"`);
       const list = this.read_list(listKey);
       if (this.index_of_item(list, item) !== -1) return Promise.resolve(true);
       list.push(item);
@@ -99,13 +102,15 @@ export class PersonalListsCore {
   /**
    * The ids in a list, read once: loading decorates tens of thousands of
    * records, and asking the store for each would parse the list each time.
-   * An unreadable list counts as empty.
+   * An unreadable list counts as empty; entries without an id match nothing.
    */
   member_ids(listKey: ItemListKey): Set<string> {
     try {
-      return new Set(
-        this.read_list(listKey).map((entry) => (entry as ListItem | null)?.id as string),
-      );
+      const ids = new Set<string>();
+      for (const entry of this.read_list(listKey)) {
+        if (has_id(entry)) ids.add(entry.id);
+      }
+      return ids;
     } catch (error) {
       this.log(error);
       return new Set();
@@ -133,6 +138,13 @@ export class PersonalListsCore {
       return Promise.resolve(false);
     }
   }
+}
+
+/** Whether a record carries an id by which it can be found in a list: a non-empty text or a number. */
+export function has_id(record: unknown): record is ListItem {
+  if (typeof record !== 'object' || record === null) return false;
+  const id = (record as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 @Injectable({ providedIn: 'root' })

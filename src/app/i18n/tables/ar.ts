@@ -121,6 +121,9 @@ export const ar: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
 
+  // Stored values: said once when a stored list could not be read, was kept aside and started afresh
+  list_unreadable_kept: 'സേവ് ചെയ്ത ഒരു ലിസ്റ്റ് വായിക്കാനായില്ല. അതിന്റെ പകർപ്പ് സൂക്ഷിച്ചുവച്ച് പുതിയ ലിസ്റ്റ് തുടങ്ങി.',
+
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
   max_mark: 'പരമാവധി മാർക്ക്',

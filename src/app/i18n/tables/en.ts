@@ -93,6 +93,10 @@ export const en: Readonly<Record<string, string>> = {
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'Could not be saved. Please try again.',
 
+  // Stored values: said once when a stored list could not be read, was kept aside and started afresh
+  list_unreadable_kept:
+    'A saved list could not be read. A copy was kept and a new list was started.',
+
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
   max_mark: 'Maximum Mark',

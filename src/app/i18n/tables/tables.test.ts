@@ -127,6 +127,8 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  // Stored values
+  'list_unreadable_kept',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

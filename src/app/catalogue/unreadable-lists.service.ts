@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { MessageService } from '../core/messages';
+import { PersistentStore } from '../core/persistent-store';
+import { PersonalListKey } from '../core/store-keys';
+import { Translator } from '../i18n/translator';
+import { ToastService } from '../platform/toast.service';
+import { keep_unreadable_lists } from './unreadable-lists';
+
+const NOTICE_MS = 6000;
+
+/** At start, before the first screen: personal lists that cannot be read are kept aside and started afresh. */
+@Injectable({ providedIn: 'root' })
+export class UnreadableLists {
+  private readonly store = inject(PersistentStore);
+  private readonly messages = inject(MessageService);
+  private readonly translator = inject(Translator);
+  private readonly toast = inject(ToastService);
+  private restarted: PersonalListKey[] = [];
+
+  async keep_and_start_afresh(): Promise<void> {
+    try {
+      this.restarted = await keep_unreadable_lists(this.store, (value) =>
+        this.messages.log_msg(value),
+      );
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  /** Once the language is applied: says so when a list was started afresh at this start. */
+  tell(): void {
+    if (this.restarted.length === 0) return;
+    this.restarted = [];
+    this.toast
+      .show(this.translator.get_key('list_unreadable_kept'), NOTICE_MS)
+      .catch((error: unknown) => this.messages.log_msg(error));
+  }
+}
