@@ -2,7 +2,8 @@
  * Where a browser keeps the app's stored values: one IndexedDB database with
  * the values under their keys, and a second object store for the store's own
  * bookkeeping (whether the values of localStorage have been carried over).
- * Browser tests read and write the same database, so it imports nothing.
+ * Installed copies hold their values under these names: never rename one.
+ * The browser tests' store helpers (e2e/support/store.ts) name them too.
  */
 export const STORED_VALUES_DB = {
   name: 'velmora-store',
