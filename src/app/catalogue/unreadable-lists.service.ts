@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore } from '../core/persistent-store';
 import { PersonalListKey } from '../core/store-keys';
 import { Translator } from '../i18n/translator';
-import { ToastService } from '../platform/toast.service';
 import { keep_unreadable_lists } from './unreadable-lists';
 
 const NOTICE_MS = 6000;
@@ -14,7 +13,7 @@ export class UnreadableLists {
   private readonly store = inject(PersistentStore);
   private readonly messages = inject(MessageService);
   private readonly translator = inject(Translator);
-  private readonly toast = inject(ToastService);
+  private readonly injector = inject(Injector);
   private restarted: PersonalListKey[] = [];
 
   async keep_and_start_afresh(): Promise<void> {
@@ -27,12 +26,16 @@ export class UnreadableLists {
     }
   }
 
-  /** Once the language is applied: says so when a list was started afresh at this start. */
+  /**
+   * Once the language is applied: says so when a list was started afresh at
+   * this start. The toast's code loads only then, not with every start.
+   */
   tell(): void {
     if (this.restarted.length === 0) return;
     this.restarted = [];
-    this.toast
-      .show(this.translator.get_key('list_unreadable_kept'), NOTICE_MS)
+    const message = this.translator.get_key('list_unreadable_kept');
+    import('../platform/toast.service')
+      .then(({ ToastService }) => this.injector.get(ToastService).show(message, NOTICE_MS))
       .catch((error: unknown) => this.messages.log_msg(error));
   }
 }
