@@ -37,11 +37,6 @@ export class KeyValueStorage implements TextStorage {
     }
   }
 
-  /** Resolves once every write issued so far has been stored or refused. */
-  flushed(): Promise<void> {
-    return this.storage?.flushed() ?? Promise.resolve();
-  }
-
   private loaded(): MirroredTextStorage {
     if (!this.storage) throw new Error('The stored values are read before the first screen (load)');
     return this.storage;

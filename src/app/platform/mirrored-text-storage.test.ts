@@ -126,16 +126,4 @@ describe('stored values kept in memory and stored in the background', () => {
     expect(arrived).toEqual(['favs refused', 'size stored']);
     expect([storage.read('favs'), storage.read('size')]).toEqual(['', '6']);
   });
-
-  it('tells when every write so far has been dealt with', async () => {
-    const { device, storage } = storageOver();
-    void storage.write('a', '1').catch(() => undefined);
-    let flushed = false;
-    void storage.flushed().then(() => (flushed = true));
-    await settle();
-    expect(flushed).toBe(false);
-    device.next().refuse();
-    await settle();
-    expect(flushed).toBe(true);
-  });
 });

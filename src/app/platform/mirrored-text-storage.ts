@@ -45,7 +45,6 @@ export class MirroredTextStorage implements TextStorage {
   private readonly queue: PendingPut[] = [];
   private readonly waitingByKey = new Map<string, PendingPut>();
   private draining = false;
-  private idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly durable: DurableTextStore,
@@ -76,12 +75,6 @@ export class MirroredTextStorage implements TextStorage {
     return outcome;
   }
 
-  /** Resolves once every write issued so far has been stored or refused. */
-  flushed(): Promise<void> {
-    if (!this.draining) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
-  }
-
   private async drain(): Promise<void> {
     if (this.draining) return;
     this.draining = true;
@@ -92,9 +85,6 @@ export class MirroredTextStorage implements TextStorage {
       }
     } finally {
       this.draining = false;
-      const idle = this.idleWaiters;
-      this.idleWaiters = [];
-      for (const resolve of idle) resolve();
     }
   }
 
