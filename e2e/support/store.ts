@@ -57,8 +57,9 @@ export async function readStored(page: Page, key: string): Promise<string | null
 
 /**
  * Stores a value as the app would have left it, straight into the app's
- * database, whether or not the app is running in the page (the page must be
- * on the app's address); the app reads it on its next start (reload).
+ * database, whether or not the app is running in the page; the app reads it
+ * on its next start (reload). The page must be on the app's address: before
+ * the app's first start, open one of its plain files (e.g. "favicon.ico").
  */
 export async function writeStored(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(storedValue, [STORED_VALUES_DB, key, value] as [Layout, string, string]);
