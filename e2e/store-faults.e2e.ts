@@ -200,6 +200,18 @@ test.describe('a stored list that cannot be read is kept aside, and marking work
   }
 });
 
+test('a browser without IndexedDB keeps the values in localStorage', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await openApp(page, '/', { curr_language: 'en' });
+  await openCategoryAt(page, gkPosition);
+  await activeCard(page).locator('.action-star').click();
+  await expect.poll(async () => storedIds(await readStored(page, 'favs'))).toEqual([gk[0].id]);
+  await page.reload();
+  await waitForLoad(page);
+  await expectShown(page, gk[0].Qn);
+  await expect(activeCard(page).locator('.action-star')).toHaveClass(/starred/);
+});
+
 test.describe('a bank of 40,000 questions', () => {
   test('all of it marked learned is stored, the last mark made on the screen included', async ({
     page,

@@ -8,11 +8,17 @@ type Layout = typeof STORED_VALUES_DB;
 /**
  * In the page: reads (value undefined) or writes one stored value in the
  * app's IndexedDB database, creating the database as the app does when the
- * app has not started in this browser yet.
+ * app has not started in this browser yet; in localStorage when the browser
+ * has no IndexedDB, as the app does then.
  */
 async function storedValue([layout, key, value]: [Layout, string, string | undefined]): Promise<
   string | null
 > {
+  if (typeof indexedDB === 'undefined') {
+    if (value === undefined) return localStorage.getItem(key);
+    localStorage.setItem(key, value);
+    return null;
+  }
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(layout.name, layout.version);
     request.onupgradeneeded = () => {
