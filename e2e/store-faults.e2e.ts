@@ -212,6 +212,24 @@ test('a browser without IndexedDB keeps the values in localStorage', async ({ pa
   await expect(activeCard(page).locator('.action-star')).toHaveClass(/starred/);
 });
 
+test('stars made in two tabs are both kept', async ({ page, context }) => {
+  await openApp(page, '/', { curr_language: 'en' });
+  const other = await context.newPage();
+  await other.goto('/');
+  await waitForLoad(other);
+  await openCategoryAt(page, gkPosition);
+  await openCategoryAt(other, gkPosition);
+
+  await activeCard(page).locator('.action-star').click();
+  await expect.poll(async () => storedIds(await readStored(page, 'favs'))).toEqual([gk[0].id]);
+  await currentPage(other).locator('.move-next').click();
+  await expectShown(other, gk[1].Qn);
+  await activeCard(other).locator('.action-star').click();
+  await expect
+    .poll(async () => storedIds(await readStored(page, 'favs')))
+    .toEqual([gk[0].id, gk[1].id]);
+});
+
 test.describe('a bank of 40,000 questions', () => {
   test('all of it marked learned is stored, the last mark made on the screen included', async ({
     page,

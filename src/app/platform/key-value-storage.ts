@@ -4,6 +4,11 @@ import { DurableTextStore } from './durable-text-store';
 import { IndexedDbTextStore } from './indexed-db-text-store';
 import { LocalStorageTextStore } from './local-storage-text-store';
 import { MirroredTextStorage, TextStorage } from './mirrored-text-storage';
+import {
+  StoredElsewhere,
+  listenToOtherTabsInLocalStorage,
+  sharedWithOtherTabs,
+} from './other-tabs';
 import { PreferencesTextStore } from './preferences-text-store';
 
 export type { TextStorage } from './mirrored-text-storage';
@@ -19,9 +24,11 @@ export class KeyValueStorage implements TextStorage {
   private storage: MirroredTextStorage | null = null;
 
   async load(): Promise<void> {
+    const storedElsewhere: StoredElsewhere = (key, value) =>
+      this.storage?.storedElsewhere(key, value);
     const durable = Capacitor.isNativePlatform()
       ? new PreferencesTextStore()
-      : await openBrowserStore();
+      : await openBrowserStore(storedElsewhere);
     this.storage = new MirroredTextStorage(durable, await durable.readAll());
   }
 
@@ -45,17 +52,19 @@ export class KeyValueStorage implements TextStorage {
 
 /**
  * IndexedDB with its values read (and those of localStorage copied in once),
- * or localStorage when IndexedDB cannot be opened or read.
+ * or localStorage when IndexedDB cannot be opened or read; either way the
+ * values other tabs of the app store reach this tab's copy.
  */
-async function openBrowserStore(): Promise<DurableTextStore> {
+async function openBrowserStore(storedElsewhere: StoredElsewhere): Promise<DurableTextStore> {
   try {
     const database = await IndexedDbTextStore.open();
     const stored = await database.readAll();
-    return {
-      readAll: () => Promise.resolve(stored),
-      put: (key, value) => database.put(key, value),
-    };
+    return sharedWithOtherTabs(
+      { readAll: () => Promise.resolve(stored), put: (key, value) => database.put(key, value) },
+      storedElsewhere,
+    );
   } catch {
+    listenToOtherTabsInLocalStorage(storedElsewhere);
     return new LocalStorageTextStore();
   }
 }

@@ -126,4 +126,30 @@ describe('stored values kept in memory and stored in the background', () => {
     expect(arrived).toEqual(['favs refused', 'size stored']);
     expect([storage.read('favs'), storage.read('size')]).toEqual(['', '6']);
   });
+
+  describe('values another tab has stored', () => {
+    it('are taken over, and a refused write then goes back to them', async () => {
+      const { device, storage } = storageOver({ favs: '' });
+      storage.storedElsewhere('favs', '[1]');
+      expect(storage.read('favs')).toBe('[1]');
+      void storage.write('favs', '[1,2]').catch(() => undefined);
+      device.next().refuse();
+      await settle();
+      expect(storage.read('favs')).toBe('[1]');
+    });
+
+    it('are passed over while a write of this tab to the key is on its way', async () => {
+      const { device, storage } = storageOver({ favs: '' });
+      void storage.write('favs', '[2]');
+      storage.storedElsewhere('favs', '[1]');
+      void storage.write('favs', '[2,3]');
+      storage.storedElsewhere('favs', '[1]');
+      expect(storage.read('favs')).toBe('[2,3]');
+      device.next().store();
+      await settle();
+      device.next().store();
+      await settle();
+      expect(device.stored.get('favs')).toBe('[2,3]');
+    });
+  });
 });

@@ -45,6 +45,8 @@ export class MirroredTextStorage implements TextStorage {
   private readonly queue: PendingPut[] = [];
   private readonly waitingByKey = new Map<string, PendingPut>();
   private draining = false;
+  /** The key whose put is under way, if any. */
+  private storing: string | null = null;
 
   constructor(
     private readonly durable: DurableTextStore,
@@ -75,13 +77,26 @@ export class MirroredTextStorage implements TextStorage {
     return outcome;
   }
 
+  /**
+   * A value that another copy of the app (another tab) has just stored.
+   * Taken over unless a write of this copy to the key is still on its way,
+   * which will replace it: each list change then starts from the latest list.
+   */
+  storedElsewhere(key: string, value: string): void {
+    if (this.storing === key || this.waitingByKey.has(key)) return;
+    this.mirror.set(key, value);
+    this.persisted.set(key, value);
+  }
+
   private async drain(): Promise<void> {
     if (this.draining) return;
     this.draining = true;
     try {
       for (let put = this.queue.shift(); put; put = this.queue.shift()) {
         this.waitingByKey.delete(put.key);
+        this.storing = put.key;
         await this.store(put);
+        this.storing = null;
       }
     } finally {
       this.draining = false;
