@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, en, openApp } from './support/app';
+import { TEXTS, currentPage, currentTitle, openApp, openMenu, tab } from './support/app';
+import { questionsOf } from './support/content';
+import { activeCard, expectArrived, expectAtRest, expectShown, openCategory } from './support/practice';
+
+const en = TEXTS.en;
+const ml = TEXTS.ar;
 
 /** A small bank with the faults content can have. */
 const bank = [
@@ -38,15 +43,15 @@ test.describe('bad input', () => {
     await expect(card.locator('.option-right, .option-wrong')).toHaveCount(0);
 
     await currentPage(page).locator('.move-next').click();
-    await page.waitForTimeout(400);
-    const second = currentPage(page).locator('.swiper-slide-active app-question-card');
+    await expectShown(page, bank[1].Qn as string);
+    await expectAtRest(page);
+    const second = activeCard(page);
     await second.locator('.option-row').first().click();
     await expect(second.locator('.option-wrong')).toHaveText(['A. one']);
     await expect(second.locator('.option-right')).toHaveCount(0);
 
     await currentPage(page).locator('.move-next').click();
-    await page.waitForTimeout(400);
-    await expect(currentPage(page).locator('.swiper-slide-active .question-block')).toHaveText('42');
+    await expectShown(page, '42');
     expect(errors).toEqual([]);
   });
 
@@ -71,7 +76,7 @@ test.describe('bad input', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await openApp(page, `/#/app/qandamore/${param}`, { curr_language: 'en' });
-      await expect(currentPage(page).locator('.no-data-card')).toHaveText(en['no_data']);
+      await expect(currentPage(page).locator('.no-data-card')).toHaveText(en.no_data);
       await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
@@ -87,4 +92,68 @@ test.describe('bad input', () => {
     // The broken list is left as it was rather than overwritten.
     expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('[{"id":"00aa"');
   });
+});
+
+type Reply = Parameters<import('@playwright/test').Route['fulfill']>[0];
+
+/** A content file as the start may find it: its text broken off, or not there at all. */
+const unreadable: { name: string; reply: (opening: string) => Reply }[] = [
+  { name: 'cut off in the middle of a record', reply: (opening) => ({ body: opening, contentType: 'application/json' }) },
+  { name: 'missing', reply: () => ({ status: 404, body: 'Not found' }) },
+];
+
+test.describe('content files that cannot be read', () => {
+  const questionFileCases: { name: string; reply: Reply; noDataCard: string[] }[] = [
+    ...unreadable.map((fault) => ({ name: fault.name, reply: fault.reply('\uFEFF[{"id":"0a1b","Key":"bank"'), noDataCard: [] })),
+    // A bank read through, but empty, is no failure: the list says there is nothing.
+    { name: 'an empty list', reply: { body: '\uFEFF[]', contentType: 'application/json' }, noDataCard: [ml.no_data] },
+  ];
+
+  for (const c of questionFileCases) {
+    test(`a question file that is ${c.name} still ends the start, and the app goes on`, async ({ page }) => {
+      let served = 0;
+      await page.route('**/vmxdata/qa.json', (route) => {
+        served++;
+        return route.fulfill(c.reply);
+      });
+      await openApp(page, '/');
+      expect(served).toBeGreaterThan(0);
+      await expect(currentTitle(page)).toHaveText(ml.qanda);
+      await expect(page.locator('ion-tab-button ion-label').first()).toHaveText(ml.qanda_short);
+      await expect(page.locator('.no-data-card')).toHaveText(c.noDataCard);
+      await expect(page.locator('.category-row')).toHaveCount(0);
+
+      await tab(page, '/app/codes').click();
+      await expect(currentTitle(page)).toHaveText(ml.menu_codes);
+      await openMenu(page);
+      await page.locator('ion-menu .menu-entry', { hasText: ml.settings }).click();
+      await expect(currentTitle(page)).toHaveText(ml.settings);
+    });
+  }
+
+  const otherFiles = [
+    { file: 'codes.json', opening: '\uFEFF[{"id":"1","Qn":"Planets in order' },
+    { file: 'prevqa.json', opening: '[{"id":"0436b96ea663dd09fdbc62ceaffc3878","Year":' },
+  ];
+  for (const { file, opening } of otherFiles) {
+    for (const fault of unreadable) {
+      test(`a ${file} that is ${fault.name} leaves the questions working`, async ({ page }) => {
+        let served = 0;
+        await page.route(`**/vmxdata/${file}`, (route) => {
+          served++;
+          return route.fulfill(fault.reply(opening));
+        });
+        await openApp(page, '/', { curr_language: 'en' });
+        expect(served).toBeGreaterThan(0);
+        await expect(page.locator('.category-row')).toHaveCount(10);
+        await expect(page.locator('.category-title').first()).toHaveText('1. Bank Exams');
+
+        const gk = questionsOf('gk');
+        await openCategory(page);
+        await expectArrived(page, gk, 0);
+        await activeCard(page).locator('.option-row').first().click();
+        await expect(activeCard(page).locator('.option-right')).toHaveCount(1);
+      });
+    }
+  }
 });

@@ -1,40 +1,12 @@
-import { Page, expect, test } from '@playwright/test';
-import { currentPage, en, openApp, waitForLoad } from './support/app';
-import { categoryKeysInOrder, questionsOf } from './support/content';
+import { expect, test } from '@playwright/test';
+import { TEXTS, currentPage, openApp, waitForLoad } from './support/app';
+import { questionsOf } from './support/content';
+import { activeCard, expectArrived, expectAtRest, expectShown, next, openCategory, previous, shownTextSize, swipeLeft } from './support/practice';
 
+const en = TEXTS.en;
 const gk = questionsOf('gk');
-const gkPosition = categoryKeysInOrder().indexOf('gk');
 
-function activeCard(page: Page) {
-  return currentPage(page).locator('.swiper-slide-active app-question-card');
-}
-
-async function openCategory(page: Page, position = gkPosition): Promise<void> {
-  await currentPage(page).locator('.category-row').nth(position).click();
-  await expect(page).toHaveURL(/#\/app\/qandamore\//);
-  await expect(activeCard(page)).toBeVisible();
-}
-
-async function expectShown(page: Page, qn: string): Promise<void> {
-  await expect(activeCard(page).locator('.question-block')).toHaveText(qn.split('*').join(''));
-}
-
-async function next(page: Page): Promise<void> {
-  await currentPage(page).locator('.move-next').click();
-  await page.waitForTimeout(400);
-}
-
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await currentPage(page).locator('app-slide-box').boundingBox())!;
-  const y = box.y + 60;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let x = box.width - 60; x >= 40; x -= 40) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
-  await page.waitForTimeout(450);
-}
-
-function optionRow(page: Page, letter: string) {
+function optionRow(page: import('@playwright/test').Page, letter: string) {
   return activeCard(page).locator('.option-row', { hasText: new RegExp(`^${letter}\\. `) });
 }
 
@@ -63,58 +35,56 @@ test.describe('practising a category', () => {
 
   test('walks through the whole category with three pages at most, and back', async ({ page }) => {
     await openCategory(page);
+    await expectArrived(page, gk, 0);
     for (let i = 1; i < gk.length; i++) {
-      if (i % 2) await next(page);
-      else await swipeLeft(page);
-      await expectShown(page, gk[i].Qn);
+      if (i % 2) await next(page, gk, i);
+      else await swipeLeft(page, gk, i);
       expect(await currentPage(page).locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
     }
-    await next(page);
-    await expectShown(page, gk[gk.length - 1].Qn);
-    for (let i = gk.length - 2; i >= gk.length - 5; i--) {
-      await currentPage(page).locator('.move-previous').click();
-      await page.waitForTimeout(400);
-      await expectShown(page, gk[i].Qn);
-    }
+    // At the last question "next" leaves it shown.
+    await next(page, gk, gk.length - 1);
+    for (let i = gk.length - 2; i >= gk.length - 5; i--) await previous(page, gk, i);
   });
 
   test('opens one answer and one code section in the whole viewer', async ({ page }) => {
     await openCategory(page);
     const withCode = gk.findIndex((question) => question.Code && !question.Code.startsWith('*'));
-    for (let i = 0; i < withCode; i++) await next(page);
+    for (let i = 1; i <= withCode; i++) await next(page, gk, i);
     const card = activeCard(page);
     await card.locator('.answer-heading').click();
     await expect(card.locator('.answer-section')).toContainText(gk[withCode].Ans.split('*')[0]);
     await card.locator('.code-heading').click();
     await expect(card.locator('.code-line')).toHaveText(gk[withCode].Code.split('*'));
 
-    await next(page);
+    await next(page, gk, withCode + 1);
     const other = activeCard(page);
     await other.locator('.answer-heading').click();
     await expect(other.locator('.answer-section')).toBeVisible();
-    await currentPage(page).locator('.move-previous').click();
-    await page.waitForTimeout(400);
+    await previous(page, gk, withCode);
     await expect(activeCard(page).locator('.answer-section')).toHaveCount(0);
     await expect(activeCard(page).locator('.code-section')).toBeVisible();
   });
 
   test('a learned question leaves "Unattended" and appears in "Attended", and stays so after a reload', async ({ page }) => {
+    const unlearned = gk.filter((_, i) => i !== 1);
     await openCategory(page);
-    await next(page);
-    await expectShown(page, gk[1].Qn);
+    await expect(currentPage(page).locator('.view-tab')).toHaveText([en.unread, en.read]);
+    await next(page, gk, 1);
+    await expect(activeCard(page).locator('.action-learned')).toHaveText(en.learned);
     await activeCard(page).locator('.action-learned').click();
-    await page.waitForTimeout(300);
+    // The card steps back to the question before; the learned one leaves the view at the next refresh.
     await expectShown(page, gk[0].Qn);
+    await expectAtRest(page);
 
     await currentPage(page).locator('.practice-refresh').click();
-    await page.waitForTimeout(300);
-    await next(page);
+    await expectArrived(page, unlearned, 0);
+    await next(page, unlearned, 1);
     await expectShown(page, gk[2].Qn);
 
     await currentPage(page).locator('.view-read').click();
     await expectShown(page, gk[1].Qn);
     await expect(currentPage(page).locator('.view-read')).toHaveClass(/selected/);
-    await expect(activeCard(page).locator('.action-not-learned')).toHaveText(en['learned_no']);
+    await expect(activeCard(page).locator('.action-not-learned')).toHaveText(en.learned_no);
 
     const learned = await page.evaluate(() => JSON.parse(localStorage.getItem('learn') ?? '[]'));
     expect(learned.map((item: { id: string }) => item.id)).toEqual([gk[1].id]);
@@ -126,7 +96,7 @@ test.describe('practising a category', () => {
     await currentPage(page).locator('.view-read').click();
     await expectShown(page, gk[1].Qn);
     await activeCard(page).locator('.action-not-learned').click();
-    await expect(currentPage(page).locator('.no-data-card')).toHaveText(en['no_data']);
+    await expect(currentPage(page).locator('.no-data-card')).toHaveText(en.no_data);
     expect(await page.evaluate(() => localStorage.getItem('learn'))).toBe('');
   });
 
@@ -136,25 +106,25 @@ test.describe('practising a category', () => {
     const search = async (text: string) => {
       await field.fill(text);
       await currentPage(page).locator('.practice-search-go').click();
-      await page.waitForTimeout(300);
     };
 
     const english = gk.find((question) => /Red Planet/.test(question.Qn))!;
     await search('red PLANET');
-    await expectShown(page, english.Qn);
+    await expectArrived(page, [english], 0);
     await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(1);
 
     const malayalam = gk.filter((question) => question.Qn.includes('സംസ്ഥാന'));
     await search('സംസ്ഥാന');
-    await expectShown(page, malayalam[0].Qn);
+    await expectArrived(page, malayalam, 0);
     await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(Math.min(malayalam.length, 3));
 
-    const byOption = gk.find((question) => question.AnsD === 'Canberra')!;
+    const byOption = gk.filter((question) => question.AnsD === 'Canberra');
+    expect(byOption).toHaveLength(1);
     await search('canberra');
-    await expectShown(page, byOption.Qn);
+    await expectArrived(page, byOption, 0);
 
     await search('no such question anywhere');
-    await expect(currentPage(page).locator('.no-data-card')).toBeVisible();
+    await expect(currentPage(page).locator('.no-data-card')).toHaveText(en.no_data);
     await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(0);
 
     await search('');
@@ -163,37 +133,38 @@ test.describe('practising a category', () => {
   });
 
   test('a search keeps the question shown when it matches', async ({ page }) => {
-    const matching = gk.map((question, i) => [question, i] as const).filter(([question]) => /which/i.test([question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD].join(' ')));
-    expect(matching.length).toBeGreaterThan(5);
-    const [target, position] = matching[4];
+    const which = gk.filter((question) => /which/i.test([question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD].join(' ')));
+    expect(which.length).toBeGreaterThan(5);
+    const target = which[4];
+    const position = gk.indexOf(target);
+    // The questions beside it must change with the search, or they could not tell that it has been applied.
+    expect(gk[position - 1] !== which[3] || gk[position + 1] !== which[5]).toBe(true);
     await openCategory(page);
-    for (let i = 0; i < position; i++) await next(page);
-    await expectShown(page, target.Qn);
+    for (let i = 1; i <= position; i++) await next(page, gk, i);
     await currentPage(page).locator('.practice-search-field input').fill('WHICH');
     await currentPage(page).locator('.practice-search-go').click();
-    await page.waitForTimeout(500);
-    await expectShown(page, target.Qn);
-    await next(page);
-    await expectShown(page, matching[5][0].Qn);
+    await expectArrived(page, which, 4);
+    await next(page, which, 5);
   });
 
   test('changes the text size in steps and keeps it', async ({ page }) => {
     await openCategory(page);
-    const texts = activeCard(page).locator('.card-texts');
-    const size = () => texts.evaluate((el) => (el as HTMLElement).style.fontSize);
-    expect(await size()).toBe('150%');
+    const size = () => shownTextSize(page);
+    const stored = () => page.evaluate(() => localStorage.getItem('curr_font_size_qandamore'));
+    await expect.poll(size).toBe('150%');
     for (let i = 0; i < 7; i++) await currentPage(page).locator('.text-larger').click();
-    expect(await size()).toBe('200%');
-    expect(await page.evaluate(() => localStorage.getItem('curr_font_size_qandamore'))).toBe('10');
+    await expect.poll(size).toBe('200%');
+    await expect.poll(stored).toBe('10');
     for (let i = 0; i < 12; i++) await currentPage(page).locator('.text-smaller').click();
-    expect(await size()).toBe('100%');
-    expect(await page.evaluate(() => localStorage.getItem('curr_font_size_qandamore'))).toBe('');
+    await expect.poll(size).toBe('100%');
+    await expect.poll(stored).toBe('');
     await currentPage(page).locator('.practice-refresh').click();
     await expect.poll(size).toBe('150%');
     await currentPage(page).locator('.text-larger').click();
+    await expect.poll(stored).toBe('6');
     await page.reload();
     await waitForLoad(page);
-    await expect.poll(() => activeCard(page).locator('.card-texts').evaluate((el) => (el as HTMLElement).style.fontSize)).toBe('160%');
+    await expect.poll(size).toBe('160%');
   });
 
   test('stars a question and keeps the star after a reload; unstarring restores the list', async ({ page }) => {
@@ -214,15 +185,14 @@ test.describe('practising a category', () => {
 
   test('comes back to the question last shown in each category', async ({ page }) => {
     await openCategory(page);
-    for (let i = 0; i < 4; i++) await next(page);
-    await expectShown(page, gk[4].Qn);
+    for (let i = 1; i <= 4; i++) await next(page, gk, i);
     await currentPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/#\/app\/qanda$/);
 
     const bank = questionsOf('bank');
     await openCategory(page, 0);
-    await expectShown(page, bank[0].Qn);
-    await next(page);
+    await expectArrived(page, bank, 0);
+    await next(page, bank, 1);
     await currentPage(page).locator('ion-back-button').click();
 
     await openCategory(page);
@@ -273,15 +243,15 @@ test.describe('sharing and reporting', () => {
 
     await activeCard(page).locator('.action-report').click();
     const confirm = page.locator('ion-alert');
-    await expect(confirm.locator('.alert-title')).toHaveText(en['report_confirm_heading']);
-    await expect(confirm.locator('.alert-message')).toHaveText(en['report_confirm_desc']);
-    await expect(confirm.locator('button')).toHaveText([en['no_need'], en['need']]);
-    await confirm.locator('button', { hasText: en['no_need'] }).click();
+    await expect(confirm.locator('.alert-title')).toHaveText(en.report_confirm_heading);
+    await expect(confirm.locator('.alert-message')).toHaveText(en.report_confirm_desc);
+    await expect(confirm.locator('button')).toHaveText([en.no_need, en.need]);
+    await confirm.locator('button', { hasText: en.no_need }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await mailtos()).toEqual([]);
 
     await activeCard(page).locator('.action-report').click();
-    await page.locator('ion-alert button', { hasText: en['need'] }).click();
+    await page.locator('ion-alert button', { hasText: en.need }).click();
     await expect.poll(mailtos).toHaveLength(1);
     const mail = new URL((await mailtos())[0]);
     expect(decodeURIComponent(mail.pathname)).toBe('support@velmora.example');

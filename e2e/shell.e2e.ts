@@ -1,26 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { ar, currentPage, currentTitle, en, goOffline, openApp, openMenu, tab, waitForLoad } from './support/app';
+import { LANGUAGES, TEXTS, currentPage, currentTitle, goOffline, openApp, openMenu, tab, watchLoadingOverlay, waitForLoad } from './support/app';
+
+const en = TEXTS.en;
+const ml = TEXTS.ar;
 
 test.describe('start-up', () => {
   test('a first start shows the loading overlay, then the categories in Malayalam, without storing a language', async ({ page }) => {
-    let overlaySeen = false;
-    page.on('framenavigated', () => undefined);
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('.loading-backdrop')) (window as unknown as { overlaySeen: boolean }).overlaySeen = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchLoadingOverlay(page);
     await page.goto('/');
     await waitForLoad(page);
-    overlaySeen = await page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true);
-    expect(overlaySeen).toBe(true);
 
     await expect(page).toHaveURL(/#\/app\/qanda$/);
-    await expect(currentTitle(page)).toHaveText(ar['qanda']);
+    await expect(currentTitle(page)).toHaveText(ml.qanda);
     await expect(page.locator('.category-row')).toHaveCount(10);
-    await expect(page.locator('ion-tab-button ion-label')).toHaveText(
-      (['qanda_short', 'prevq_short', 'codes', 'troll', 'menu_mocktest', 'menu_favorite'] as const).map((key) => ar[key]),
-    );
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText([
+      ml.qanda_short, ml.prevq_short, ml.codes, ml.troll, ml.menu_mocktest, ml.menu_favorite,
+    ]);
     expect(await page.evaluate(() => localStorage.getItem('curr_language'))).toBeNull();
   });
 
@@ -28,44 +23,35 @@ test.describe('start-up', () => {
     test(`the address ${address} falls back to the category list`, async ({ page }) => {
       await openApp(page, address, { curr_language: 'en' });
       await expect(page).toHaveURL(/#\/app\/qanda$/);
-      await expect(currentTitle(page)).toHaveText(en['qanda']);
+      await expect(currentTitle(page)).toHaveText(en.qanda);
     });
   }
 
-  test('a broken question file still closes the overlay and leaves the list empty', async ({ page }) => {
-    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ body: '\uFEFF[{"id":"0a1b","Key":"bank"', contentType: 'application/json' }));
-    await openApp(page, '/', { curr_language: 'en' });
-    await expect(page.locator('.category-row')).toHaveCount(0);
-    await expect(page.locator('.no-data-card')).toHaveCount(0);
-  });
+  for (const language of LANGUAGES) {
+    test(`a start without a network says so once, and the local content still works (${language})`, async ({ page, baseURL }) => {
+      const texts = TEXTS[language];
+      await goOffline(page, new URL(baseURL!).origin);
+      await openApp(page, '/', { curr_language: language });
+      const alert = page.locator('ion-alert');
+      await expect(alert).toHaveCount(1);
+      await expect(alert.locator('.alert-title')).toHaveText(texts.msg_title);
+      await expect(alert.locator('.alert-message')).toHaveText(texts.http_error);
+      await alert.locator('button', { hasText: texts.msg_button }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('.category-row')).toHaveCount(10);
+    });
+  }
 
-  test('a missing question file still closes the overlay', async ({ page }) => {
-    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  test('an online start shows no alert: the first popup the user meets is the one asked for', async ({ page }) => {
     await openApp(page, '/', { curr_language: 'en' });
-    await expect(page.locator('.category-row')).toHaveCount(0);
-  });
-
-  test('an empty question bank shows the no-data card', async ({ page }) => {
-    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ body: '\uFEFF[]', contentType: 'application/json' }));
-    await openApp(page, '/', { curr_language: 'en' });
-    await expect(page.locator('.no-data-card')).toHaveText(en['no_data']);
-  });
-
-  test('a start without a network says so once, and the local content still works', async ({ page, baseURL }) => {
-    await goOffline(page, new URL(baseURL!).origin);
-    await openApp(page, '/', { curr_language: 'en' });
-    const alert = page.locator('ion-alert');
-    await expect(alert).toHaveCount(1);
-    await expect(alert.locator('.alert-title')).toHaveText(en['msg_title']);
-    await expect(alert.locator('.alert-message')).toHaveText(en['http_error']);
-    await alert.locator('button', { hasText: en['msg_button'] }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('.category-row')).toHaveCount(10);
-  });
-
-  test('an online start shows no alert', async ({ page }) => {
-    await openApp(page, '/', { curr_language: 'en' });
-    await page.waitForTimeout(300);
+    await page.locator('.category-row').first().click();
+    await currentPage(page).locator('.swiper-slide-active .action-report').click();
+    // Popups stack, so a network warning raised at start would be here as well.
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(en.report_confirm_heading);
+    await expect(alert).toHaveCount(1);
+    await alert.locator('button', { hasText: en.no_need }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
@@ -83,10 +69,12 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/#\/app\/codes$/);
     await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
     await expect(tab(page, '/app/qanda')).not.toHaveClass(/tab-selected/);
+    await expect(currentTitle(page)).toHaveText(en.menu_codes);
 
     await openMenu(page);
-    await page.locator('ion-menu .menu-entry', { hasText: en['settings'] }).click();
+    await page.locator('ion-menu .menu-entry', { hasText: en.settings }).click();
     await expect(page).toHaveURL(/#\/app\/settings$/);
+    await expect(currentTitle(page)).toHaveText(en.settings);
     await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
   });
 
@@ -100,7 +88,10 @@ test.describe('navigation', () => {
     await expect(currentPage(page).locator('ion-menu-button')).toBeHidden();
     await expect(page.locator('app-qanda')).toHaveClass(/ion-page-hidden/);
     await dragFromLeftEdge(page);
+    // A menu that follows the finger is marked shown from the first move on, so right after the drag it would be.
     await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/#\/app\/qandamore\//);
+    await expect(currentPage(page).locator('ion-back-button')).toBeVisible();
 
     await currentPage(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/#\/app\/qanda$/);
@@ -109,27 +100,30 @@ test.describe('navigation', () => {
     await expect(menu).toHaveClass(/show-menu/);
   });
 
-  test('menu entries open their screen as a root and close the menu; footer buttons leave it open', async ({ page }) => {
-    await openApp(page, '/', { curr_language: 'en' });
-    await openMenu(page);
-    await expect(page.locator('ion-menu ion-title')).toHaveText(en['app_name']);
-    const entries = page.locator('ion-menu .menu-entry');
-    await expect(entries).toHaveText([
-      en['qanda'], en['prevq'], en['menu_codes'], en['troll_codes'], en['menu_mocktest'], en['menu_favorite'],
-      en['how_to_prep'], en['dravo_website'], en['dravo_senvar'], en['settings'], en['contact_us'],
-      en['menu_more_apps'], en['menu_shareapp'],
-    ]);
-    await expect(page.locator('ion-menu .menu-divider')).toHaveText([en['settings'], en['about_us']]);
-    await expect(page.locator('ion-menu .menu-footer-button')).toHaveCount(5);
+  for (const language of LANGUAGES) {
+    test(`menu entries open their screen as a root and close the menu (${language})`, async ({ page }) => {
+      const texts = TEXTS[language];
+      await openApp(page, '/', { curr_language: language });
+      await openMenu(page);
+      await expect(page.locator('ion-menu ion-title')).toHaveText(texts.app_name);
+      const entries = page.locator('ion-menu .menu-entry');
+      await expect(entries).toHaveText([
+        texts.qanda, texts.prevq, texts.menu_codes, texts.troll_codes, texts.menu_mocktest, texts.menu_favorite,
+        texts.how_to_prep, texts.dravo_website, texts.dravo_senvar, texts.settings, texts.contact_us,
+        texts.menu_more_apps, texts.menu_shareapp,
+      ]);
+      await expect(page.locator('ion-menu .menu-divider')).toHaveText([texts.settings, texts.about_us]);
+      await expect(page.locator('ion-menu .menu-footer-button')).toHaveCount(5);
 
-    await entries.filter({ hasText: en['how_to_prep'] }).click();
-    await expect(page).toHaveURL(/#\/app\/howtoprep$/);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await expect(currentTitle(page)).toHaveText(en['how_to_prep']);
-    await expect(currentPage(page).locator('.advice-card')).toHaveCount(2);
-    await expect(currentPage(page).locator('.advice-card').nth(1).locator('.advice-section')).toHaveCount(11);
-    await expect(currentPage(page).locator('ion-back-button')).toBeHidden();
-  });
+      await entries.filter({ hasText: texts.how_to_prep }).click();
+      await expect(page).toHaveURL(/#\/app\/howtoprep$/);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await expect(currentTitle(page)).toHaveText(texts.how_to_prep);
+      await expect(currentPage(page).locator('.advice-card')).toHaveCount(2);
+      await expect(currentPage(page).locator('.advice-card').nth(1).locator('.advice-section')).toHaveCount(11);
+      await expect(currentPage(page).locator('ion-back-button')).toBeHidden();
+    });
+  }
 });
 
 test.describe('categories', () => {
@@ -144,7 +138,7 @@ test.describe('categories', () => {
     await field.fill('English');
     await field.press('Enter');
     await expect(field).toHaveValue('English');
-    await expect(page.locator('.search-result-line')).toHaveText(`${en['search_res_for']} : English`);
+    await expect(page.locator('.search-result-line')).toHaveText(`${en.search_res_for} : English`);
     const english = titles.find((title) => title.endsWith('. English'))!;
     const teachers = titles.find((title) => title.endsWith('. School Teachers Exam'))!;
     expect(english).toBe('5. English');
@@ -178,5 +172,4 @@ async function dragFromLeftEdge(page: import('@playwright/test').Page): Promise<
   await page.mouse.down();
   for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 402);
   await page.mouse.up();
-  await page.waitForTimeout(400);
 }

@@ -1,21 +1,43 @@
 import { Page, expect } from '@playwright/test';
-import { ar } from '../../src/app/i18n/tables/ar';
-import { en } from '../../src/app/i18n/tables/en';
 
-export { ar, en };
+export { TEXTS, LANGUAGES, type Language } from './texts';
 
-/** Opens the app at an address with the given stored values, and waits until the question bank is loaded. */
+/** Opens the app at an address with the given stored values, and waits until its start has run. */
 export async function openApp(page: Page, address = '/', stored: Record<string, string> = {}): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
+  await watchLoadingOverlay(page);
   await page.goto(address);
   await waitForLoad(page);
 }
 
+/**
+ * From the next page load on, every document notes whether the loading
+ * overlay was put on screen, so that a test can tell "the start has run and
+ * the overlay is gone" from "the overlay has not come up yet".
+ */
+export async function watchLoadingOverlay(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { overlaySeen?: boolean };
+    seen.overlaySeen = false;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && (node.matches('.loading-backdrop') || node.querySelector('.loading-backdrop'))) seen.overlaySeen = true;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Waits until the loading overlay of the current document has come up and gone again. */
 export async function waitForLoad(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true), { timeout: 15_000 })
+    .toBe(true);
   await expect(page.locator('.loading-backdrop')).toHaveCount(0, { timeout: 15_000 });
 }
 
