@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { currentPage, currentTitle, openApp, tab, waitForLoad } from './support/app';
+import {
+  currentPage,
+  currentTitle,
+  openApp,
+  tab,
+  waitForLoad,
+  watchLoadingOverlay,
+} from './support/app';
 import { categoryKeysInOrder, questionsOf } from './support/content';
 import { readStored, writeStored } from './support/store';
 import {
@@ -215,6 +222,7 @@ test('a browser without IndexedDB keeps the values in localStorage', async ({ pa
 test('stars made in two tabs are both kept', async ({ page, context }) => {
   await openApp(page, '/', { curr_language: 'en' });
   const other = await context.newPage();
+  await watchLoadingOverlay(other);
   await other.goto('/');
   await waitForLoad(other);
   await openCategoryAt(page, gkPosition);
