@@ -1,4 +1,5 @@
 import { DurableTextStore } from './durable-text-store';
+import { readLocalStorage } from './local-storage-text-store';
 import { STORED_VALUES_DB } from './stored-values-db';
 
 const { name, version, values: VALUES, meta: META, copiedFromLocalStorage } = STORED_VALUES_DB;
@@ -94,19 +95,5 @@ export class IndexedDbTextStore implements DurableTextStore {
       done.oncomplete = () => resolve();
       done.onabort = () => reject(done.error ?? new Error(`Storing "${key}" failed`));
     });
-  }
-}
-
-function readLocalStorage(): Map<string, string> | null {
-  try {
-    const found = new Map<string, string>();
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      const value = key === null ? null : localStorage.getItem(key);
-      if (key !== null && value !== null) found.set(key, value);
-    }
-    return found;
-  } catch {
-    return null;
   }
 }
