@@ -17,11 +17,11 @@ describe('the browser store in IndexedDB', () => {
 
   it('keeps values between starts', async () => {
     const first = await open(factory);
-    await first.readAll(new Map());
+    await first.readAll(() => new Map());
     await first.put('favs', '[{"id":"a1"}]');
     await first.put('curr_language', 'en');
     const again = await open(factory);
-    expect(await again.readAll(new Map())).toEqual(
+    expect(await again.readAll(() => new Map())).toEqual(
       new Map([
         ['favs', '[{"id":"a1"}]'],
         ['curr_language', 'en'],
@@ -57,7 +57,7 @@ describe('the browser store in IndexedDB', () => {
   });
 
   it('leaves the copy for a later start when localStorage cannot be read', async () => {
-    await (await open(factory)).readAll(null);
+    await (await open(factory)).readAll(() => null);
     localStorage.setItem('favs', '[{"id":"a1"}]');
     const stored = await (await open(factory)).readAll();
     expect(stored.get('favs')).toBe('[{"id":"a1"}]');
@@ -65,7 +65,7 @@ describe('the browser store in IndexedDB', () => {
 
   it('rejects a put the browser refuses and keeps the value stored before', async () => {
     const database = await open(factory);
-    await database.readAll(new Map());
+    await database.readAll(() => new Map());
     await database.put('learn', '[1]');
     const store = Object.getPrototypeOf(
       (await rawDb(factory))
@@ -83,7 +83,7 @@ describe('the browser store in IndexedDB', () => {
     } finally {
       store.put = put;
     }
-    expect((await (await open(factory)).readAll(new Map())).get('learn')).toBe('[1]');
+    expect((await (await open(factory)).readAll(() => new Map())).get('learn')).toBe('[1]');
   });
 });
 

@@ -35,11 +35,11 @@ export class IndexedDbTextStore implements DurableTextStore {
 
   /**
    * Every stored value, after copying in what localStorage holds when that
-   * has not been done yet. `localValues` is null when localStorage cannot be
-   * read: the copy is then left for a later start.
+   * has not been done yet (only then is localStorage read). When it cannot
+   * be read (`readLocal` gives null), the copy is left for a later start.
    */
   readAll(
-    localValues: Map<string, string> | null = readLocalStorage(),
+    readLocal: () => Map<string, string> | null = readLocalStorage,
   ): Promise<Map<string, string>> {
     return new Promise((resolve, reject) => {
       const stored = new Map<string, string>();
@@ -58,7 +58,8 @@ export class IndexedDbTextStore implements DurableTextStore {
       };
       const marker = meta.get(copiedFromLocalStorage);
       marker.onsuccess = () => {
-        if (marker.result !== undefined || localValues === null) {
+        const localValues = marker.result === undefined ? readLocal() : null;
+        if (localValues === null) {
           readValues();
           return;
         }
