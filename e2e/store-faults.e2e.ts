@@ -120,7 +120,7 @@ const fullStoreRows: FullStoreRow[] = [
       await pickLanguage(page, 'English');
     },
     expectBack: async (page, language) => {
-      await expect(currentPage(page).locator('ion-select')).toContainText('മലയാളം');
+      await expect(currentPage(page).locator('ion-select .select-text')).toHaveText('മലയാളം');
       await expect(currentTitle(page)).toHaveText(TEXTS[language].settings);
       expect(await sameDocument(page)).toBe(true);
     },
@@ -130,6 +130,10 @@ const fullStoreRows: FullStoreRow[] = [
 test.describe('a full device store: the change goes back and the screen says so', () => {
   for (const row of fullStoreRows) {
     test(`${row.change} (${row.language})`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
       await openApp(page, row.address, { curr_language: row.language });
       const before = await readStored(page, row.key);
       await fillStorageFromNextStart(page);
@@ -140,6 +144,8 @@ test.describe('a full device store: the change goes back and the screen says so'
       await expect(toast(page)).toHaveText(TEXTS[row.language].not_saved);
       await row.expectBack(page, row.language);
       expect(await readStored(page, row.key)).toBe(before);
+      // A refusal is an answer the app handles, not an error it leaves uncaught.
+      expect(errors).toEqual([]);
     });
   }
 });

@@ -103,15 +103,21 @@ export class MirroredTextStorage implements TextStorage {
     }
   }
 
-  private async store(put: PendingPut): Promise<void> {
+  /** Resolves once the put is settled either way. Handlers are attached at once, never by a later await. */
+  private store(put: PendingPut): Promise<void> {
+    let stored: Promise<void>;
     try {
-      await this.durable.put(put.key, put.value);
+      stored = this.durable.put(put.key, put.value);
     } catch (error) {
-      this.refused(put, error);
-      return;
+      stored = Promise.reject(error);
     }
-    this.persisted.set(put.key, put.value);
-    for (const waiter of put.waiters) waiter.resolve();
+    return stored.then(
+      () => {
+        this.persisted.set(put.key, put.value);
+        for (const waiter of put.waiters) waiter.resolve();
+      },
+      (error: unknown) => this.refused(put, error),
+    );
   }
 
   private refused(put: PendingPut, error: unknown): void {

@@ -21,10 +21,7 @@ export function sharedWithOtherTabs(
   };
   return {
     readAll: () => store.readAll(),
-    put: async (key, value) => {
-      await store.put(key, value);
-      channel.postMessage({ key, value });
-    },
+    put: (key, value) => store.put(key, value).then(() => channel.postMessage({ key, value })),
   };
 }
 

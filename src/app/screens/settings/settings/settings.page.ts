@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -54,6 +54,7 @@ export class SettingsCtrl {
   private readonly reloader = inject(AppReloadService);
   private readonly messages = inject(MessageService);
   private readonly unsaved = inject(UnsavedChange);
+  private readonly select = viewChild(IonSelect, { read: ElementRef });
 
   protected readonly languages: LanguageEntry[] = [
     { name: this.translator.get_language_name_en(), value: 'en' },
@@ -72,10 +73,21 @@ export class SettingsCtrl {
       const previous = this.selected;
       this.selected = language;
       const stored = this.translator.set_current_language_key(language);
-      if (await this.unsaved.watch(stored, () => (this.selected = previous)))
+      if (await this.unsaved.watch(stored, () => this.showSelected(previous)))
         this.reloader.reload();
     } catch (error) {
       this.messages.log_msg(error);
     }
+  }
+
+  /**
+   * Puts the selector back on a language. Set on the element itself too: a
+   * refusal can come before the screen has taken up the user's pick, and then
+   * the bound value looks unchanged to the screen.
+   */
+  private showSelected(language: LanguageKey): void {
+    this.selected = language;
+    const element = this.select()?.nativeElement as { value?: unknown } | undefined;
+    if (element) element.value = language;
   }
 }
