@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '../core/persistent-store';
 import { MemoryTextStorage } from '../../testing/memory-text-storage';
+import { ListItem } from './content-types';
 import { PersonalListsCore } from './personal-lists';
 
 describe('personal lists', () => {
@@ -41,11 +42,17 @@ describe('personal lists', () => {
     expect(storage.writes.length).toBe(writes);
   });
 
-  it('leaves an unreadable list untouched and answers false', () => {
-    storage.values.set('favs', '[{"id":"a1b2"}');
-    lists.add_to_fav(q2);
-    lists.rem_from_fav(q1);
-    expect(storage.values.get('favs')).toBe('[{"id":"a1b2"}');
+  it.each([
+    ['text that is not JSON', '[{"id":"a1b2"}'],
+    ['a number', '7'],
+    ['true', 'true'],
+    ['a record', '{"id":"a1b2"}'],
+    ['a record with an _id', '{"_id":"x","id":"a1b2"}'],
+  ])('leaves a list stored as %s untouched and answers false', async (_name, stored) => {
+    storage.values.set('favs', stored);
+    expect(await lists.add_to_fav(q2)).toBe(false);
+    expect(await lists.rem_from_fav(q1)).toBe(false);
+    expect(storage.values.get('favs')).toBe(stored);
     expect(lists.is_fav(q1)).toBe(false);
     expect(lists.set_item_status({ id: 'a1b2' })).toEqual({
       id: 'a1b2',
@@ -54,6 +61,30 @@ describe('personal lists', () => {
     });
     expect(lists.member_ids('favs')).toEqual(new Set());
     expect(logged.length).toBeGreaterThan(0);
+  });
+
+  describe('an item without an id matches nothing', () => {
+    const idless = [
+      ['no id', { Qn: 'first' }],
+      ['an empty id', { id: '', Qn: 'second' }],
+      ['a null id', { id: null, Qn: 'third' }],
+    ] as [string, object][];
+
+    it.each(idless)(
+      'with %s it cannot be kept, and the refusal is reported',
+      async (_name, item) => {
+        expect(await lists.add_to_learn(item as ListItem)).toBe(false);
+        expect(storage.writes).toEqual([]);
+        expect(lists.is_learn(item as ListItem)).toBe(false);
+      },
+    );
+
+    it('entries without an id already stored count for no item, at load or when asked', () => {
+      storage.values.set('learn', JSON.stringify([{ Qn: 'old' }, { id: '', Qn: 'older' }, q1]));
+      expect(lists.member_ids('learn')).toEqual(new Set(['a1b2']));
+      for (const [, item] of idless) expect(lists.is_learn(item as ListItem)).toBe(false);
+      expect(lists.is_learn(q1)).toBe(true);
+    });
   });
 
   it('gives the ids of a list as read once', () => {

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../core/persistent-store';
 import { STORE_KEYS } from '../core/store-keys';
-import { set_arr } from '../core/value-rules';
 import { ListItem } from './content-types';
 import { ListText, listText, withEntry, withoutEntry } from './list-texts';
+import { UnreadableListError } from './stored-list';
 
 export type ItemListKey = typeof STORE_KEYS.favs | typeof STORE_KEYS.learn;
 const MOCK_LIST_KEY = STORE_KEYS.mock;
@@ -35,8 +35,15 @@ export class PersonalListsCore {
     const text = this.store.get_data_real(listKey);
     const known = this.known.get(listKey);
     if (known && known.text === text) return known;
-    const list = set_arr(text === '' ? '' : JSON.parse(text));
-    if (!Array.isArray(list)) throw new TypeError(`The stored "${listKey}" is not a list`);
+    // Anything but nothing or a JSON list is the user's data in a form the app cannot use: it is
+    // left as it is (and kept aside at start), never replaced by a list made up from it.
+    let list: unknown;
+    try {
+      list = text === '' ? [] : JSON.parse(text);
+    } catch {
+      throw new UnreadableListError(listKey);
+    }
+    if (!Array.isArray(list)) throw new UnreadableListError(listKey);
     const read: ListText = { text, entries: list, lengths: null };
     this.known.set(listKey, read);
     return read;
@@ -65,12 +72,17 @@ export class PersonalListsCore {
     return this.read(listKey).entries;
   }
 
+  /** Where the item's entry is; an item without an id is in no list, as no entry can be told to be its own. */
   private index_of_item(list: readonly unknown[], item: ListItem): number {
+    if (!has_id(item)) return -1;
     return list.findIndex((entry) => (entry as ListItem | null)?.id === item.id);
   }
 
+  /** Adds the item unless it is in already; an item without an id cannot be kept, and resolves to false. */
   add_to_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
+      if (!has_id(item))
+        throw new TypeError(`An item without an id cannot be kept in "${listKey}"`);
       const list = this.read(listKey);
       if (this.index_of_item(list.entries, item) !== -1) return Promise.resolve(true);
       return this.write(listKey, withEntry(list, item));
@@ -137,9 +149,11 @@ export class PersonalListsCore {
    */
   member_ids(listKey: ItemListKey): Set<string> {
     try {
-      return new Set(
-        this.read(listKey).entries.map((entry) => (entry as ListItem | null)?.id as string),
-      );
+      const ids = new Set<string>();
+      for (const entry of this.read(listKey).entries) {
+        if (has_id(entry)) ids.add(entry.id);
+      }
+      return ids;
     } catch (error) {
       this.log(error);
       return new Set();
@@ -167,6 +181,13 @@ export class PersonalListsCore {
       return Promise.resolve(false);
     }
   }
+}
+
+/** Whether a record carries an id by which it can be found in a list: a non-empty text or a number. */
+export function has_id(record: unknown): record is ListItem {
+  if (typeof record !== 'object' || record === null) return false;
+  const id = (record as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 @Injectable({ providedIn: 'root' })

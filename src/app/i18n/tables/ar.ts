@@ -129,6 +129,8 @@ export const ar: Readonly<Record<string, string>> = {
   troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
   // Troll viewer: a picture that could not be fetched for the share sheet
   troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
+  // Stored values: said once when a stored list could not be read, was kept aside and started afresh
+  list_unreadable_kept: 'സേവ് ചെയ്ത ഒരു ലിസ്റ്റ് വായിക്കാനായില്ല. അതിന്റെ പകർപ്പ് സൂക്ഷിച്ചുവച്ച് പുതിയ ലിസ്റ്റ് തുടങ്ങി.',
 
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',

@@ -101,6 +101,9 @@ export const en: Readonly<Record<string, string>> = {
   troll_picture_missing: 'Picture not available',
   // Troll viewer: a picture that could not be fetched for the share sheet
   troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
+  // Stored values: said once when a stored list could not be read, was kept aside and started afresh
+  list_unreadable_kept:
+    'A saved list could not be read. A copy was kept and a new list was started.',
 
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',

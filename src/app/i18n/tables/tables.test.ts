@@ -153,6 +153,8 @@ const webOnlyKeys = [
   // Troll viewer
   'troll_picture_missing',
   'troll_share_failed',
+  // Stored values
+  'list_unreadable_kept',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { UnreadableLists } from '../../catalogue/unreadable-lists.service';
 import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
 import { StatusBarService } from '../../platform/status-bar.service';
@@ -13,9 +14,11 @@ export class ApplicationReadyTask {
   private readonly dialogs = inject(SystemDialogService);
   private readonly messages = inject(MessageService);
   private readonly promotion = inject(Promotion);
+  private readonly unreadableLists = inject(UnreadableLists);
 
   run(): void {
     this.translator.set_globalization();
+    this.unreadableLists.tell();
     this.statusBar
       .overlayWithLightContent()
       .catch((error: unknown) =>
