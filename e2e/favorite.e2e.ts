@@ -11,7 +11,7 @@ import {
   scrollToEnd,
   trollCode,
 } from './support/favorite';
-import { readStored, refuseWrites, writeStored } from './support/store';
+import { readStored, refuseWrites, storeFromAnotherTab } from './support/store';
 
 const NO_DATA_EN =
   'No items in Favorite list. To add items to Favorite; open other forms, press on the Favorite button(Star button) near each item in the list.';
@@ -358,7 +358,7 @@ test.describe('refreshing and reaching the screen', () => {
   test('pulling the list down reloads it from the store', async ({ page }) => {
     await openFavourites(page, [question('a1')]);
     await expect(cards(page)).toHaveCount(1);
-    await writeStored(page, 'favs', favsValue([question('a1'), memoryCode('7')]));
+    await storeFromAnotherTab(page, 'favs', favsValue([question('a1'), memoryCode('7')]));
     const box = (await currentPage(page).locator('ion-content.favorite-list').boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
@@ -384,7 +384,7 @@ test.describe('refreshing and reaching the screen', () => {
     await expect(page).toHaveURL(/#\/app\/favorite$/);
     await expect(cards(page)).toHaveCount(1);
     await tab(page, '/app/qanda').click();
-    await writeStored(page, 'favs', favsValue([question('a1'), question('a2')]));
+    await storeFromAnotherTab(page, 'favs', favsValue([question('a1'), question('a2')]));
     await tab(page, '/app/favorite').click();
     await expect(tab(page, '/app/favorite')).toHaveClass(/tab-selected/);
     await expect(cards(page)).toHaveCount(2);
@@ -397,7 +397,7 @@ test.describe('stored favourites the app cannot read', () => {
     ['a text, not a list', '"a1"'],
     ['a record, not a list', '{"id":"a1"}'],
   ] as const) {
-    test(`favourites that are ${name}: the no-data card, and the stored value kept`, async ({
+    test(`favourites that are ${name}: the no-data card, and the stored value kept aside`, async ({
       page,
     }) => {
       const errors: string[] = [];
@@ -405,7 +405,7 @@ test.describe('stored favourites the app cannot read', () => {
       await openFavourites(page, value);
       await expect(noDataCard(page)).toHaveText(NO_DATA_EN);
       await expect(loader(page)).toHaveCount(0);
-      expect(await readStored(page, 'favs')).toBe(value);
+      await expect.poll(() => readStored(page, 'favs_unreadable_backup')).toBe(value);
       expect(errors).toEqual([]);
     });
   }

@@ -86,3 +86,19 @@ export async function refuseWrites(page: Page, key: string): Promise<void> {
     };
   }, key);
 }
+
+/**
+ * Stores a value as another tab of the app would while this one runs: into
+ * the database, and told to the running app as that tab would tell it.
+ */
+export async function storeFromAnotherTab(page: Page, key: string, value: string): Promise<void> {
+  await writeStored(page, key, value);
+  await page.evaluate(
+    ([name, k, v]) => {
+      const channel = new BroadcastChannel(name);
+      channel.postMessage({ key: k, value: v });
+      channel.close();
+    },
+    [STORED_VALUES_DB.name, key, value] as const,
+  );
+}
