@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { TEXTS, currentPage, currentTitle, openApp, openMenu, tab } from './support/app';
 import { questionsOf } from './support/content';
 import { activeCard, expectArrived, expectAtRest, expectShown, openCategory } from './support/practice';
+import { readStored } from './support/store';
 
 const en = TEXTS.en;
 const ml = TEXTS.ar;
@@ -82,16 +83,16 @@ test.describe('bad input', () => {
     });
   }
 
-  test('a stored favourites list that is not JSON is left untouched, and a star on it is not shown as stored', async ({ page }) => {
+  test('a stored favourites list that is not JSON is kept aside and does not stop the viewer', async ({ page }) => {
     await openApp(page, '/', { curr_language: 'en', favs: '[{"id":"00aa"' });
     await currentPage(page).locator('.category-row').first().click();
     const star = currentPage(page).locator('.swiper-slide-active .action-star');
     await expect(star).not.toHaveClass(/starred/);
     await star.click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('Could not be saved. Please try again.');
-    await expect(star).not.toHaveClass(/starred/);
-    // The broken list is left as it was rather than overwritten.
-    expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('[{"id":"00aa"');
+    await expect(star).toHaveClass(/starred/);
+    // The broken list is kept as it was under its backup key, and the star goes into a new list.
+    expect(await readStored(page, 'favs_unreadable_backup')).toBe('[{"id":"00aa"');
+    await expect.poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]').length).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { TEXTS, currentPage, currentTitle, openApp, openMenu, tab, waitForLoad } from './support/app';
+import { readStored } from './support/store';
 
 const en = TEXTS.en;
 const ml = TEXTS.ar;
@@ -22,7 +23,7 @@ test.describe('language', () => {
     await pickLanguage(page, 'English');
     await reloaded;
     await waitForLoad(page);
-    expect(await page.evaluate(() => localStorage.getItem('curr_language'))).toBe('en');
+    expect(await readStored(page, 'curr_language')).toBe('en');
     await expect(page).toHaveURL(/#\/app\/settings$/);
     await expect(currentTitle(page)).toHaveText(en.settings);
     await expect(currentPage(page).locator('ion-select')).toContainText(en.languagename);
@@ -37,7 +38,7 @@ test.describe('language', () => {
     await pickLanguage(page, 'മലയാളം');
     await reloadedAgain;
     await waitForLoad(page);
-    expect(await page.evaluate(() => localStorage.getItem('curr_language'))).toBe('ar');
+    expect(await readStored(page, 'curr_language')).toBe('ar');
     await expect(currentTitle(page)).toHaveText(ml.settings);
   });
 
@@ -48,7 +49,7 @@ test.describe('language', () => {
     await pickLanguage(page, 'English');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(currentPage(page).locator('ion-select')).toContainText('English');
-    expect(await page.evaluate(() => localStorage.getItem('curr_language'))).toBe('en');
+    expect(await readStored(page, 'curr_language')).toBe('en');
 
     // The screen is still the one the first pick left: picking the other language now restarts it once.
     const reloaded = page.waitForEvent('load');

@@ -355,7 +355,7 @@ test.describe('bad input', () => {
     await expect(currentTitle(page)).toHaveText(MOCK_ML);
   });
 
-  test('an unreadable list of attended tests is neither shown nor overwritten', async ({
+  test('an unreadable list of attended tests is kept aside, and the new mark is stored', async ({
     page,
   }) => {
     const unreadable = '["gkMOCK TEST 1"';
@@ -370,9 +370,10 @@ test.describe('bad input', () => {
     await expect(page.locator('app-mock-result .result-mark')).toHaveText(
       `Total Mark : 0.00/${GK_SIZE}`,
     );
-    await expect(page.locator('ion-toast')).toHaveText('Could not be saved. Please try again.');
-    expect(await readStored(page, 'mock')).toBe(unreadable);
+    await expect.poll(() => readStored(page, 'mock')).toBe('["gkMOCK TEST 1"]');
+    expect(await readStored(page, 'mock_unreadable_backup')).toBe(unreadable);
   });
+
 });
 
 test.describe('bad content', () => {

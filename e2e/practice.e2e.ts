@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { TEXTS, currentPage, openApp, waitForLoad } from './support/app';
 import { questionsOf } from './support/content';
 import { activeCard, expectArrived, expectAtRest, expectShown, next, openCategory, previous, shownTextSize, swipeLeft } from './support/practice';
+import { readStored } from './support/store';
 
 const en = TEXTS.en;
 const gk = questionsOf('gk');
@@ -86,8 +87,9 @@ test.describe('practising a category', () => {
     await expect(currentPage(page).locator('.view-read')).toHaveClass(/selected/);
     await expect(activeCard(page).locator('.action-not-learned')).toHaveText(en.learned_no);
 
-    const learned = await page.evaluate(() => JSON.parse(localStorage.getItem('learn') ?? '[]'));
-    expect(learned.map((item: { id: string }) => item.id)).toEqual([gk[1].id]);
+    await expect
+      .poll(async () => (JSON.parse((await readStored(page, 'learn')) || '[]') as { id: string }[]).map((item) => item.id))
+      .toEqual([gk[1].id]);
 
     await page.reload();
     await waitForLoad(page);
@@ -97,7 +99,7 @@ test.describe('practising a category', () => {
     await expectShown(page, gk[1].Qn);
     await activeCard(page).locator('.action-not-learned').click();
     await expect(currentPage(page).locator('.no-data-card')).toHaveText(en.no_data);
-    expect(await page.evaluate(() => localStorage.getItem('learn'))).toBe('');
+    await expect.poll(() => readStored(page, 'learn')).toBe('');
   });
 
   test('searches the questions and options without regard to case, in English and in Malayalam', async ({ page }) => {
@@ -150,7 +152,7 @@ test.describe('practising a category', () => {
   test('changes the text size in steps and keeps it', async ({ page }) => {
     await openCategory(page);
     const size = () => shownTextSize(page);
-    const stored = () => page.evaluate(() => localStorage.getItem('curr_font_size_qandamore'));
+    const stored = () => readStored(page, 'curr_font_size_qandamore');
     await expect.poll(size).toBe('150%');
     for (let i = 0; i < 7; i++) await currentPage(page).locator('.text-larger').click();
     await expect.poll(size).toBe('200%');
@@ -172,15 +174,16 @@ test.describe('practising a category', () => {
     const star = activeCard(page).locator('.action-star');
     await star.click();
     await expect(star).toHaveClass(/starred/);
-    const favs = await page.evaluate(() => JSON.parse(localStorage.getItem('favs') ?? '[]'));
-    expect(favs).toEqual([expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, is_fav: false, item_type: 'qanda' })]);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]'))
+      .toEqual([expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, is_fav: false, item_type: 'qanda' })]);
 
     await page.reload();
     await waitForLoad(page);
     await expect(activeCard(page).locator('.action-star')).toHaveClass(/starred/);
     await activeCard(page).locator('.action-star').click();
     await expect(activeCard(page).locator('.action-star')).not.toHaveClass(/starred/);
-    expect(await page.evaluate(() => localStorage.getItem('favs'))).toBe('');
+    await expect.poll(() => readStored(page, 'favs')).toBe('');
   });
 
   test('comes back to the question last shown in each category', async ({ page }) => {

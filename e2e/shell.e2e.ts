@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LANGUAGES, TEXTS, currentPage, currentTitle, goOffline, openApp, openMenu, tab, watchLoadingOverlay, waitForLoad } from './support/app';
+import { readStored } from './support/store';
 
 const en = TEXTS.en;
 const ml = TEXTS.ar;
@@ -16,7 +17,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-tab-button ion-label')).toHaveText([
       ml.qanda_short, ml.prevq_short, ml.codes, ml.troll, ml.menu_mocktest, ml.menu_favorite,
     ]);
-    expect(await page.evaluate(() => localStorage.getItem('curr_language'))).toBeNull();
+    expect(await readStored(page, 'curr_language')).toBeNull();
   });
 
   for (const address of ['/#/app/nowhere', '/#/', '/#/qanda', '/#/app']) {

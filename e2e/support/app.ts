@@ -2,7 +2,11 @@ import { Page, expect } from '@playwright/test';
 
 export { TEXTS, LANGUAGES, type Language } from './texts';
 
-/** Opens the app at an address with the given stored values, and waits until its start has run. */
+/**
+ * Opens the app at an address with the given stored values, and waits until its start has run.
+ * The values are put in localStorage before the first start, where earlier versions of the app
+ * kept them: the app copies them into its own store then, as it does for those users.
+ */
 export async function openApp(page: Page, address = '/', stored: Record<string, string> = {}): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;

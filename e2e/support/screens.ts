@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 import { currentPage, openApp, type Language } from './app';
-import { activeSlide as activeCodeSlide } from './codes';
+import { activeSlide as activeCodeSlide, trollCodes } from './codes';
+import { favsValue, memoryCode, question, trollCode } from './favorite';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
 
@@ -101,6 +102,46 @@ export const SCREENS: readonly {
       await expect(cells).toHaveCount(0);
       await currentPage(page).locator('.swiper-slide-active .mock-submit').click();
       await expect(page.locator('app-mock-result .review-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'papers',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/prevq', { curr_language: language });
+      await expect(currentPage(page).locator('.year-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'papers of a year',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/prevq', { curr_language: language });
+      await currentPage(page).locator('.year-row').first().click();
+      await expect(currentPage(page).locator('.paper-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites',
+    open: async (page, language) => {
+      const favs = favsValue([
+        question('a1'),
+        memoryCode('c1'),
+        trollCode('t1', trollCodes[0].Code, 'A caption'),
+      ]);
+      await openApp(page, '/#/app/favorite', { curr_language: language, favs });
+      const list = currentPage(page);
+      await list.locator('app-favorite-question-card .option-row').first().click();
+      await expect(list.locator('app-favorite-question-card .option-right')).toHaveCount(1);
+      await expect(list.locator('img.troll-picture:not(.loading)')).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback',
+    open: async (page, language) => {
+      await openApp(page, '/', { curr_language: language });
+      await currentPage(page).locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await page.locator('ion-menu .menu-entry').nth(10).click();
+      await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
     },
   },
   {

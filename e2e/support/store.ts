@@ -1,15 +1,104 @@
 import { Page } from '@playwright/test';
 
+/** Where the app keeps its values in a browser: its IndexedDB database (values under their keys). */
+const STORED_VALUES_DB = { name: 'velmora-store', version: 1, values: 'values', meta: 'meta' };
+
+type Layout = typeof STORED_VALUES_DB;
+
 /**
- * What the app has stored under a key, read in the page as the app's store
- * keeps it; null when nothing is stored. Tests read and change stored values
- * only through these two, so that they follow the store wherever it lives.
+ * In the page: reads (value undefined) or writes one stored value in the
+ * app's IndexedDB database, creating the database as the app does when the
+ * app has not started in this browser yet; in localStorage when the browser
+ * has no IndexedDB, as the app does then.
  */
-export async function readStored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
+async function storedValue([layout, key, value]: [Layout, string, string | undefined]): Promise<
+  string | null
+> {
+  if (typeof indexedDB === 'undefined') {
+    if (value === undefined) return localStorage.getItem(key);
+    localStorage.setItem(key, value);
+    return null;
+  }
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(layout.name, layout.version);
+    request.onupgradeneeded = () => {
+      const created = request.result;
+      if (!created.objectStoreNames.contains(layout.values))
+        created.createObjectStore(layout.values);
+      if (!created.objectStoreNames.contains(layout.meta)) created.createObjectStore(layout.meta);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise<string | null>((resolve, reject) => {
+      const transaction = db.transaction(
+        layout.values,
+        value === undefined ? 'readonly' : 'readwrite',
+      );
+      const values = transaction.objectStore(layout.values);
+      const request = value === undefined ? values.get(key) : values.put(value, key);
+      transaction.oncomplete = () =>
+        resolve(value === undefined && typeof request.result === 'string' ? request.result : null);
+      transaction.onabort = () => reject(transaction.error);
+    });
+  } finally {
+    db.close();
+  }
 }
 
-/** Stores a value as the app would have left it; the app reads it on its next start (reload). */
+/**
+ * What the app has stored under a key; null when nothing is stored. The app
+ * stores in the background, so poll for a value that a tap has just changed.
+ * Tests read and change stored values only through these two, so that they
+ * follow the store wherever it lives.
+ */
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(storedValue, [STORED_VALUES_DB, key, undefined] as [
+    Layout,
+    string,
+    undefined,
+  ]);
+}
+
+/**
+ * Stores a value as the app would have left it, straight into the app's
+ * database, whether or not the app is running in the page; the app reads it
+ * on its next start (reload). The page must be on the app's address: before
+ * the app's first start, open one of its plain files (e.g. "favicon.ico").
+ */
 export async function writeStored(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+  await page.evaluate(storedValue, [STORED_VALUES_DB, key, value] as [Layout, string, string]);
+}
+
+/** From now on the device refuses every write of this key, as a full store does; reads still work. */
+export async function refuseWrites(page: Page, key: string): Promise<void> {
+  await page.evaluate((refused) => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
+      if (k === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, k);
+    };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, k, v);
+    };
+  }, key);
+}
+
+/**
+ * Stores a value as another tab of the app would while this one runs: into
+ * the database, and told to the running app as that tab would tell it.
+ */
+export async function storeFromAnotherTab(page: Page, key: string, value: string): Promise<void> {
+  await writeStored(page, key, value);
+  await page.evaluate(
+    ([name, k, v]) => {
+      const channel = new BroadcastChannel(name);
+      channel.postMessage({ key: k, value: v });
+      channel.close();
+    },
+    [STORED_VALUES_DB.name, key, value] as const,
+  );
 }

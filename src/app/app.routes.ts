@@ -13,21 +13,17 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/settings/settings/settings.page').then((m) => m.SettingsCtrl),
   'app.howtoprep': () =>
     import('./screens/howtoprep/howtoprep/howtoprep.page').then((m) => m.HowtoprepCtrl),
-  'app.prevq': placeholder,
+  'app.prevq': () => import('./screens/prevq/prevq/prevq.page').then((m) => m.PrevqCtrl),
   'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
   'app.mockstart': () =>
     import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
   'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
   'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
-  'app.prevqex': placeholder,
-  'app.favorite': placeholder,
+  'app.prevqex': () => import('./screens/prevq/prevqex/prevqex.page').then((m) => m.PrevqexCtrl),
+  'app.favorite': () =>
+    import('./screens/favorite/favorite/favorite.page').then((m) => m.FavoriteCtrl),
   'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
 };
-
-/** Screens whose pages are still to come: a page with their title. */
-function placeholder() {
-  return import('./screens/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-}
 
 export const appRoutes: Routes = [
   {
@@ -37,7 +33,6 @@ export const appRoutes: Routes = [
       ...SCREENS.map((route) => ({
         path: route.path,
         loadComponent: PAGES[route.name],
-        data: { titleKey: 'titleKey' in route ? route.titleKey : undefined },
       })),
       // "/app" alone is only the frame: it shows the fallback screen.
       { path: '', pathMatch: 'full' as const, redirectTo: FALLBACK_ADDRESS },

@@ -15,7 +15,8 @@ export class MemoryTextStorage implements TextStorage {
   }
 
   write(key: string, value: string): Promise<void> {
-    if (this.refuseWrites) return Promise.reject(new Error('QuotaExceededError: the store is full'));
+    if (this.refuseWrites)
+      return Promise.reject(new Error('QuotaExceededError: the store is full'));
     this.writes.push([key, value]);
     this.values.set(key, value);
     return Promise.resolve();

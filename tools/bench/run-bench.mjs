@@ -21,6 +21,7 @@ const { runStartupBench, startupTable } = await import('./startup-bench.mjs');
 const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench.mjs');
 const { categoriesTable, runCategoriesBench } = await import('./categories-bench.mjs');
 const { mockTable, runMockBench } = await import('./mock-bench.mjs');
+const { favoriteTable, runFavoriteBench } = await import('./favorite-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'bench/results');
@@ -36,6 +37,7 @@ const BENCHES = [
   { name: 'lighthouse', title: 'Lighthouse', run: runLighthouseBench, table: lighthouseTable },
   { name: 'categories', title: 'Many categories', run: runCategoriesBench, table: categoriesTable },
   { name: 'mock', title: 'Mock test draw', run: runMockBench, table: mockTable },
+  { name: 'favorite', title: 'Favourites screen', run: runFavoriteBench, table: favoriteTable },
 ];
 
 function writeJson(file, value) {

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../core/persistent-store';
 import { STORE_KEYS } from '../core/store-keys';
-import { set_arr } from '../core/value-rules';
 import { ListItem } from './content-types';
+import { ListText, listText, withEntry, withoutEntry } from './list-texts';
+import { UnreadableListError } from './stored-list';
 
 export type ItemListKey = typeof STORE_KEYS.favs | typeof STORE_KEYS.learn;
 const MOCK_LIST_KEY = STORE_KEYS.mock;
@@ -21,28 +22,70 @@ export interface MockTestRef {
  * change puts it back on false.
  */
 export class PersonalListsCore {
+  /** Each list's stored text with its entries, parsed again only when the text has changed. */
+  private readonly known = new Map<string, ListText>();
+
   constructor(
     private readonly store: PersistentStoreCore,
     private readonly log: (value: unknown) => void,
   ) {}
 
-  /** The stored list; throws when the stored value is not a list. */
-  private read_list(listKey: string): unknown[] {
-    const list = set_arr(this.store.get_data_obj_real(listKey));
-    if (!Array.isArray(list)) throw new TypeError(`The stored "${listKey}" is not a list`);
-    return list;
+  /** The stored list as read now; throws when the stored value is not a list. */
+  private read(listKey: string): ListText {
+    const text = this.store.get_data_real(listKey);
+    const known = this.known.get(listKey);
+    if (known && known.text === text) return known;
+    // Anything but nothing or a JSON list is the user's data in a form the app cannot use: it is
+    // left as it is (and kept aside at start), never replaced by a list made up from it.
+    let list: unknown;
+    try {
+      list = text === '' ? [] : JSON.parse(text);
+    } catch {
+      throw new UnreadableListError(listKey);
+    }
+    if (!Array.isArray(list)) throw new UnreadableListError(listKey);
+    const read: ListText = { text, entries: list, lengths: null };
+    this.known.set(listKey, read);
+    return read;
   }
 
-  private index_of_item(list: unknown[], item: ListItem): number {
+  /** A copy of the stored list, free to change. */
+  private read_list(listKey: string): unknown[] {
+    return [...this.read(listKey).entries];
+  }
+
+  /** Writes the changed list; an empty list is stored as the empty text. */
+  private write(listKey: string, next: ListText): WriteOutcome {
+    if (next.entries.length === 0) {
+      this.known.set(listKey, { text: '', entries: [], lengths: [] });
+      return this.store.set_data_obj_real(listKey, []);
+    }
+    this.known.set(listKey, next);
+    return this.store.set_data_real(listKey, next.text);
+  }
+
+  /**
+   * The entries of an item list as stored now, for reading only: a screen
+   * that shows or changes one takes a copy of it.
+   */
+  entries(listKey: ItemListKey): readonly unknown[] {
+    return this.read(listKey).entries;
+  }
+
+  /** Where the item's entry is; an item without an id is in no list, as no entry can be told to be its own. */
+  private index_of_item(list: readonly unknown[], item: ListItem): number {
+    if (!has_id(item)) return -1;
     return list.findIndex((entry) => (entry as ListItem | null)?.id === item.id);
   }
 
+  /** Adds the item unless it is in already; an item without an id cannot be kept, and resolves to false. */
   add_to_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
-      const list = this.read_list(listKey);
-      if (this.index_of_item(list, item) !== -1) return Promise.resolve(true);
-      list.push(item);
-      return this.store.set_data_obj_real(listKey, list);
+      if (!has_id(item))
+        throw new TypeError(`An item without an id cannot be kept in "${listKey}"`);
+      const list = this.read(listKey);
+      if (this.index_of_item(list.entries, item) !== -1) return Promise.resolve(true);
+      return this.write(listKey, withEntry(list, item));
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);
@@ -51,11 +94,14 @@ export class PersonalListsCore {
 
   rem_from_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
-      const list = this.read_list(listKey);
-      const index = this.index_of_item(list, item);
+      const list = this.read(listKey);
+      const index = this.index_of_item(list.entries, item);
       if (index === -1) return Promise.resolve(true);
-      list.splice(index, 1);
-      return this.store.set_data_obj_real(listKey, list);
+      const cut = withoutEntry(list, index);
+      return this.write(
+        listKey,
+        cut ?? listText(list.entries.filter((_, position) => position !== index)),
+      );
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);
@@ -64,7 +110,7 @@ export class PersonalListsCore {
 
   is_fav_core(item: ListItem, listKey: ItemListKey): boolean {
     try {
-      return this.index_of_item(this.read_list(listKey), item) !== -1;
+      return this.index_of_item(this.read(listKey).entries, item) !== -1;
     } catch (error) {
       this.log(error);
       return false;
@@ -103,9 +149,11 @@ export class PersonalListsCore {
    */
   member_ids(listKey: ItemListKey): Set<string> {
     try {
-      return new Set(
-        this.read_list(listKey).map((entry) => (entry as ListItem | null)?.id as string),
-      );
+      const ids = new Set<string>();
+      for (const entry of this.read(listKey).entries) {
+        if (has_id(entry)) ids.add(entry.id);
+      }
+      return ids;
     } catch (error) {
       this.log(error);
       return new Set();
@@ -114,7 +162,7 @@ export class PersonalListsCore {
 
   mock_is_attended(test: MockTestRef): boolean {
     try {
-      return this.read_list(MOCK_LIST_KEY).includes(test.key + test.name);
+      return this.read(MOCK_LIST_KEY).entries.includes(test.key + test.name);
     } catch (error) {
       this.log(error);
       return false;
@@ -133,6 +181,13 @@ export class PersonalListsCore {
       return Promise.resolve(false);
     }
   }
+}
+
+/** Whether a record carries an id by which it can be found in a list: a non-empty text or a number. */
+export function has_id(record: unknown): record is ListItem {
+  if (typeof record !== 'object' || record === null) return false;
+  const id = (record as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 @Injectable({ providedIn: 'root' })

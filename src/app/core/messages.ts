@@ -7,7 +7,7 @@ export interface PopupService {
   create(options: {
     header: string;
     message: string;
-    buttons: { text: string; cssClass?: string; role?: string }[];
+    buttons: { text: string; cssClass?: string; role?: string; handler?: () => void }[];
   }): Promise<{
     present(): Promise<void>;
   }>;

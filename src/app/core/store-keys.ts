@@ -4,6 +4,8 @@
  * from here. Values are texts: flags "Y", counters decimal digits, lists
  * and numbers compact JSON; 0, false and an empty list are the empty text.
  * Keys and forms are what installed copies have stored: never rename one.
+ * (In a browser the values live in IndexedDB, which also notes there, apart
+ * from these keys, that the values of localStorage were copied over.)
  */
 export const STORE_KEYS = {
   /** Starred questions, codes and troll pictures: JSON list of whole records (personal lists). */
@@ -30,9 +32,32 @@ export const STORE_KEYS = {
   curr_font_size_codes: 'curr_font_size_codes',
 } as const;
 
-export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS] | `curr_qas_idx_${string}`;
+/** The personal lists, whose stored value must be a JSON list. */
+export type PersonalListKey =
+  typeof STORE_KEYS.favs | typeof STORE_KEYS.learn | typeof STORE_KEYS.mock;
+export const PERSONAL_LIST_KEYS: readonly PersonalListKey[] = [
+  STORE_KEYS.favs,
+  STORE_KEYS.learn,
+  STORE_KEYS.mock,
+];
+
+export type StoreKey =
+  | (typeof STORE_KEYS)[keyof typeof STORE_KEYS]
+  | `curr_qas_idx_${string}`
+  | `${PersonalListKey}_unreadable_backup`
+  | `${PersonalListKey}_unreadable_backup_${number}`;
 
 /** The remembered question of a category in the practice viewer: JSON number, its index in the bank. */
 export function practicePositionKey(categoryKey: string): StoreKey {
   return `curr_qas_idx_${categoryKey}`;
+}
+
+/**
+ * A personal list found stored in a form that is not a JSON list, kept
+ * exactly as it was found before the list starts afresh (personal lists):
+ * `favs_unreadable_backup`, then `favs_unreadable_backup_2`, `_3` and on when
+ * the earlier ones are taken. Written once, never overwritten.
+ */
+export function unreadableListBackupKey(listKey: PersonalListKey, number: number): StoreKey {
+  return number <= 1 ? `${listKey}_unreadable_backup` : `${listKey}_unreadable_backup_${number}`;
 }

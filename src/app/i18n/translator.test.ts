@@ -66,4 +66,13 @@ describe('translator', () => {
     expect(storage.values.get('curr_language')).toBe('ar');
     expect(translator.get_key('languagename')).toBe('ഭാഷ');
   });
+
+  it('puts the language before back when the store refuses the choice', async () => {
+    const { translator, storage } = translatorWith({ curr_language: 'en' });
+    translator.set_globalization();
+    storage.refuseWrites = true;
+    expect(await translator.set_current_language_key('ar')).toBe(false);
+    expect(translator.get_key('languagename')).toBe('Language');
+    expect(translator.get_current_language_key()).toBe('en');
+  });
 });

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { MessageService } from '../core/messages';
-import { PersistentStore } from '../core/persistent-store';
+import { PersistentStore, WriteOutcome } from '../core/persistent-store';
 import { STORE_KEYS } from '../core/store-keys';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
@@ -55,9 +55,14 @@ export class Translator {
       : DEFAULT_LANGUAGE;
   }
 
-  set_current_language_key(language: LanguageKey): void {
+  /** Makes the language active and stores it; when the store refuses it, the language before is active again. */
+  set_current_language_key(language: LanguageKey): WriteOutcome {
+    const previous = this.translate.getCurrentLang();
     this.translate.use(language);
-    this.store.set_data_real(LANGUAGE_STORE_KEY, language);
+    return this.store.set_data_real(LANGUAGE_STORE_KEY, language).then((stored) => {
+      if (!stored && previous) this.translate.use(previous);
+      return stored;
+    });
   }
 
   /** The text of a key in the active language, else in English, else the key itself. */

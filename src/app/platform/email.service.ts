@@ -15,6 +15,10 @@ export interface EmailDraft {
 export class EmailService {
   async compose(draft: EmailDraft): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      // iOS has no composer to show without a mail account.
+      if (Capacitor.getPlatform() === 'ios' && !(await EmailComposer.hasAccount()).hasAccount) {
+        throw new Error('No mail account on this device');
+      }
       await EmailComposer.open({
         to: draft.to,
         cc: draft.cc,
@@ -30,8 +34,11 @@ export class EmailService {
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.appendChild(link);
-    link.click();
-    link.remove();
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
   }
 }
 

@@ -6,10 +6,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class ToastService {
   private readonly toasts = inject(ToastController);
 
-  async show(message: string): Promise<void> {
+  async show(message: string, durationMs = 2200): Promise<void> {
     const toast = await this.toasts.create({
       message,
-      duration: 2200,
+      duration: durationMs,
       position: 'bottom',
       cssClass: 'app-toast',
     });

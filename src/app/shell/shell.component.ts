@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +30,8 @@ import { ScreenChanges } from './nav/screen-changes';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
+import { Contact } from './contact/contact.service';
+import { ShareApp } from './links/share-app.service';
 
 /** The frame around every screen: side menu, content area, tab bar and the loading overlay. */
 @Component({
@@ -64,6 +66,8 @@ export class AppCtrl {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly catalogue = inject(CatalogueService);
+  protected readonly contact = inject(Contact);
+  private readonly shareApp = inject(ShareApp);
   private readonly screenChanges = inject(ScreenChanges);
 
   protected readonly menuEntries = MENU_ENTRIES;
@@ -71,6 +75,10 @@ export class AppCtrl {
   protected readonly tabs = TABS;
   protected readonly selectedTab = signal<string | undefined>(undefined);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly feedbackFormHost = viewChild.required('feedbackFormHost', {
+    read: ViewContainerRef,
+  });
+  private feedbackFormLoading = false;
 
   constructor() {
     this.catalogue.resetAppData();
@@ -80,6 +88,9 @@ export class AppCtrl {
       () => this.outlet().canGoBack(),
       () => this.navigation.back(),
     );
+    effect(() => {
+      if (this.contact.formWanted()) this.loadFeedbackForm();
+    });
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe((event) => {
@@ -97,10 +108,26 @@ export class AppCtrl {
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
 
-  protected onMenuEntry(entry: MenuEntry): void {
+  protected onMenuEntry(entry: MenuEntry, tap: Event): void {
     if (entry.kind !== 'entry') return;
     const action = entry.action;
     if (action.kind === 'open') this.navigation.openRoot(action.address);
+    else if (action.kind === 'contact') this.contact.show_contact(action.key);
+    else this.shareApp.share_from_menu(tap);
+  }
+
+  /** The feedback form's code loads the first time the form is asked for. */
+  private loadFeedbackForm(): void {
+    if (this.feedbackFormLoading) return;
+    this.feedbackFormLoading = true;
+    import('./contact/feedback/feedback-form.component')
+      .then(({ FeedbackFormComponent }) =>
+        this.feedbackFormHost().createComponent(FeedbackFormComponent),
+      )
+      .catch((error: unknown) => {
+        this.feedbackFormLoading = false;
+        this.contact.formUnavailable(error);
+      });
   }
 
   protected openTab(tab: TabEntry): void {

@@ -129,6 +129,8 @@ export const ar: Readonly<Record<string, string>> = {
   troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
   // Troll viewer: a picture that could not be fetched for the share sheet
   troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
+  // Stored values: said once when a stored list could not be read, was kept aside and started afresh
+  list_unreadable_kept: 'സേവ് ചെയ്ത ഒരു ലിസ്റ്റ് വായിക്കാനായില്ല. അതിന്റെ പകർപ്പ് സൂക്ഷിച്ചുവച്ച് പുതിയ ലിസ്റ്റ് തുടങ്ങി.',
 
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
@@ -154,4 +156,21 @@ export const ar: Readonly<Record<string, string>> = {
 
   // Exam categories: the same English texts as the English table
   ...examCategoryTexts,
+
+  // Contact, sharing the app, outside links and the previous papers
+  link_not_opened: 'പേജ് തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  share_not_opened: 'ഷെയർ ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  mail_not_opened: 'ഇമെയിൽ ആപ്പ് തുറക്കാനായില്ല. എഴുതിയത് നഷ്ടമായിട്ടില്ല; വീണ്ടും ശ്രമിക്കുക.',
+  form_not_opened: 'ഫോം തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  file_not_available: 'ഈ ഫയൽ ലഭ്യമല്ല.',
+  label_question_paper: 'ചോദ്യപേപ്പർ',
+  label_answer_key: 'ഉത്തരസൂചിക',
+  label_no_answer_key: 'ഈ പേപ്പറിന് ഉത്തരസൂചികയില്ല',
+  label_website: 'വെബ്സൈറ്റ്',
+  label_facebook: 'ഫേസ്ബുക്ക്',
+  label_twitter: 'ട്വിറ്റർ',
+  label_linkedin: 'ലിങ്ക്ഡ്ഇൻ',
+  label_youtube: 'യൂട്യൂബ്',
+  // Sheets: their handle, for screen readers
+  label_sheet_handle: 'ഈ ഷീറ്റിന്റെ ഉയരം മാറ്റുക',
 };

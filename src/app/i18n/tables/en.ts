@@ -101,6 +101,9 @@ export const en: Readonly<Record<string, string>> = {
   troll_picture_missing: 'Picture not available',
   // Troll viewer: a picture that could not be fetched for the share sheet
   troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
+  // Stored values: said once when a stored list could not be read, was kept aside and started afresh
+  list_unreadable_kept:
+    'A saved list could not be read. A copy was kept and a new list was started.',
 
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
@@ -152,4 +155,21 @@ export const en: Readonly<Record<string, string>> = {
   gkmal_level: 'General Knowledge(Malayalam)',
   gkmal_level_desc:
     'General Knowledge questions and answers in Malayalam for all type of emaminations',
+
+  // Contact, sharing the app, outside links and the previous papers
+  link_not_opened: 'Could not open the page. Please try again.',
+  share_not_opened: 'Could not open the share options. Please try again.',
+  mail_not_opened: 'Could not open the e-mail app. Your text is kept; please try again.',
+  form_not_opened: 'Could not open the form. Please try again.',
+  file_not_available: 'This file is not available.',
+  label_question_paper: 'Question paper',
+  label_answer_key: 'Answer key',
+  label_no_answer_key: 'No answer key for this paper',
+  label_website: 'Website',
+  label_facebook: 'Facebook',
+  label_twitter: 'Twitter',
+  label_linkedin: 'LinkedIn',
+  label_youtube: 'YouTube',
+  // Sheets: their handle, for screen readers
+  label_sheet_handle: 'Change the height of this sheet',
 };

@@ -115,6 +115,8 @@ const malayalamScript = /[\u0D00-\u0D7F]/;
  * would open its share sheet, and the names of icon buttons.
  */
 const webOnlyKeys = [
+  // Sheets: their handle, for screen readers
+  'label_sheet_handle',
   'share_copied',
   'label_back',
   'label_menu',
@@ -127,6 +129,20 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  // Contact, sharing the app, outside links and the previous papers
+  'link_not_opened',
+  'share_not_opened',
+  'mail_not_opened',
+  'form_not_opened',
+  'file_not_available',
+  'label_question_paper',
+  'label_answer_key',
+  'label_no_answer_key',
+  'label_website',
+  'label_facebook',
+  'label_twitter',
+  'label_linkedin',
+  'label_youtube',
   // Question bank that could not be read
   'questions_unread',
   'try_again',
@@ -139,6 +155,8 @@ const webOnlyKeys = [
   // Troll viewer
   'troll_picture_missing',
   'troll_share_failed',
+  // Stored values
+  'list_unreadable_kept',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();

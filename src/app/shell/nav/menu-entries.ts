@@ -1,7 +1,8 @@
+/** What the side menu's outward entries ask the shell to do. */
+export type ContactKey = 'feedback' | 'moreapps' | 'dravo_website' | 'dravo_senvar';
+
 export type MenuAction =
-  | { kind: 'open'; address: string }
-  | { kind: 'contact'; key: 'feedback' | 'moreapps' | 'dravo_website' | 'dravo_senvar' }
-  | { kind: 'shareapp' };
+  { kind: 'open'; address: string } | { kind: 'contact'; key: ContactKey } | { kind: 'shareapp' };
 
 export type MenuEntry =
   | { kind: 'entry'; textKey: string; icon: string; action: MenuAction }
@@ -87,10 +88,10 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 export type FooterKey = 'web' | 'facebook' | 'twitter' | 'linkedin' | 'youtube';
 
-export const MENU_FOOTER: readonly { key: FooterKey; icon: string }[] = [
-  { key: 'web', icon: 'globe' },
-  { key: 'facebook', icon: 'logo-facebook' },
-  { key: 'twitter', icon: 'logo-twitter' },
-  { key: 'linkedin', icon: 'logo-linkedin' },
-  { key: 'youtube', icon: 'logo-youtube' },
+export const MENU_FOOTER: readonly { key: FooterKey; icon: string; labelKey: string }[] = [
+  { key: 'web', icon: 'globe', labelKey: 'label_website' },
+  { key: 'facebook', icon: 'logo-facebook', labelKey: 'label_facebook' },
+  { key: 'twitter', icon: 'logo-twitter', labelKey: 'label_twitter' },
+  { key: 'linkedin', icon: 'logo-linkedin', labelKey: 'label_linkedin' },
+  { key: 'youtube', icon: 'logo-youtube', labelKey: 'label_youtube' },
 ];

@@ -1,6 +1,5 @@
 /**
- * Every screen's route name, its path under /app and, for screens still to
- * come, its title. The pages themselves are bound in app.routes.ts; this
+ * Every screen's route name and its path under /app. The pages themselves are bound in app.routes.ts; this
  * file imports none of them, so anything may ask for an address.
  */
 export const SCREENS = [
@@ -8,13 +7,13 @@ export const SCREENS = [
   { name: 'app.qandamore', path: 'qandamore/:param1' },
   { name: 'app.settings', path: 'settings' },
   { name: 'app.howtoprep', path: 'howtoprep' },
-  { name: 'app.prevq', path: 'prevq', titleKey: 'prevq' },
+  { name: 'app.prevq', path: 'prevq' },
   { name: 'app.codes', path: 'codes' },
   { name: 'app.mockstart', path: 'mockstart/:param1' },
   { name: 'app.mocklist', path: 'mocklist/:param1' },
   { name: 'app.mock', path: 'mock' },
-  { name: 'app.prevqex', path: 'prevqex/:param1', titleKey: 'prevq' },
-  { name: 'app.favorite', path: 'favorite', titleKey: 'menu_favorite' },
+  { name: 'app.prevqex', path: 'prevqex/:param1' },
+  { name: 'app.favorite', path: 'favorite' },
   { name: 'app.troll', path: 'troll' },
 ] as const;
 

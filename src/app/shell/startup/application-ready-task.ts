@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { UnreadableLists } from '../../catalogue/unreadable-lists.service';
 import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { SystemDialogService } from '../../platform/system-dialog.service';
+import { Promotion } from '../promotion/promotion.service';
 
 /** The app's own device-ready work: the first task to run when the device is ready. */
 @Injectable({ providedIn: 'root' })
@@ -11,14 +13,20 @@ export class ApplicationReadyTask {
   private readonly statusBar = inject(StatusBarService);
   private readonly dialogs = inject(SystemDialogService);
   private readonly messages = inject(MessageService);
+  private readonly promotion = inject(Promotion);
+  private readonly unreadableLists = inject(UnreadableLists);
 
   run(): void {
     this.translator.set_globalization();
+    this.unreadableLists.tell();
     this.statusBar
       .overlayWithLightContent()
       .catch((error: unknown) =>
         this.dialogs.alert(error instanceof Error ? error.message : String(error)),
       );
+    // Counted now, not once the status bar has answered: the shell's task, which runs next,
+    // reads the count of this start.
+    this.promotion.start_promote();
   }
 
   /** start_app: registers the translation tables before any screen exists. */

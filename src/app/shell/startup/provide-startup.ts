@@ -1,12 +1,14 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { UnreadableLists } from '../../catalogue/unreadable-lists.service';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { DeviceReadyService } from '../../platform/device-ready.service';
 import { registerShellIcons } from '../icons';
 import { ApplicationReadyTask } from './application-ready-task';
 
 /**
- * What happens before any screen exists: the stored values are at hand,
- * the translation tables are registered, and the app's device-ready task
+ * What happens before any screen exists: the stored values are at hand
+ * (personal lists that cannot be read kept aside and started afresh), the
+ * translation tables are registered, and the app's device-ready task
  * is the first one queued. The routes are registered by the router itself.
  */
 export function provideStartup(): EnvironmentProviders {
@@ -14,7 +16,9 @@ export function provideStartup(): EnvironmentProviders {
     const storage = inject(KeyValueStorage);
     const deviceReady = inject(DeviceReadyService);
     const applicationTask = inject(ApplicationReadyTask);
+    const unreadableLists = inject(UnreadableLists);
     await storage.load();
+    await unreadableLists.keep_and_start_afresh();
     registerShellIcons();
     applicationTask.start_app();
     deviceReady.whenReady(() => applicationTask.run());

@@ -4,9 +4,14 @@ import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
 import { NetworkService } from '../../platform/network.service';
 import { LoadingOverlay } from '../../core/loading-overlay';
+import { Promotion } from '../promotion/promotion.service';
+import { Reminder } from '../promotion/reminder.service';
 import { handOverBootSplash } from './boot-splash';
 
-/** The shell's device-ready work: overlay, fresh appData, content loading and the network check. */
+/**
+ * The shell's device-ready work: overlay, fresh appData, the promotion prompt and the reminder,
+ * content loading and the network check.
+ */
 @Injectable({ providedIn: 'root' })
 export class ShellReadyTask {
   private readonly overlay = inject(LoadingOverlay);
@@ -14,12 +19,16 @@ export class ShellReadyTask {
   private readonly network = inject(NetworkService);
   private readonly messages = inject(MessageService);
   private readonly translator = inject(Translator);
+  private readonly promotion = inject(Promotion);
+  private readonly reminder = inject(Reminder);
 
   run(): void {
     try {
       this.overlay.show_load();
       handOverBootSplash();
       this.catalogue.resetAppData();
+      this.promotion.handle_promote(this.messages.popup);
+      void this.reminder.handlenoti();
       this.catalogue.load_all_data();
       this.warnWhenOffline();
     } catch (error) {

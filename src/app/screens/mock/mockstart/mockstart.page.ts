@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -49,6 +50,7 @@ const RESET_MOVE_MS = 2000;
 @Component({
   selector: 'app-mockstart',
   imports: [
+    DialogLabelDirective,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
@@ -52,6 +53,8 @@ export class SettingsCtrl {
   private readonly translator = inject(Translator);
   private readonly reloader = inject(AppReloadService);
   private readonly messages = inject(MessageService);
+  private readonly unsaved = inject(UnsavedChange);
+  private readonly select = viewChild(IonSelect, { read: ElementRef });
 
   protected readonly languages: LanguageEntry[] = [
     { name: this.translator.get_language_name_en(), value: 'en' },
@@ -59,13 +62,32 @@ export class SettingsCtrl {
   ];
   protected selected: LanguageKey = this.translator.get_current_language_key();
 
-  settings_changelang(language: LanguageKey): void {
+  /**
+   * Stores the language and starts the app again in it, once the choice is
+   * stored: a restart before that could come up in the old language. When
+   * the store refuses it, the selection goes back and nothing restarts.
+   */
+  async settings_changelang(language: LanguageKey): Promise<void> {
     try {
       if (language === this.selected) return;
-      this.translator.set_current_language_key(language);
-      this.reloader.reload();
+      const previous = this.selected;
+      this.selected = language;
+      const stored = this.translator.set_current_language_key(language);
+      if (await this.unsaved.watch(stored, () => this.showSelected(previous)))
+        this.reloader.reload();
     } catch (error) {
       this.messages.log_msg(error);
     }
+  }
+
+  /**
+   * Puts the selector back on a language. Set on the element itself too: a
+   * refusal can come before the screen has taken up the user's pick, and then
+   * the bound value looks unchanged to the screen.
+   */
+  private showSelected(language: LanguageKey): void {
+    this.selected = language;
+    const element = this.select()?.nativeElement as { value?: unknown } | undefined;
+    if (element) element.value = language;
   }
 }

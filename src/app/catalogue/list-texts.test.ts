@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { ListText, listText, withEntry, withoutEntry } from './list-texts';
+
+const a = { id: 'a', Qn: 'Kochi, "Ernakulam"' };
+const b = { id: 'b', Qn: 'ചോദ്യം', n: 2 };
+const c = { id: 'c', list: [1, { x: '}' }] };
+
+const parsed = (text: string): ListText => ({ text, entries: JSON.parse(text), lengths: null });
+
+describe('list texts', () => {
+  it('writes a list as JSON.stringify does, and knows each entry part', () => {
+    const list = listText([a, b, c]);
+    expect(list.text).toBe(JSON.stringify([a, b, c]));
+    expect(list.lengths).toEqual([a, b, c].map((entry) => JSON.stringify(entry).length));
+  });
+
+  it.each([0, 1, 2])('cuts out entry %i exactly as writing the rest would', (index) => {
+    for (const start of [listText([a, b, c]), parsed(JSON.stringify([a, b, c]))]) {
+      const cut = withoutEntry(start, index)!;
+      const rest = [a, b, c].filter((_, i) => i !== index);
+      expect(cut.text).toBe(JSON.stringify(rest));
+      expect(cut.entries).toEqual(rest);
+      expect(cut.lengths).toEqual(rest.map((entry) => JSON.stringify(entry).length));
+    }
+  });
+
+  it('cutting the only entry leaves the empty list', () => {
+    expect(withoutEntry(listText([a]), 0)).toEqual({ text: '[]', entries: [], lengths: [] });
+  });
+
+  it.each([
+    ['blanks between entries', '[{"id":"a"}, {"id":"b"}]'],
+    ['blanks inside an entry', '[{"id": "a"},{"id":"b"}]'],
+    ['another spelling of a number', '[{"id":"a","n":1e2},{"id":"b","n":100}]'],
+    ['an escaped letter', '[{"id":"\\u0061"},{"id":"b"}]'],
+  ])('a stored text with %s is not cut: the caller writes the list out whole', (_name, text) => {
+    expect(withoutEntry(parsed(text), 0)).toBeNull();
+  });
+
+  it('adds at the end; the entry kept does not follow later changes of the record', () => {
+    const record = { id: 'd', qchoice: '' };
+    const added = withEntry(listText([a]), record);
+    record.qchoice = 'changed later';
+    expect(added.text).toBe(JSON.stringify([a, { id: 'd', qchoice: '' }]));
+    expect(added.entries).toEqual([a, { id: 'd', qchoice: '' }]);
+    expect(withEntry({ text: '', entries: [], lengths: null }, a).text).toBe(JSON.stringify([a]));
+  });
+
+  it('adding to a stored text of unknown form writes the list out whole', () => {
+    const added = withEntry(parsed('[ {"id":"a"} ]'), b);
+    expect(added.text).toBe(JSON.stringify([{ id: 'a' }, b]));
+  });
+});

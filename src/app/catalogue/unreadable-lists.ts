@@ -1,0 +1,40 @@
+import { PersistentStoreCore } from '../core/persistent-store';
+import { PERSONAL_LIST_KEYS, PersonalListKey, unreadableListBackupKey } from '../core/store-keys';
+import { is_readable_list } from './stored-list';
+
+/**
+ * Puts right the personal lists that are stored in a form that cannot be
+ * read as a list, so that starring and marking work again: the stored text
+ * is first kept under a backup key that holds nothing yet, and only once
+ * that is stored does the list start afresh. A list whose copy could not be
+ * stored stays as it is (changes to it are refused, and say so). Resolves
+ * to the lists that were started afresh.
+ */
+export async function keep_unreadable_lists(
+  store: PersistentStoreCore,
+  log: (value: unknown) => void,
+): Promise<PersonalListKey[]> {
+  const restarted: PersonalListKey[] = [];
+  for (const listKey of PERSONAL_LIST_KEYS) {
+    if (is_readable_list(store, listKey)) continue;
+    const found = store.get_data_real(listKey);
+    if (!(await keep_copy(store, listKey, found))) continue;
+    if (await store.set_data_obj_real(listKey, [])) restarted.push(listKey);
+    else log(new Error(`"${listKey}" was kept but could not start afresh`));
+  }
+  return restarted;
+}
+
+/** Stores the text under the first free backup key, unless a backup already holds that very text. */
+function keep_copy(
+  store: PersistentStoreCore,
+  listKey: PersonalListKey,
+  text: string,
+): Promise<boolean> {
+  for (let number = 1; ; number++) {
+    const key = unreadableListBackupKey(listKey, number);
+    const held = store.get_data_real(key);
+    if (held === text) return Promise.resolve(true);
+    if (held === '') return store.set_data_real(key, text);
+  }
+}

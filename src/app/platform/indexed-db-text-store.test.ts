@@ -1,0 +1,128 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IndexedDbTextStore } from './indexed-db-text-store';
+import { KeyValueStorage } from './key-value-storage';
+import { STORED_VALUES_DB } from './stored-values-db';
+
+const open = (factory: IDBFactory) =>
+  IndexedDbTextStore.open(factory as unknown as globalThis.IDBFactory);
+
+describe('the browser store in IndexedDB', () => {
+  let factory: IDBFactory;
+
+  beforeEach(() => {
+    factory = new IDBFactory();
+    localStorage.clear();
+  });
+
+  it('keeps values between starts', async () => {
+    const first = await open(factory);
+    await first.readAll(() => new Map());
+    await first.put('favs', '[{"id":"a1"}]');
+    await first.put('curr_language', 'en');
+    const again = await open(factory);
+    expect(await again.readAll(() => new Map())).toEqual(
+      new Map([
+        ['favs', '[{"id":"a1"}]'],
+        ['curr_language', 'en'],
+      ]),
+    );
+  });
+
+  it('copies the values of localStorage on the first start, leaving them there and replacing nothing', async () => {
+    const database = await open(factory);
+    await database.put('curr_language', 'ar');
+    localStorage.setItem('curr_language', 'en');
+    localStorage.setItem('favs', '[{"id":"a1"}]');
+    const stored = await database.readAll();
+    expect(stored).toEqual(
+      new Map([
+        ['curr_language', 'ar'],
+        ['favs', '[{"id":"a1"}]'],
+      ]),
+    );
+    expect(localStorage.getItem('curr_language')).toBe('en');
+    expect(localStorage.getItem('favs')).toBe('[{"id":"a1"}]');
+  });
+
+  it('copies only once: later localStorage values are not taken over', async () => {
+    localStorage.setItem('favs', '[{"id":"a1"}]');
+    const database = await open(factory);
+    await database.readAll();
+    await database.put('favs', '');
+    localStorage.setItem('favs', '[{"id":"old"}]');
+    localStorage.setItem('learn', '[{"id":"old"}]');
+    const stored = await (await open(factory)).readAll();
+    expect(stored).toEqual(new Map([['favs', '']]));
+  });
+
+  it('leaves the copy for a later start when localStorage cannot be read', async () => {
+    await (await open(factory)).readAll(() => null);
+    localStorage.setItem('favs', '[{"id":"a1"}]');
+    const stored = await (await open(factory)).readAll();
+    expect(stored.get('favs')).toBe('[{"id":"a1"}]');
+  });
+
+  it('rejects a put the browser refuses and keeps the value stored before', async () => {
+    const database = await open(factory);
+    await database.readAll(() => new Map());
+    await database.put('learn', '[1]');
+    const store = Object.getPrototypeOf(
+      (await rawDb(factory))
+        .transaction(STORED_VALUES_DB.values)
+        .objectStore(STORED_VALUES_DB.values),
+    ) as { put: (...args: unknown[]) => unknown };
+    const put = store.put;
+    store.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    try {
+      await expect(database.put('learn', '[1,2]')).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+      });
+    } finally {
+      store.put = put;
+    }
+    expect((await (await open(factory)).readAll(() => new Map())).get('learn')).toBe('[1]');
+  });
+});
+
+describe('KeyValueStorage in a browser', () => {
+  const original = globalThis.indexedDB;
+
+  afterEach(() => {
+    globalThis.indexedDB = original;
+    localStorage.clear();
+  });
+
+  it('keeps the values in IndexedDB, leaving localStorage as it was', async () => {
+    globalThis.indexedDB = new IDBFactory() as unknown as globalThis.IDBFactory;
+    localStorage.setItem('favs', '[{"id":"a1"}]');
+    const storage = new KeyValueStorage();
+    await storage.load();
+    expect(storage.read('favs')).toBe('[{"id":"a1"}]');
+    await storage.write('favs', '');
+    expect(localStorage.getItem('favs')).toBe('[{"id":"a1"}]');
+    const next = new KeyValueStorage();
+    await next.load();
+    expect(next.read('favs')).toBe('');
+  });
+
+  it('falls back to localStorage when the browser has no IndexedDB', async () => {
+    globalThis.indexedDB = undefined as unknown as globalThis.IDBFactory;
+    localStorage.setItem('curr_language', 'en');
+    const storage = new KeyValueStorage();
+    await storage.load();
+    expect(storage.read('curr_language')).toBe('en');
+    await storage.write('curr_language', 'ar');
+    expect(localStorage.getItem('curr_language')).toBe('ar');
+  });
+});
+
+function rawDb(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(STORED_VALUES_DB.name, STORED_VALUES_DB.version);
+    request.onsuccess = () => resolve(request.result as unknown as IDBDatabase);
+    request.onerror = () => reject(request.error);
+  });
+}

@@ -1,0 +1,33 @@
+import { DurableTextStore } from './durable-text-store';
+
+/** localStorage, for a browser that has no usable IndexedDB: a few megabytes at most. */
+export class LocalStorageTextStore implements DurableTextStore {
+  readAll(): Promise<Map<string, string>> {
+    // No storage at all: the app starts with nothing stored, and every write is refused.
+    return Promise.resolve(readLocalStorage() ?? new Map<string, string>());
+  }
+
+  put(key: string, value: string): Promise<void> {
+    try {
+      localStorage.setItem(key, value);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+/** Every key and value in localStorage; null when it cannot be read. */
+export function readLocalStorage(): Map<string, string> | null {
+  try {
+    const found = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      const value = key === null ? null : localStorage.getItem(key);
+      if (key !== null && value !== null) found.set(key, value);
+    }
+    return found;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { HeldDurableStore } from '../../testing/held-durable-store';
+import { MirroredTextStorage } from './mirrored-text-storage';
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** What became of a write, in the order the outcomes arrived. */
+function recorder() {
+  const arrived: string[] = [];
+  const track = (name: string, outcome: Promise<void>) =>
+    outcome.then(
+      () => arrived.push(`${name} stored`),
+      () => arrived.push(`${name} refused`),
+    );
+  return { arrived, track };
+}
+
+function storageOver(initial: Record<string, string> = {}) {
+  const device = new HeldDurableStore(initial);
+  const storage = new MirroredTextStorage(device, new Map(Object.entries(initial)));
+  return { device, storage };
+}
+
+describe('stored values kept in memory and stored in the background', () => {
+  it('shows a write at once and reports it once the device has it', async () => {
+    const { device, storage } = storageOver({ favs: '' });
+    const { arrived, track } = recorder();
+    void track('star', storage.write('favs', '[1]'));
+    expect(storage.read('favs')).toBe('[1]');
+    await settle();
+    expect(arrived).toEqual([]);
+    device.next().store();
+    await settle();
+    expect(arrived).toEqual(['star stored']);
+    expect(device.stored.get('favs')).toBe('[1]');
+  });
+
+  it.each([
+    ['a key stored before', { size: '5' }, '5'],
+    ['a key never stored', {}, null],
+  ])(
+    'puts back the value last stored when the device refuses (%s)',
+    async (_name, initial, back) => {
+      const { device, storage } = storageOver(initial);
+      const { arrived, track } = recorder();
+      void track('size', storage.write('size', '6'));
+      device.next().refuse();
+      await settle();
+      expect(storage.read('size')).toBe(back);
+      expect(arrived).toEqual(['size refused']);
+    },
+  );
+
+  it('keeps a later value when an earlier put is refused, and the later write wins', async () => {
+    const { device, storage } = storageOver({ size: '5' });
+    const { arrived, track } = recorder();
+    void track('6', storage.write('size', '6'));
+    void track('7', storage.write('size', '7'));
+    device.next().refuse();
+    await settle();
+    expect(storage.read('size')).toBe('7');
+    expect(arrived).toEqual([]);
+    const later = device.next();
+    expect(later.value).toBe('7');
+    later.store();
+    await settle();
+    expect(arrived).toEqual(['6 stored', '7 stored']);
+    expect(device.stored.get('size')).toBe('7');
+  });
+
+  it('refuses every write of a refused run the latest first, so undoing them in turn ends at what is stored', async () => {
+    const { device, storage } = storageOver({ size: '5' });
+    const { arrived, track } = recorder();
+    void track('6', storage.write('size', '6'));
+    void track('7', storage.write('size', '7'));
+    void track('8', storage.write('size', '8'));
+    device.next().refuse();
+    await settle();
+    device.next().refuse();
+    await settle();
+    expect(storage.read('size')).toBe('5');
+    expect(arrived).toEqual(['8 refused', '7 refused', '6 refused']);
+  });
+
+  it('a write after a refusal is stored on its own', async () => {
+    const { device, storage } = storageOver({ size: '5' });
+    const { arrived, track } = recorder();
+    void track('6', storage.write('size', '6'));
+    device.next().refuse();
+    await settle();
+    void track('4', storage.write('size', '4'));
+    device.next().store();
+    await settle();
+    expect(arrived).toEqual(['6 refused', '4 stored']);
+    expect(storage.read('size')).toBe('4');
+  });
+
+  it('stores only the latest value of a key while a put is under way, and answers every write', async () => {
+    const { device, storage } = storageOver();
+    const outcomes: Promise<void>[] = [];
+    let list: number[] = [];
+    for (let i = 0; i < 1000; i++) {
+      list = [...list, i];
+      outcomes.push(storage.write('learn', JSON.stringify(list)));
+    }
+    await settle();
+    expect(device.held.map((put) => JSON.parse(put.value).length)).toEqual([1]);
+    device.next().store();
+    await settle();
+    expect(device.held.map((put) => JSON.parse(put.value).length)).toEqual([1000]);
+    device.next().store();
+    await expect(Promise.all(outcomes)).resolves.toHaveLength(1000);
+    expect(JSON.parse(device.stored.get('learn')!)).toHaveLength(1000);
+  });
+
+  it('a refused key leaves the other keys alone', async () => {
+    const { device, storage } = storageOver({ favs: '', size: '5' });
+    const { arrived, track } = recorder();
+    void track('favs', storage.write('favs', '[1]'));
+    void track('size', storage.write('size', '6'));
+    device.next().refuse();
+    await settle();
+    device.next().store();
+    await settle();
+    expect(arrived).toEqual(['favs refused', 'size stored']);
+    expect([storage.read('favs'), storage.read('size')]).toEqual(['', '6']);
+  });
+
+  describe('values another tab has stored', () => {
+    it('are taken over, and a refused write then goes back to them', async () => {
+      const { device, storage } = storageOver({ favs: '' });
+      storage.storedElsewhere('favs', '[1]');
+      expect(storage.read('favs')).toBe('[1]');
+      void storage.write('favs', '[1,2]').catch(() => undefined);
+      device.next().refuse();
+      await settle();
+      expect(storage.read('favs')).toBe('[1]');
+    });
+
+    it('are passed over while a write of this tab to the key is on its way', async () => {
+      const { device, storage } = storageOver({ favs: '' });
+      void storage.write('favs', '[2]');
+      storage.storedElsewhere('favs', '[1]');
+      void storage.write('favs', '[2,3]');
+      storage.storedElsewhere('favs', '[1]');
+      expect(storage.read('favs')).toBe('[2,3]');
+      device.next().store();
+      await settle();
+      device.next().store();
+      await settle();
+      expect(device.stored.get('favs')).toBe('[2,3]');
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { PaperItem } from '../../../catalogue/content-types';
+import { is_contains, is_empty } from '../../../core/value-rules';
+import { paperYear } from '../prevq/year-list';
+
+/** The papers of one year in catalogue order; with a keyword only those whose exam name holds it. */
+export function papersOfYear(
+  papers: readonly PaperItem[],
+  year: number | null,
+  keyword: string,
+): PaperItem[] {
+  if (year === null) return [];
+  const searching = !is_empty(keyword);
+  return papers.filter(
+    (paper) =>
+      paperYear(String(paper?.Year ?? '')) === year &&
+      (!searching || is_contains(String(paper.ExamName ?? ''), keyword)),
+  );
+}
+
+/** The year a paper list was opened for, from its route parameter; null when it names no year. */
+export function yearFromParam(param1: string | null | undefined): number | null {
+  try {
+    const value: unknown = JSON.parse(param1 ?? '');
+    if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
+    if (typeof value === 'string') return paperYear(value);
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web address of a paper's file on the content server, or null when the
+ * record names no file. The name is written as a path, so a "#", "?" or "%"
+ * in it stays part of the name.
+ */
+export function paperFileAddress(contentServer: string, fileName: unknown): string | null {
+  if (typeof fileName !== 'string' || is_empty(fileName)) return null;
+  const path = fileName.trim().split('/').map(encodeURIComponent).join('/');
+  return `${contentServer}vmxpq/${path}`;
+}

@@ -1,0 +1,122 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CatalogueService } from '../../../catalogue/catalogue.service';
+import { PaperItem } from '../../../catalogue/content-types';
+import { ConfigService } from '../../../core/config';
+import { MessageService } from '../../../core/messages';
+import { OutsideLinks } from '../../../shell/links/outside-links.service';
+import { UserNotice } from '../../../shell/links/user-notice.service';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { paperFileAddress, papersOfYear, yearFromParam } from './paper-list';
+
+interface PrevqexData {
+  items: PaperItem[];
+  data: number | null;
+  search_keyword: string;
+  search_keywordshow: string;
+}
+
+/** The papers of one year, each with its question paper and answer key. */
+@Component({
+  selector: 'app-prevqex',
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    NavBarComponent,
+    SearchBarComponent,
+  ],
+  templateUrl: './prevqex.page.html',
+  styleUrl: './prevqex.page.scss',
+})
+export class PrevqexCtrl {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly config = inject(ConfigService);
+  private readonly links = inject(OutsideLinks);
+  private readonly notice = inject(UserNotice);
+  private readonly messages = inject(MessageService);
+  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+
+  prevqexData: PrevqexData = { items: [], data: null, search_keyword: '', search_keywordshow: '' };
+
+  constructor() {
+    this.prevqex_clear();
+    // Opened at start, before the content is in: list the papers once it is.
+    const stop = this.catalogue.onQuestionsEnded(() => {
+      if (this.prevqexData.items.length === 0) this.prevqex_refresh();
+    });
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  prevqex_clear(): void {
+    this.prevqexData = {
+      items: [],
+      data: yearFromParam(this.param1),
+      search_keyword: '',
+      search_keywordshow: '',
+    };
+    this.prevqex_refresh();
+  }
+
+  prevqex_refresh(): void {
+    this.prevqex_load_array();
+  }
+
+  prevqex_load_array(): void {
+    try {
+      const data = this.prevqexData;
+      data.items = papersOfYear(this.catalogue.appData.prev, data.data, data.search_keyword);
+      data.search_keywordshow = data.search_keyword;
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  prevqex_opensubq(paper: PaperItem, tap: Event): void {
+    tap.stopPropagation();
+    this.openFile(paper.QnFileUrl);
+  }
+
+  prevqex_opensuba(paper: PaperItem, tap: Event): void {
+    tap.stopPropagation();
+    this.openFile(paper.AnsFileUrl);
+  }
+
+  protected questionAddress(paper: PaperItem): string | null {
+    return this.fileAddress(paper.QnFileUrl);
+  }
+
+  protected answerAddress(paper: PaperItem): string | null {
+    return this.fileAddress(paper.AnsFileUrl);
+  }
+
+  private openFile(fileName: unknown): void {
+    try {
+      const address = this.fileAddress(fileName);
+      if (address === null) this.notice.say('file_not_available');
+      else this.links.open_link(address);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+  }
+
+  private fileAddress(fileName: unknown): string | null {
+    return paperFileAddress(this.config.get_content_server_url(), fileName);
+  }
+}

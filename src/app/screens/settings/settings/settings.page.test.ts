@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it } from 'vitest';
+import { Translator } from '../../../i18n/translator';
+import { AppReloadService } from '../../../platform/app-reload.service';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { ToastService } from '../../../platform/toast.service';
+import { FakeAppReload } from '../../../../testing/fake-app-reload';
+import { FakePopup } from '../../../../testing/fake-popup';
+import { FakeToast } from '../../../../testing/fake-toast';
+import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
+import { SettingsCtrl } from './settings.page';
+
+function settingsWith(stored: Record<string, string>) {
+  const storage = new MemoryTextStorage(stored);
+  const reload = new FakeAppReload();
+  const toast = new FakeToast();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: AlertController, useValue: new FakePopup() },
+      { provide: AppReloadService, useValue: reload },
+      { provide: ToastService, useValue: toast },
+    ],
+  });
+  const translator = TestBed.inject(Translator);
+  translator.start_localization();
+  translator.set_globalization();
+  const settings = TestBed.runInInjectionContext(() => new SettingsCtrl());
+  return { settings, translator, storage, reload, toast };
+}
+
+const selected = (settings: SettingsCtrl) => (settings as unknown as { selected: string }).selected;
+
+describe('changing the language', () => {
+  it('restarts only once the choice is stored', async () => {
+    const { settings, storage, reload } = settingsWith({ curr_language: 'ar' });
+    let release: () => void = () => undefined;
+    storage.write = (key, value) =>
+      new Promise((resolve) => {
+        release = () => {
+          storage.values.set(key, value);
+          resolve();
+        };
+      });
+    const changing = settings.settings_changelang('en');
+    await Promise.resolve();
+    expect(reload.reloads).toBe(0);
+    release();
+    await changing;
+    expect(reload.reloads).toBe(1);
+    expect(storage.values.get('curr_language')).toBe('en');
+  });
+
+  it('when the store refuses it: no restart, the selection and the language go back, and it says so', async () => {
+    const { settings, translator, storage, reload, toast } = settingsWith({ curr_language: 'ar' });
+    storage.refuseWrites = true;
+    await settings.settings_changelang('en');
+    expect(reload.reloads).toBe(0);
+    expect(selected(settings)).toBe('ar');
+    expect(translator.get_key('languagename')).toBe('ഭാഷ');
+    expect(toast.shown).toEqual(['സേവ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.']);
+  });
+
+  it('picking the language already selected stores nothing and does not restart', async () => {
+    const { settings, storage, reload } = settingsWith({ curr_language: 'en' });
+    await settings.settings_changelang('en');
+    expect(storage.writes).toEqual([]);
+    expect(reload.reloads).toBe(0);
+  });
+});

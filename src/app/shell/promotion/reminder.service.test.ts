@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { FakeLocalNotifications } from '../../../testing/fake-local-notifications';
+import { ConfigService } from '../../core/config';
+import { MessageService } from '../../core/messages';
+import { LocalNotificationsService } from '../../platform/local-notifications.service';
+import { Reminder } from './reminder.service';
+
+function setUp() {
+  const notifications = new FakeLocalNotifications();
+  const logged: unknown[] = [];
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LocalNotificationsService, useValue: notifications },
+      {
+        provide: ConfigService,
+        useValue: { get_app_name: () => 'Velmora ഗൈഡ്', get_promo_text: () => 'നോക്കൂ!' },
+      },
+      { provide: MessageService, useValue: { log_msg: (value: unknown) => logged.push(value) } },
+    ],
+  });
+  return { reminder: TestBed.inject(Reminder), notifications, logged };
+}
+
+const now = new Date(2026, 0, 28, 21, 5);
+
+describe('replacing the reminder at every start', () => {
+  it('cancels every notification, then schedules the one reminder a week ahead', async () => {
+    const { reminder, notifications } = setUp();
+    await reminder.handlenoti(now);
+    await reminder.handlenoti(new Date(2026, 1, 2, 8, 0));
+    expect(notifications.calls).toEqual([
+      'cancelAll',
+      'mayNotify',
+      'schedule',
+      'cancelAll',
+      'mayNotify',
+      'schedule',
+    ]);
+    expect(notifications.scheduled).toEqual([
+      expect.objectContaining({
+        id: 1,
+        at: new Date(2026, 1, 9, 8, 0),
+        title: 'Forgot to use Velmora ഗൈഡ്?',
+      }),
+    ]);
+  });
+
+  it('without permission to notify, cancels and schedules nothing, silently', async () => {
+    const { reminder, notifications, logged } = setUp();
+    notifications.allowed = false;
+    await reminder.handlenoti(now);
+    expect(notifications.calls).toEqual(['cancelAll', 'mayNotify']);
+    expect(notifications.scheduled).toEqual([]);
+    expect(logged).toEqual([]);
+  });
+
+  it('a scheduler that fails is logged and start-up goes on', async () => {
+    const { reminder, notifications, logged } = setUp();
+    notifications.failWith = new Error('not available');
+    await expect(reminder.handlenoti(now)).resolves.toBeUndefined();
+    expect(notifications.scheduled).toEqual([]);
+    expect(logged).toEqual([notifications.failWith]);
+  });
+});

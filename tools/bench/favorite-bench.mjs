@@ -1,0 +1,275 @@
+// Favourites screen: the script time of a page load and of a removal with 2,000 stored
+// favourites of mixed kinds, on a phone-sized, CPU-slowed Chromium. The screen is opened, the
+// list made to jump to its end ten times (each time the infinite loader adds a page of 11), then 20
+// cards are unstarred. Script time is the DevTools ScriptDuration metric, as in the practice bench.
+import { openThrottledPage } from './browser.mjs';
+import { CURRENT_PAGE, readBank, scriptMsBetween } from './practice-bench.mjs';
+import { median, round } from './stats.mjs';
+import { OVERLAY_SELECTOR, OVERLAY_TIMEOUT_MS } from './startup-bench.mjs';
+import { textTable } from './text-table.mjs';
+
+export const FAVOURITES = 2000;
+export const PAGE_SIZE = 11;
+export const FRAME_MS = 16;
+const QUIET_MS = 300;
+const STEP_TIMEOUT_MS = 20_000;
+const LIST = `${CURRENT_PAGE} ion-content.favorite-list`;
+const CARD = `${CURRENT_PAGE} .favorite-card`;
+
+// ---------------------------------------------------------------- the stored favourites
+
+/**
+ * `count` favourites as the viewers store them (whole records with their decorations), starred
+ * in mixed order: of every ten, seven questions of the bank, two memory codes and a troll code.
+ */
+export function mixedFavourites(questions, codes, count = FAVOURITES) {
+  const memory = codes.filter((code) => code.CodeType === 'text');
+  const trolls = codes.filter((code) => code.CodeType === 'troll');
+  if (questions.length === 0 || memory.length === 0 || trolls.length === 0)
+    throw new Error('Questions, memory codes and troll codes are all needed.');
+  const favourites = [];
+  let q = 0;
+  let c = 0;
+  let t = 0;
+  for (let i = 0; i < count; i++) {
+    const slot = i % 10;
+    const decorations = { is_fav: true, is_learn: false, show: true };
+    if (slot < 7) {
+      const question = questions[q++ % questions.length];
+      favourites.push({
+        ...question,
+        id: `${question.id}`.slice(0, 24) + String(q).padStart(8, '0'),
+        ...decorations,
+        ismc: true,
+        item_type: 'qanda',
+        ...(q % 3 === 0 ? { qchoice: question.AnsA } : {}),
+      });
+    } else if (slot < 9) {
+      const code = memory[c++ % memory.length];
+      favourites.push({ ...code, id: `m${c}`, ...decorations, item_type: 'codes' });
+    } else {
+      const troll = trolls[t++ % trolls.length];
+      favourites.push({ ...troll, id: `t${t}`, ...decorations, item_type: 'troll' });
+    }
+  }
+  return favourites;
+}
+
+export function kindCounts(favourites) {
+  const counts = {};
+  for (const record of favourites) counts[record.item_type] = (counts[record.item_type] ?? 0) + 1;
+  return counts;
+}
+
+// ---------------------------------------------------------------- in the page
+
+/**
+ * Runs in the page before a step: watches the list, and resolves `window.__favStep.go()` once
+ * the DOM has been still for `quietMs` with `cards` cards shown (or on timeout).
+ */
+function armFavStep({ list, card, cards, quietMs, timeoutMs }) {
+  const root = document.querySelectorAll(list);
+  const region = root[root.length - 1];
+  if (!region) return { error: 'The favourites list is not on screen.' };
+  const count = () => document.querySelectorAll(card).length;
+  let quiet;
+  let deadline;
+  let finish;
+  const done = new Promise((resolve) => (finish = resolve));
+  const end = (timedOut) => {
+    observer.disconnect();
+    clearTimeout(quiet);
+    clearTimeout(deadline);
+    finish({ timedOut, cards: count() });
+  };
+  const restart = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(() => {
+      if (count() === cards) end(false);
+    }, quietMs);
+  };
+  const observer = new MutationObserver(restart);
+  observer.observe(region, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  window.__favStep = {
+    go() {
+      deadline = setTimeout(() => end(true), timeoutMs);
+      restart();
+      return done;
+    },
+  };
+  return {};
+}
+
+async function favStep(session, { act, cards, what }) {
+  const { page, cdp } = session;
+  const armed = await page.evaluate(armFavStep, {
+    list: LIST,
+    card: CARD,
+    cards,
+    quietMs: QUIET_MS,
+    timeoutMs: STEP_TIMEOUT_MS,
+  });
+  if (armed.error) throw new Error(`${what}: ${armed.error}`);
+  const before = await cdp.send('Performance.getMetrics');
+  await act();
+  const settled = await page.evaluate(() => window.__favStep.go());
+  const after = await cdp.send('Performance.getMetrics');
+  if (settled.timedOut)
+    throw new Error(
+      `${what}: the list did not settle at ${cards} cards (it shows ${settled.cards}).`,
+    );
+  return scriptMsBetween(before, after);
+}
+
+/** The middle of an element of the list, after scrolling it into view (not measured). */
+async function pointOf(page, selector) {
+  const element = page.locator(selector).first();
+  await element.scrollIntoViewIfNeeded();
+  // Let the scroll's own events pass before anything is measured.
+  await page.waitForTimeout(QUIET_MS);
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen.`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// ---------------------------------------------------------------- the bench
+
+async function measureOnce(browser, appUrl, { favourites, pages, removals, log }) {
+  const stored = JSON.stringify(favourites);
+  const session = await openThrottledPage(browser, {
+    initScript: {
+      content: `if (!sessionStorage.getItem('benchSeeded')) { sessionStorage.setItem('benchSeeded', '1'); localStorage.setItem('curr_language', 'en'); localStorage.setItem('favs', ${JSON.stringify(stored)}); }`,
+    },
+  });
+  const errors = [];
+  session.page.on('pageerror', (error) => errors.push(String(error)));
+  try {
+    const { page, cdp } = session;
+    await cdp.send('Performance.enable');
+    await page.goto(`${appUrl}#/app/favorite`, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(
+        ({ overlay, card, count }) =>
+          document.querySelector(overlay) === null &&
+          document.querySelectorAll(card).length >= count,
+        { overlay: OVERLAY_SELECTOR, card: CARD, count: PAGE_SIZE },
+        { timeout: OVERLAY_TIMEOUT_MS, polling: 100 },
+      )
+      .catch(() => {
+        throw new Error(
+          `The favourites screen did not show ${PAGE_SIZE} cards within ${OVERLAY_TIMEOUT_MS / 1000} s.${errors.length ? ` Page errors: ${errors.join(' | ')}` : ''}`,
+        );
+      });
+    const raw = { page: [], remove: [], floor: [] };
+    raw.floor.push(
+      await favStep(session, { act: async () => {}, cards: PAGE_SIZE, what: 'Waiting' }),
+    );
+    let cards = PAGE_SIZE;
+    for (let i = 0; i < pages; i++) {
+      cards += PAGE_SIZE;
+      const ms = await favStep(session, {
+        what: `Page load ${i + 2}`,
+        cards,
+        // One jump to the end, as a fling that lands there: a single scroll event.
+        act: () =>
+          page.evaluate((list) => {
+            const regions = document.querySelectorAll(list);
+            return regions[regions.length - 1].scrollToBottom(0);
+          }, LIST),
+      });
+      raw.page.push(ms);
+    }
+    log(`    page loads: ${raw.page.map((ms) => ms.toFixed(1)).join(', ')} ms`);
+    for (let i = 0; i < removals; i++) {
+      const point = await pointOf(page, `${CARD} .action-star`);
+      cards -= 1;
+      raw.remove.push(
+        await favStep(session, {
+          what: `Removal ${i + 1}`,
+          cards,
+          act: () => page.mouse.click(point.x, point.y),
+        }),
+      );
+    }
+    log(`    removals: ${raw.remove.map((ms) => ms.toFixed(1)).join(', ')} ms`);
+    const left = JSON.parse((await page.evaluate(() => localStorage.getItem('favs'))) || '[]');
+    if (left.length !== favourites.length - removals)
+      throw new Error(
+        `The store holds ${left.length} favourites after ${removals} removals, not ${favourites.length - removals}.`,
+      );
+    return { ...raw, errors, storedBytes: stored.length };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Page loads and removals over `runs` fresh contexts, in the shape of bench/results/favorite.json. */
+export async function runFavoriteBench({
+  build,
+  browser,
+  runs = 3,
+  pages = 10,
+  removals = 20,
+  log = console.log,
+}) {
+  const questions = readBank(build.bank.file);
+  const codes = readBank(new URL('../../src/vmxdata/codes.json', import.meta.url).pathname);
+  const favourites = mixedFavourites(questions, codes);
+  const kinds = kindCounts(favourites);
+  log(
+    `  ${favourites.length} favourites (${Object.entries(kinds)
+      .map(([kind, n]) => `${n} ${kind}`)
+      .join(', ')}), ${pages} page loads and ${removals} removals per run, ${runs} runs.`,
+  );
+  const all = { page: [], remove: [], floor: [], errors: [], storedBytes: 0 };
+  for (let run = 0; run < runs; run++) {
+    log(`  Run ${run + 1}:`);
+    const raw = await measureOnce(browser, build.appUrl, { favourites, pages, removals, log });
+    all.page.push(...raw.page);
+    all.remove.push(...raw.remove);
+    all.floor.push(...raw.floor);
+    all.errors.push(...raw.errors);
+    all.storedBytes = raw.storedBytes;
+  }
+  const summary = {
+    page_ms: round(median(all.page), 2),
+    remove_ms: round(median(all.remove), 2),
+    favourites: favourites.length,
+  };
+  return { summary, kinds, raw: all };
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export function favoriteTable({ summary, kinds, raw }) {
+  const ms = (value) => `${value.toFixed(2)} ms`;
+  const met = (value) => (value < FRAME_MS ? 'met' : 'NOT met');
+  const rows = [
+    ['Page load of 11 (median)', ms(summary.page_ms), `< ${FRAME_MS} ms: ${met(summary.page_ms)}`],
+    ['Page load (90th percentile)', ms(percentile(raw.page, 90)), ''],
+    ['Removal (median)', ms(summary.remove_ms), `< ${FRAME_MS} ms: ${met(summary.remove_ms)}`],
+    ['Removal (90th percentile)', ms(percentile(raw.remove, 90)), ''],
+    ['Measuring alone (no action)', ms(median(raw.floor)), ''],
+  ];
+  const out = textTable(['Script time', `${summary.favourites} favourites`, 'Goal'], rows);
+  out.push(
+    '',
+    `Stored favourites: ${Object.entries(kinds)
+      .map(([kind, n]) => `${n} ${kind}`)
+      .join(', ')}; ${(raw.storedBytes / 1024).toFixed(0)} KB of JSON text.`,
+    `Page loads: ${raw.page.map((v) => v.toFixed(1)).join(', ')} ms.`,
+    `Removals: ${raw.remove.map((v) => v.toFixed(1)).join(', ')} ms.`,
+    'Script time = change of the DevTools ScriptDuration metric from just before the scroll or tap until the list has been still for 300 ms; CPU slowed down 4x, 390x844 screen.',
+  );
+  if (raw.errors.length)
+    out.push(`Note: uncaught page errors: ${[...new Set(raw.errors)].join(' | ')}`);
+  return out.join('\n');
+}
