@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { Components } from '@ionic/core';
 import { LANGUAGES } from './support/app';
 import { SCREENS } from './support/screens';
@@ -27,6 +27,14 @@ for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
             .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content')
             .last()
             .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+          // Screen changes and sheets ended.
+          await expect
+            .poll(() =>
+              page.evaluate(
+                () => document.getAnimations().filter((a) => a.playState === 'running').length,
+              ),
+            )
+            .toBe(0);
           await page.screenshot({ path: `${OUT}/${name}.png` });
         });
       }
