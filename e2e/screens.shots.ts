@@ -27,12 +27,17 @@ for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
             .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content')
             .last()
             .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-          // Screen changes and sheets ended.
+          // Screen changes and sheets ended (Ionic runs some inside its components' shadow roots).
           await expect
             .poll(() =>
-              page.evaluate(
-                () => document.getAnimations().filter((a) => a.playState === 'running').length,
-              ),
+              page.evaluate(() => {
+                const roots: (Document | ShadowRoot)[] = [document];
+                for (const el of document.querySelectorAll('*'))
+                  if (el.shadowRoot) roots.push(el.shadowRoot);
+                return roots
+                  .flatMap((root) => root.getAnimations())
+                  .filter((a) => a.playState === 'running').length;
+              }),
             )
             .toBe(0);
           await page.screenshot({ path: `${OUT}/${name}.png` });
