@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  NgZone,
   OnDestroy,
   TemplateRef,
   ViewEncapsulation,
@@ -22,6 +23,12 @@ import Swiper from 'swiper';
  * without the pages on screen jumping; and it reports every change of the
  * shown page at once, whatever caused it, but none for a move to the page
  * already shown.
+ *
+ * Swiper runs outside Angular's zone: its touches, animation frames and
+ * transition ends would each refresh the whole app. Only a change of page
+ * comes back in, and so does every change of the pages drawn. The box's
+ * size comes from a resize observer, so taking up new pages never makes
+ * the browser lay the page out in the middle of a script.
  */
 @Component({
   selector: 'app-slide-box',
@@ -51,28 +58,57 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   protected readonly rendered = signal<readonly T[]>([]);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private swiper: Swiper | null = null;
+  private resizes: ResizeObserver | null = null;
   private waiting: (() => void)[] = [];
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
-    // A focused button inside a page makes the browser scroll the box sideways, which Swiper
-    // does not know of: the pages would sit off by that much from then on.
-    box.addEventListener('scroll', () => {
-      if (box.scrollLeft !== 0) box.scrollLeft = 0;
-    });
-    this.swiper = new Swiper(box, {
-      speed: 280,
-      loop: false,
-      resistanceRatio: 0.6,
-      threshold: 6,
-      on: { slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex) },
+    this.zone.runOutsideAngular(() => {
+      // A focused button inside a page makes the browser scroll the box sideways, which Swiper
+      // does not know of: the pages would sit off by that much from then on.
+      box.addEventListener('scroll', () => {
+        if (box.scrollLeft !== 0) box.scrollLeft = 0;
+      });
+      this.swiper = new Swiper(box, {
+        speed: 280,
+        loop: false,
+        resistanceRatio: 0.6,
+        threshold: 6,
+        resizeObserver: false,
+        updateOnWindowResize: false,
+        on: {
+          slideChange: (swiper) => this.zone.run(() => this.pageChanged.emit(swiper.activeIndex)),
+        },
+      });
+      this.watchSize(box);
     });
   }
 
   ngOnDestroy(): void {
+    this.resizes?.disconnect();
+    this.resizes = null;
     this.swiper?.destroy(true, false);
     this.swiper = null;
+  }
+
+  /** Hands Swiper the box's size whenever it changes, measured by the browser as it lays out. */
+  private watchSize(box: HTMLElement): void {
+    if (typeof ResizeObserver === 'undefined') {
+      // Swiper then measures the box itself at each update.
+      return;
+    }
+    this.resizes = new ResizeObserver(([entry]) => {
+      const swiper = this.swiper;
+      if (!swiper || !entry) return;
+      const { width, height } = entry.contentRect;
+      if (width === swiper.params.width && height === swiper.params.height) return;
+      swiper.params.width = width;
+      swiper.params.height = height;
+      if (width > 0) swiper.update();
+    });
+    this.resizes.observe(box);
   }
 
   /** The position of the page shown now. */
@@ -83,9 +119,12 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   /** Takes up the current list of pages, keeping the position. */
   update(): void {
     this.whenSettled(() => {
-      this.rendered.set([...this.pages()]);
+      const pages = this.pages();
+      const rendered = this.rendered();
+      if (pages.length !== rendered.length || pages.some((page, i) => page !== rendered[i]))
+        this.rendered.set([...pages]);
       this.changes.detectChanges();
-      this.swiper?.update();
+      this.zone.runOutsideAngular(() => this.swiper?.update());
     });
   }
 
@@ -94,7 +133,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.whenSettled(() => {
       const swiper = this.swiper;
       if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-      swiper.slideTo(n, 0);
+      this.zone.runOutsideAngular(() => swiper.slideTo(n, 0));
     });
   }
 
@@ -113,17 +152,20 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
   }
 
+  /** Back in the zone: pages drawn now answer taps as every other part of the app does. */
   private runWaiting(): void {
     const commands = this.waiting;
     this.waiting = [];
-    for (const command of commands) command();
+    this.zone.run(() => {
+      for (const command of commands) command();
+    });
   }
 
   next(): void {
-    this.swiper?.slideNext();
+    this.zone.runOutsideAngular(() => this.swiper?.slideNext());
   }
 
   previous(): void {
-    this.swiper?.slidePrev();
+    this.zone.runOutsideAngular(() => this.swiper?.slidePrev());
   }
 }
