@@ -30,6 +30,11 @@ import Swiper from 'swiper';
  * size comes from a resize observer, so taking up new pages never makes
  * the browser lay the page out in the middle of a script.
  */
+interface PageSlot<T> {
+  id: number;
+  page: T;
+}
+
 @Component({
   selector: 'app-slide-box',
   imports: [NgTemplateOutlet],
@@ -38,9 +43,9 @@ import Swiper from 'swiper';
   template: `
     <div class="swiper slide-box" #container>
       <div class="swiper-wrapper">
-        @for (page of rendered(); track page) {
+        @for (slot of rendered(); track slot.id) {
           <div class="swiper-slide">
-            <ng-container *ngTemplateOutlet="pageTemplate(); context: { $implicit: page }" />
+            <ng-container *ngTemplateOutlet="pageTemplate(); context: { $implicit: slot.page }" />
           </div>
         }
       </div>
@@ -55,7 +60,13 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
 
   protected readonly pageTemplate =
     contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
-  protected readonly rendered = signal<readonly T[]>([]);
+  /**
+   * The pages drawn, each in a slot that keeps its drawn page: a page that stays keeps its slot,
+   * and a page that comes in takes over the slot of one that left, so moving the window by one
+   * redraws one page's texts in place and builds nothing.
+   */
+  protected readonly rendered = signal<readonly PageSlot<T>[]>([]);
+  private nextSlotId = 0;
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
@@ -121,11 +132,53 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.whenSettled(() => {
       const pages = this.pages();
       const rendered = this.rendered();
-      if (pages.length !== rendered.length || pages.some((page, i) => page !== rendered[i]))
-        this.rendered.set([...pages]);
+      if (pages.length !== rendered.length || pages.some((page, i) => page !== rendered[i].page))
+        this.rendered.set(this.slotsFor(pages, rendered));
       this.changes.detectChanges();
-      this.zone.runOutsideAngular(() => this.swiper?.update());
+      this.zone.runOutsideAngular(() => {
+        const swiper = this.swiper;
+        if (swiper && !this.reseat(swiper)) swiper.update();
+      });
     });
+  }
+
+  private slotsFor(pages: readonly T[], previous: readonly PageSlot<T>[]): PageSlot<T>[] {
+    const kept = new Set(pages);
+    const free = previous.filter((slot) => !kept.has(slot.page)).map((slot) => slot.id);
+    const slotOf = new Map(previous.map((slot) => [slot.page, slot.id]));
+    const used = new Set<number>();
+    return pages.map((page) => {
+      let id = slotOf.get(page);
+      if (id === undefined || used.has(id)) id = free.shift() ?? this.nextSlotId++;
+      used.add(id);
+      return { id, page };
+    });
+  }
+
+  /**
+   * Takes up pages that replaced others one for one, with the box's size unchanged: every page
+   * keeps the width it had, so nothing needs measuring. Swiper's own update reads the pages'
+   * styles, which makes the browser work out the style of the page just drawn there and then.
+   * False when a full update is needed.
+   */
+  private reseat(swiper: Swiper): boolean {
+    const size = swiper.size;
+    if (!size || swiper.params.width === undefined || swiper.params.width === null) return false;
+    const slides = Array.from(swiper.slidesEl.children).filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement &&
+        element.classList.contains(swiper.params.slideClass ?? 'swiper-slide'),
+    );
+    if (slides.length !== swiper.slides.length || slides.length !== swiper.slidesGrid.length)
+      return false;
+    for (const slide of slides) {
+      if (slide.style.width !== `${size}px`) slide.style.width = `${size}px`;
+      (slide as HTMLElement & { swiperSlideSize?: number }).swiperSlideSize = size;
+    }
+    swiper.slides = slides;
+    swiper.updateSlidesClasses();
+    swiper.slideTo(swiper.activeIndex, 0, false, true);
+    return true;
   }
 
   /** Shows page n at once; reports the change, if it is one. */
@@ -144,7 +197,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private whenSettled(command: () => void): void {
     const swiper = this.swiper;
     if (!swiper?.animating && this.waiting.length === 0) {
-      command();
+      if (NgZone.isInAngularZone()) command();
+      else this.zone.run(command);
       return;
     }
     this.waiting.push(command);

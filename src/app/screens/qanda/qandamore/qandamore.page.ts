@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -92,6 +92,7 @@ export class QandamoreCtrl {
   private readonly sharing = inject(ItemSharing);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
+  private readonly zone = inject(NgZone);
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly content = viewChild(IonContent);
 
@@ -225,11 +226,15 @@ export class QandamoreCtrl {
   }
 
   qandamore_set_slide_at(page: number): void {
-    setTimeout(() => {
-      const slideBox = this.slideBox();
-      slideBox?.update();
-      slideBox?.showPage(page);
-    }, PAGE_COMMAND_DELAY_MS);
+    // Outside the zone: the wait alone changes nothing on screen, and the slide box comes back
+    // in for what it draws.
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        const slideBox = this.slideBox();
+        slideBox?.update();
+        slideBox?.showPage(page);
+      }, PAGE_COMMAND_DELAY_MS),
+    );
   }
 
   qandamore_slideHasChanged(page: number): void {
