@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { PersistentStoreCore } from '../../../core/persistent-store';
 import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
-import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
+import { applySearch, matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
 
 const storeWith = (value: string | undefined) =>
   new PersistentStoreCore(
@@ -59,5 +59,33 @@ describe('practice search', () => {
     ['the code is not searched', 'rusty', false],
   ])('%s', (_name, search, expected) => {
     expect(matchesSearch(q, search)).toBe(expected);
+  });
+});
+
+describe('searching a category', () => {
+  const question = (id: string, Key: string, Qn: string) =>
+    ({ id, Key, Qn, AnsA: '', AnsB: '', AnsC: '', AnsD: '', show: true }) as QuestionItem;
+  const bank = [
+    question('1', 'gk', 'Capital of India'),
+    question('2', 'bank', 'Capital adequacy ratio'),
+    question('3', 'gk', 'Longest river'),
+    question('4', 'gk', 'CAPITAL of Kerala'),
+  ];
+
+  it('marks only that category, by the search, and a blank search shows all of it again', () => {
+    applySearch(bank, 'gk', 'capital');
+    expect(bank.map((q) => q.show)).toEqual([true, true, false, true]);
+    applySearch(bank, 'bank', 'river');
+    expect(bank.map((q) => q.show)).toEqual([true, false, false, true]);
+    applySearch(bank, 'gk', ' ');
+    expect(bank.map((q) => q.show)).toEqual([true, false, true, true]);
+  });
+
+  it('agrees with the single-question rule', () => {
+    for (const search of ['OF', 'river', 'x', '']) {
+      applySearch(bank, 'gk', search);
+      const gk = bank.filter((q) => q.Key === 'gk');
+      expect(gk.map((q) => q.show)).toEqual(gk.map((q) => matchesSearch(q, search)));
+    }
   });
 });

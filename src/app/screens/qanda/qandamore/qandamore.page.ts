@@ -43,7 +43,7 @@ import {
   qandamore_set_default_three_indexes,
   qandamore_slideHasChanged,
 } from './practice-window';
-import { matchesSearch, readFontStep, readRememberedIndex } from './practice-rules';
+import { applySearch, readFontStep, readRememberedIndex } from './practice-rules';
 
 export interface QandamoreData {
   pars: QuestionCategory | null;
@@ -167,10 +167,7 @@ export class QandamoreCtrl {
         return;
       }
       const questions = this.catalogue.appData.qas;
-      const search = this.qandamoreData.search_text1;
-      for (const question of questions) {
-        if (question.Key === key) question.show = matchesSearch(question, search);
-      }
+      applySearch(questions, key, this.qandamoreData.search_text1);
       this.qandamore_set_here1(
         readRememberedIndex(this.store, practicePositionKey(key), questions.length),
       );
