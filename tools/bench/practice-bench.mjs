@@ -536,7 +536,7 @@ export function practiceTable({ summary, largest, smallest, words, bankQuestions
   out.push(
     '',
     `Page change, largest / smallest category: ${ratio.toFixed(2)} (sizes ${largest.size} / ${smallest.size} = ${(largest.size / smallest.size).toFixed(2)}).`,
-    `Refresh runs: ${big.refresh.map((v) => v.toFixed(1)).join(', ')} ms (each one pass over the ${bankQuestions} questions).`,
+    `Refresh runs: ${big.refresh.map((v) => v.toFixed(1)).join(', ')} ms (each over the category's ${largest.size} questions of the ${bankQuestions}).`,
     `Search runs: ${big.search.map((v) => v.toFixed(1)).join(', ')} ms, alternating ${words.map((w) => `"${w.typed}" (${w.matches} questions)`).join(' and ')}.`,
     'Script time = change of the DevTools ScriptDuration metric from just before the tap until the screen has been still for 350 ms; CPU slowed down 4x, 390x844 screen, a fresh context for each category.',
   );
