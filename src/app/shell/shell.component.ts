@@ -32,6 +32,7 @@ import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
 import { LoadingOverlay } from '../core/loading-overlay';
+import { FrameIconsComponent } from './frame-icons.component';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
 import { ScreenChanges } from './nav/screen-changes';
 import { ShellNavigation } from './nav/shell-navigation.service';
@@ -45,6 +46,7 @@ import { ShareApp } from './links/share-app.service';
   selector: 'app-root',
   imports: [
     IonApp,
+    FrameIconsComponent,
     IonSpinner,
     IonMenu,
     IonHeader,
