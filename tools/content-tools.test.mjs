@@ -594,6 +594,19 @@ describe('bank generator', () => {
     assert.deepEqual(JSON.parse(serializeBank([]).slice(1)), []);
   });
 
+  test('a skewed bank has one category of 30,000 or more and one of 300 or fewer, still valid', () => {
+    const skewed = generateBank({ questions: 40000, seed: 1, skewed: true });
+    const sizes = new Map();
+    for (const q of skewed) sizes.set(q.Key, (sizes.get(q.Key) ?? 0) + 1);
+    assert.ok(sizes.get('bank') >= 30000, `bank has ${sizes.get('bank')}`);
+    assert.ok(
+      sizes.get('english') <= 300 && sizes.get('english') > 0,
+      `english has ${sizes.get('english')}`,
+    );
+    assert.deepEqual([...sizes.keys()].sort(), [...CATEGORY_KEYS].sort());
+    assert.deepEqual(checkQuestions(bytes(serializeBank(skewed))).errors, []);
+  });
+
   test('categories start like the shipped bank and all ten keys occur', () => {
     const order = [...new Set(bank.map((q) => q.Key))];
     assert.deepEqual(order.slice(0, 6), ['bank', 'degree', 'gk', 'sslc', 'english', 'gkmal']);

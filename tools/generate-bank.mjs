@@ -2,7 +2,11 @@
 // Generates a large question bank in the format of src/vmxdata/qa.json, for load and
 // performance work on the catalogue and the viewers.
 //
-//   node tools/generate-bank.mjs --questions 40000 --out /tmp/qa.json [--seed 1]
+//   node tools/generate-bank.mjs --questions 40000 --out /tmp/qa.json [--seed 1] [--skewed]
+//
+// --skewed: one large category ("bank", about 76 % of the questions) and one small one
+// ("english", about 0.6 %), the rest spread over the other eight keys; for measuring how the
+// viewers grow with a category's size.
 //
 // The output is deterministic for a given seed and question count. The questions are built
 // from templates with computed answers (arithmetic, series, conversions, coding) and from small
@@ -894,7 +898,16 @@ const NOTES_ML = [
 
 // ---------------------------------------------------------------- the bank
 
-export function generateBank({ questions = 40000, seed = 1 } = {}) {
+// The skewed spread: the large and the small category, and their shares.
+export const SKEWED = { large: 'bank', largeShare: 0.76, small: 'english', smallShare: 0.006 };
+
+function skewedKey(R) {
+  if (R.chance(SKEWED.largeShare)) return SKEWED.large;
+  if (R.chance(SKEWED.smallShare / (1 - SKEWED.largeShare))) return SKEWED.small;
+  return R.pick(CATEGORY_KEYS.filter((key) => key !== SKEWED.large && key !== SKEWED.small));
+}
+
+export function generateBank({ questions = 40000, seed = 1, skewed = false } = {}) {
   if (!Number.isInteger(questions) || questions < 0)
     throw new RangeError('questions must be a whole number >= 0');
   const R = makeRandom(seed);
@@ -902,7 +915,7 @@ export function generateBank({ questions = 40000, seed = 1 } = {}) {
   // Keys: the lead keys first (in their order), then an even random spread of all ten.
   const keys = [];
   for (let i = 0; i < questions; i++)
-    keys.push(i < LEAD_KEYS.length ? LEAD_KEYS[i] : R.pick(CATEGORY_KEYS));
+    keys.push(i < LEAD_KEYS.length ? LEAD_KEYS[i] : skewed ? skewedKey(R) : R.pick(CATEGORY_KEYS));
 
   const ids = new Set();
   while (ids.size < questions) ids.add(R.u32hex() + R.u32hex() + R.u32hex() + R.u32hex());
@@ -945,7 +958,7 @@ export function serializeBank(records) {
 // ---------------------------------------------------------------- command line
 
 function parseArgs(argv) {
-  const opts = { questions: 40000, seed: 1, out: '' };
+  const opts = { questions: 40000, seed: 1, out: '', skewed: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -955,6 +968,7 @@ function parseArgs(argv) {
     if (a === '--questions' || a === '-n') opts.questions = Number(value());
     else if (a === '--seed') opts.seed = Number(value());
     else if (a === '--out' || a === '-o') opts.out = value();
+    else if (a === '--skewed') opts.skewed = true;
     else if (a === '--help' || a === '-h') opts.help = true;
     else throw new Error(`unknown argument: ${a}`);
   }
@@ -973,14 +987,20 @@ function main() {
     opts = parseArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`generate-bank: ${e.message}`);
-    console.error('usage: node tools/generate-bank.mjs --questions 40000 --out <file> [--seed N]');
+    console.error(
+      'usage: node tools/generate-bank.mjs --questions 40000 --out <file> [--seed N] [--skewed]',
+    );
     process.exit(2);
   }
   if (opts.help) {
-    console.log('usage: node tools/generate-bank.mjs --questions 40000 --out <file> [--seed N]');
+    console.log(
+      'usage: node tools/generate-bank.mjs --questions 40000 --out <file> [--seed N] [--skewed]',
+    );
     return;
   }
-  const text = serializeBank(generateBank({ questions: opts.questions, seed: opts.seed }));
+  const text = serializeBank(
+    generateBank({ questions: opts.questions, seed: opts.seed, skewed: opts.skewed }),
+  );
   writeFileSync(opts.out, text);
   const bytes = Buffer.byteLength(text, 'utf8');
   console.log(

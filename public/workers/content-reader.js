@@ -1,7 +1,55 @@
 // Reads and parses one content file off the main thread, which is busy starting the app.
 // Plain script (no imports): index.html starts it before the app's code has loaded.
+//
+// Handing 40,000 parsed records to the page costs the page more than parsing the file itself:
+// every object is rebuilt there, property by property. Given a `shape`, the reader hands the
+// records over field by field instead: one array per field, which the page copies much faster
+// and turns into records in the one pass it makes anyway. A record of any other form (not an
+// object, other fields, a text field that is not text, a blank identity) is handed over as it
+// was read, by its position, for the page to check as it checks every record.
+function isPlain(record, shape) {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+  var names = Object.keys(record);
+  if (names.length !== shape.fields.length) return false;
+  for (var i = 0; i < names.length; i++) if (names[i] !== shape.fields[i]) return false;
+  for (var t = 0; t < shape.texts.length; t++)
+    if (typeof record[shape.texts[t]] !== 'string') return false;
+  for (var d = 0; d < shape.identities.length; d++) {
+    var identity = record[shape.identities[d]];
+    if (typeof identity !== 'string' || identity.trim() === '') return false;
+  }
+  return true;
+}
+
+function toColumns(records, shape) {
+  var columns = {};
+  shape.fields.forEach(function (field) {
+    columns[field] = new Array(records.length);
+  });
+  var oddIndexes = [];
+  var oddValues = [];
+  for (var i = 0; i < records.length; i++) {
+    var record = records[i];
+    if (!isPlain(record, shape)) {
+      oddIndexes.push(i);
+      oddValues.push(record);
+      continue;
+    }
+    for (var f = 0; f < shape.fields.length; f++)
+      columns[shape.fields[f]][i] = record[shape.fields[f]];
+  }
+  return {
+    count: records.length,
+    shape: shape,
+    columns: columns,
+    oddIndexes: oddIndexes,
+    oddValues: oddValues,
+  };
+}
+
 self.onmessage = function (event) {
   var url = event.data.url;
+  var shape = event.data.shape;
   fetch(url)
     .then(function (response) {
       if (!response.ok) throw new Error(url + ': ' + response.status + ' ' + response.statusText);
@@ -10,9 +58,13 @@ self.onmessage = function (event) {
     .then(function (text) {
       var records = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
       if (!Array.isArray(records)) throw new TypeError('A content file must hold a JSON array');
-      self.postMessage({ ok: true, records: records });
+      if (shape) self.postMessage({ ok: true, columns: toColumns(records, shape) });
+      else self.postMessage({ ok: true, records: records });
     })
     .catch(function (error) {
-      self.postMessage({ ok: false, message: error && error.message ? error.message : String(error) });
+      self.postMessage({
+        ok: false,
+        message: error && error.message ? error.message : String(error),
+      });
     });
 };

@@ -2,6 +2,7 @@
 // a bare page that only reads that bank, both served on free local ports beside the content server.
 import { spawnSync } from 'node:child_process';
 import {
+  cpSync,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -96,18 +97,16 @@ export function buildApp(dir, { contentUrl, log = console.log } = {}) {
 /** Writes the generated question bank to `file`; returns its size and question count. */
 export function writeBank(
   file,
-  { questions = BANK_QUESTIONS, seed = BANK_SEED, log = console.log } = {},
+  { questions = BANK_QUESTIONS, seed = BANK_SEED, skewed = false, log = console.log } = {},
 ) {
   const generator = join(REPO, 'tools/generate-bank.mjs');
   if (!existsSync(generator))
     throw new Error('tools/generate-bank.mjs is missing: it makes the question bank.');
   mkdirSync(dirname(file), { recursive: true });
-  log(`Generating ${questions} questions (seed ${seed}) into ${file} …`);
-  const result = spawnSync(
-    process.execPath,
-    [generator, '--questions', String(questions), '--seed', String(seed), '--out', file],
-    { cwd: REPO, encoding: 'utf8' },
-  );
+  log(`Generating ${questions} questions (seed ${seed}${skewed ? ', skewed' : ''}) into ${file} …`);
+  const args = ['--questions', String(questions), '--seed', String(seed), '--out', file];
+  if (skewed) args.push('--skewed');
+  const result = spawnSync(process.execPath, [generator, ...args], { cwd: REPO, encoding: 'utf8' });
   if (result.error) throw result.error;
   if (result.status !== 0)
     throw new Error(`generate-bank failed (exit ${result.status}):\n${result.stderr}`);
@@ -154,7 +153,32 @@ export async function prepareBenchBuild({
     const app = await startStaticServer({ root: dir, port: 0, host: HOST });
     servers.push(app);
     const appUrl = serverUrl(app);
-    return { dir, appUrl, bareUrl: new URL(BARE_PAGE, appUrl).href, contentUrl, bank, close };
+    // The same build over a bank with one very large and one very small category.
+    const skewedDir = `${dir}-skewed`;
+    rmSync(skewedDir, { recursive: true, force: true });
+    cpSync(dir, skewedDir, {
+      recursive: true,
+      filter: (source) => !source.startsWith(join(dir, BANK_PATH)),
+    });
+    const skewedBank = writeBank(join(skewedDir, BANK_PATH), {
+      questions,
+      seed,
+      skewed: true,
+      log,
+    });
+    await compressBuild(skewedDir);
+    const skewedApp = await startStaticServer({ root: skewedDir, port: 0, host: HOST });
+    servers.push(skewedApp);
+    const skewed = { dir: skewedDir, appUrl: serverUrl(skewedApp), bank: skewedBank };
+    return {
+      dir,
+      appUrl,
+      bareUrl: new URL(BARE_PAGE, appUrl).href,
+      contentUrl,
+      bank,
+      skewed,
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

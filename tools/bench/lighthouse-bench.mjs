@@ -2,7 +2,7 @@
 // serves it: compressed files, long-cached hashed names. Lighthouse 12 runs through npx from the
 // npm registry (13 needs Node 22) and drives Debian's Chromium.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_FLAGS } from '../chromium-flags.mjs';
@@ -65,6 +65,8 @@ export async function runLighthouseBench({ build, log }) {
         `Lighthouse failed (exit ${status}): ${stderr.trim().split('\n').slice(-8).join('\n')}`,
       );
     }
+    // LIGHTHOUSE_KEEP=<file> keeps the whole report there, to see what the score is made of.
+    if (process.env.LIGHTHOUSE_KEEP) copyFileSync(out, process.env.LIGHTHOUSE_KEEP);
     const summary = lighthouseSummary(JSON.parse(readFileSync(out, 'utf8')));
     return { summary };
   } finally {

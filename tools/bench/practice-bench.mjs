@@ -435,12 +435,33 @@ export async function runPracticeBench({
     questions: questionsOf(smallest.key),
     pageSteps: smallPageSteps,
   });
+  const skewed = build.skewed
+    ? await measureSkewed(browser, build.skewed, { warmup, runs, pageSteps, smallPageSteps, log })
+    : null;
   const summary = {
     refresh_ms: round(median(big.refresh), 1),
     search_ms: round(median(big.search), 1),
     page_ms: round(median(big.page), 2),
-    max_slides: Math.max(big.maxSlides, small.maxSlides),
+    page_p90_ms: round(percentile(big.page, 90), 2),
+    max_slides: Math.max(
+      big.maxSlides,
+      small.maxSlides,
+      skewed?.large.maxSlides ?? 0,
+      skewed?.small.maxSlides ?? 0,
+    ),
     category_size: largest.size,
+    ...(skewed
+      ? {
+          page_ms_large: round(median(skewed.large.page), 2),
+          page_ms_small: round(median(skewed.small.page), 2),
+          page_p90_ms_large: round(percentile(skewed.large.page, 90), 2),
+          page_p90_ms_small: round(percentile(skewed.small.page, 90), 2),
+          refresh_ms_large: round(median(skewed.large.refresh), 1),
+          refresh_ms_small: round(median(skewed.small.refresh), 1),
+          size_large: skewed.largest.size,
+          size_small: skewed.smallest.size,
+        }
+      : {}),
   };
   return {
     summary,
@@ -449,7 +470,33 @@ export async function runPracticeBench({
     words: words.map(({ word, typed, matches }) => ({ word, typed, matches })),
     bankQuestions: records.length,
     raw: { largest: big, smallest: small },
+    skewed,
   };
+}
+
+/** Page changes and refreshes in the largest and the smallest category of the skewed bank. */
+async function measureSkewed(browser, skewed, { warmup, runs, pageSteps, smallPageSteps, log }) {
+  const records = readBank(skewed.bank.file);
+  const stats = categoryStats(records);
+  const { largest, smallest } = extremeCategories(stats);
+  const questionsOf = (key) => records.filter((record) => record.Key === key);
+  log(
+    `  Skewed bank: largest "${largest.key}" (${largest.size} questions), smallest "${smallest.key}" (${smallest.size}).`,
+  );
+  const common = { categories: stats.length, warmup, log, refreshes: runs };
+  const large = await measureCategory(browser, skewed.appUrl, {
+    ...common,
+    category: largest,
+    questions: questionsOf(largest.key),
+    pageSteps,
+  });
+  const small = await measureCategory(browser, skewed.appUrl, {
+    ...common,
+    category: smallest,
+    questions: questionsOf(smallest.key),
+    pageSteps: smallPageSteps,
+  });
+  return { largest, smallest, large, small };
 }
 
 function percentile(values, p) {
@@ -458,7 +505,7 @@ function percentile(values, p) {
 }
 
 /** A readable table of the figures, with paging in the largest and smallest category side by side. */
-export function practiceTable({ summary, largest, smallest, words, bankQuestions, raw }) {
+export function practiceTable({ summary, largest, smallest, words, bankQuestions, raw, skewed }) {
   const big = raw.largest;
   const small = raw.smallest;
   const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
@@ -489,10 +536,33 @@ export function practiceTable({ summary, largest, smallest, words, bankQuestions
   out.push(
     '',
     `Page change, largest / smallest category: ${ratio.toFixed(2)} (sizes ${largest.size} / ${smallest.size} = ${(largest.size / smallest.size).toFixed(2)}).`,
-    `Refresh runs: ${big.refresh.map((v) => v.toFixed(1)).join(', ')} ms (each one pass over the ${bankQuestions} questions).`,
+    `Refresh runs: ${big.refresh.map((v) => v.toFixed(1)).join(', ')} ms (each over the category's ${largest.size} questions of the ${bankQuestions}).`,
     `Search runs: ${big.search.map((v) => v.toFixed(1)).join(', ')} ms, alternating ${words.map((w) => `"${w.typed}" (${w.matches} questions)`).join(' and ')}.`,
     'Script time = change of the DevTools ScriptDuration metric from just before the tap until the screen has been still for 350 ms; CPU slowed down 4x, 390x844 screen, a fresh context for each category.',
   );
+  if (skewed) {
+    const sk = skewed;
+    out.push(
+      '',
+      ...textTable(
+        [
+          'Skewed bank, script time',
+          `"${sk.largest.key}" (${sk.largest.size})`,
+          `"${sk.smallest.key}" (${sk.smallest.size})`,
+        ],
+        [
+          ['Page change (median)', ms(median(sk.large.page), 2), ms(median(sk.small.page), 2)],
+          [
+            'Page change (90th percentile)',
+            ms(percentile(sk.large.page, 90), 2),
+            ms(percentile(sk.small.page, 90), 2),
+          ],
+          ['Refresh (median)', ms(median(sk.large.refresh)), ms(median(sk.small.refresh))],
+        ],
+      ),
+      `Page change, large / small category: ${(median(sk.large.page) / median(sk.small.page)).toFixed(2)} (<= 1.3).`,
+    );
+  }
   const errors = [...new Set([...big.errors, ...small.errors])];
   if (errors.length) out.push(`Note: uncaught page errors: ${errors.join(' | ')}`);
   return out.join('\n');

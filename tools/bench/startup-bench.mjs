@@ -7,7 +7,12 @@ import { textTable } from './text-table.mjs';
 
 export const OVERLAY_SELECTOR = 'div.loading-backdrop';
 export const OVERLAY_TIMEOUT_MS = 60_000;
-export const STARTUP_TARGETS = { ratio: 1.2, heapPerFile: 2.5, initialJsKb: 170 };
+export const STARTUP_TARGETS = {
+  ratio: 1.2,
+  heapPerFile: 2.5,
+  initialJsKb: 170,
+  firstPaintMs: 300,
+};
 
 /**
  * Runs in the app's page before its own scripts: notes (ms since navigation start)
@@ -69,6 +74,14 @@ function bareResult() {
   return loaded.then(() => window.__bareBench);
 }
 
+/** In the page: ms since navigation start of its first contentful paint, or null before there is one. */
+function firstContentfulPaint() {
+  const entry = performance
+    .getEntriesByType('paint')
+    .find((paint) => paint.name === 'first-contentful-paint');
+  return entry ? entry.startTime : null;
+}
+
 /** Notes the question file's responses and the page's uncaught errors. */
 function watchPage(page, bankPath) {
   const seen = { bankStatuses: [], errors: [] };
@@ -119,6 +132,7 @@ export async function measureAppStart(
     }
     const result = {
       ms: state.goneAt,
+      firstPaintMs: await run.page.evaluate(firstContentfulPaint),
       appearedMs: state.appearedAt,
       bankReceivedMs,
       bankRequests: seen.bankStatuses.length,
@@ -177,6 +191,7 @@ export async function runStartupBench({ build, browser, runs = 7, warmup = 1, lo
     bare: [],
     heap: [],
     appShown: [],
+    firstPaint: [],
     appReceived: [],
     bareReceived: [],
     bankRequests: [],
@@ -190,13 +205,14 @@ export async function runStartupBench({ build, browser, runs = 7, warmup = 1, lo
     bareRecords = bare.records;
     const label = recorded ? `run ${i - warmup + 1}/${runs}` : `warm-up ${i + 1}/${warmup}`;
     log(
-      `  ${label}: app ${app.ms.toFixed(0)} ms (overlay shown at ${app.appearedMs.toFixed(0)}), bare ${bare.ms.toFixed(0)} ms${app.heapBytes ? `, heap ${(app.heapBytes / MB).toFixed(1)} MB` : ''}`,
+      `  ${label}: app ${app.ms.toFixed(0)} ms (first paint at ${app.firstPaintMs?.toFixed(0) ?? '?'}, overlay shown at ${app.appearedMs.toFixed(0)}), bare ${bare.ms.toFixed(0)} ms${app.heapBytes ? `, heap ${(app.heapBytes / MB).toFixed(1)} MB` : ''}`,
     );
     if (!recorded) continue;
     raw.app.push(app.ms);
     raw.bare.push(bare.ms);
     raw.heap.push(app.heapBytes);
     raw.appShown.push(app.appearedMs);
+    if (app.firstPaintMs != null) raw.firstPaint.push(app.firstPaintMs);
     if (app.bankReceivedMs != null) raw.appReceived.push(app.bankReceivedMs);
     if (bare.bankReceivedMs != null) raw.bareReceived.push(bare.bankReceivedMs);
     raw.bankRequests.push(app.bankRequests);
@@ -214,6 +230,7 @@ export async function runStartupBench({ build, browser, runs = 7, warmup = 1, lo
     app_ms: round(appMs),
     bare_ms: round(bareMs),
     ratio: round(appMs / bareMs, 2),
+    first_paint_ms: raw.firstPaint.length ? round(median(raw.firstPaint)) : null,
     heap_mb: round(median(raw.heap) / MB, 1),
     file_mb: round(build.bank.bytes / MB, 2),
     questions: build.bank.questions,
@@ -236,6 +253,14 @@ export function startupTable({ summary, raw, initialJs: js }) {
       verdict(summary.ratio <= STARTUP_TARGETS.ratio),
     ],
     [
+      'First contentful paint',
+      summary.first_paint_ms === null ? 'none' : `${summary.first_paint_ms} ms`,
+      `<= ${STARTUP_TARGETS.firstPaintMs} ms`,
+      verdict(
+        summary.first_paint_ms !== null && summary.first_paint_ms <= STARTUP_TARGETS.firstPaintMs,
+      ),
+    ],
+    [
       'JS heap after GC',
       `${summary.heap_mb} MB (${heapPerFile.toFixed(2)}x file)`,
       `<= ${STARTUP_TARGETS.heapPerFile}x file`,
@@ -253,7 +278,7 @@ export function startupTable({ summary, raw, initialJs: js }) {
   const out = textTable(head, rows);
   out.push(
     '',
-    `Runs: app ${raw.app.map((ms) => ms.toFixed(0)).join(', ')} ms; bare ${raw.bare.map((ms) => ms.toFixed(0)).join(', ')} ms.`,
+    `Runs: app ${raw.app.map((ms) => ms.toFixed(0)).join(', ')} ms; first paint ${raw.firstPaint.map((ms) => ms.toFixed(0)).join(', ')} ms; bare ${raw.bare.map((ms) => ms.toFixed(0)).join(', ')} ms.`,
   );
   const at = (values) => (values.length ? `${median(values).toFixed(0)} ms` : 'unknown');
   out.push(

@@ -3,6 +3,8 @@ import { parseContentFile } from '../platform/content-file';
 import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from './catalogue-loader';
 import { withTimeLimit } from './time-limit';
 import { QuestionItem } from './content-types';
+import { QUESTION_SHAPE } from './content-records';
+import { ContentColumns } from '../platform/content-columns';
 
 const BOM = '\uFEFF';
 
@@ -413,5 +415,70 @@ describe('withTimeLimit', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a question file handed over field by field', () => {
+  /** The early reader's hand-over: plain records as columns, the ones at `oddAt` as read. */
+  function columnsOf(records: unknown[], oddAt: number[], shape = QUESTION_SHAPE): ContentColumns {
+    const columns: Record<string, unknown[]> = {};
+    for (const field of shape.fields)
+      columns[field] = records.map((r, i) =>
+        oddAt.includes(i) ? undefined : (r as Record<string, unknown>)[field],
+      );
+    return {
+      count: records.length,
+      shape,
+      columns,
+      oddIndexes: oddAt,
+      oddValues: oddAt.map((i) => records[i]),
+    };
+  }
+
+  async function loadBoth(records: unknown[], oddAt: number[], shape = QUESTION_SHAPE) {
+    const appData = newAppData();
+    const h = harness({}, ['02'], ['03']);
+    const viaRecordsMembers = harness({ 'vmxdata/qa.json': qaFile(records) }, ['02'], ['03']);
+    const expected = newAppData();
+    await load_questions(expected, viaRecordsMembers.deps);
+    const deps = { ...h.deps, readRecords: async () => columnsOf(records, oddAt, shape) };
+    expect(await load_questions(appData, deps)).toBe(true);
+    return { appData, expected, logged: h.logged, expectedLogged: viaRecordsMembers.logged };
+  }
+
+  const records = [
+    question('01', 'bank'),
+    null,
+    question('02', 'gk'),
+    { ...question('x', 'gk'), id: ' ' },
+    { ...question('03', 'sslc'), Qn: 12 },
+    question('04', 'bank'),
+  ];
+
+  it('gives the same questions, decorations, field order, categories and log as the records', async () => {
+    const { appData, expected, logged, expectedLogged } = await loadBoth(records, [1, 3, 4]);
+    expect(appData.qas).toEqual(expected.qas);
+    expect(appData.qas.map((q) => JSON.stringify(q))).toEqual(
+      expected.qas.map((q) => JSON.stringify(q)),
+    );
+    expect(appData.qas.map((q) => [q.id, q.is_fav, q.is_learn])).toEqual([
+      ['01', false, false],
+      ['02', true, false],
+      ['03', false, true],
+      ['04', false, false],
+    ]);
+    expect(appData.qas_types).toEqual(expected.qas_types);
+    expect(logged.map(String)).toEqual([
+      expect.stringContaining('vmxdata/qa.json, record 2 left out'),
+      expect.stringContaining('vmxdata/qa.json, record 4 left out'),
+    ]);
+    expect(logged.map(String)).toEqual(expectedLogged.map(String));
+  });
+
+  it('falls back to record by record checks when the reader was given another form', async () => {
+    const shape = { ...QUESTION_SHAPE, texts: QUESTION_SHAPE.texts.slice(1) };
+    const odd = [question('01', 'bank'), { ...question('02', 'gk'), Qn: 12 }];
+    const { appData } = await loadBoth(odd, [], shape);
+    expect(appData.qas.map((q) => q.Qn)).toEqual(['Question 01', '12']);
   });
 });

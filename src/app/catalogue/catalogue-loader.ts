@@ -1,5 +1,6 @@
 import { STORE_KEYS } from '../core/store-keys';
-import { toCode, toPaper, toQuestion } from './content-records';
+import { ContentColumns, ContentRead, recordsOf, sameShape } from '../platform/content-columns';
+import { QUESTION_SHAPE, toCode, toPaper, toQuestion } from './content-records';
 import {
   AppData,
   CONTENT_FILES,
@@ -12,8 +13,8 @@ import {
 import { ItemListKey } from './personal-lists';
 
 export interface CatalogueLoaderDeps {
-  /** Reads one of the app's own packaged content files: its array of records. */
-  readRecords(path: string): Promise<unknown[]>;
+  /** Reads one of the app's own packaged content files: its records. */
+  readRecords(path: string): Promise<ContentRead>;
   member_ids(listKey: ItemListKey): Set<string>;
   get_key(key: string): string;
   /** The question file's load has ended: read through, or failed. */
@@ -72,17 +73,11 @@ export function load_questions(
   appData.loadeddata = false;
   return deps
     .readRecords(CONTENT_FILES.questions)
-    .then((records) => {
+    .then((read) => {
       const questions: QuestionItem[] = [];
       const categories: QuestionCategory[] = [];
       const keysSeen = new Set<string>();
-      eachRecord(records, CONTENT_FILES.questions, deps, (value) => {
-        const question = toQuestion(value);
-        question.is_fav = members.favs.has(question.id);
-        question.is_learn = members.learn.has(question.id);
-        question.show = true;
-        question.ismc = true;
-        question.item_type = 'qanda';
+      eachQuestion(read, deps, members, (question) => {
         if (!keysSeen.has(question.Key)) {
           categories.push(newCategory(question.Key, deps.get_key));
           keysSeen.add(question.Key);
@@ -107,9 +102,9 @@ export function load_questions(
 function load_codes(appData: AppData, deps: CatalogueLoaderDeps, members: Memberships) {
   return deps
     .readRecords(CONTENT_FILES.codes)
-    .then((records) => {
+    .then((read) => {
       const codes: CodeItem[] = [];
-      eachRecord(records, CONTENT_FILES.codes, deps, (value) => {
+      eachRecord(recordsOf(read), CONTENT_FILES.codes, deps, (value) => {
         const code = toCode(value);
         code.is_fav = members.favs.has(code.id);
         code.is_learn = members.learn.has(code.id);
@@ -127,9 +122,11 @@ function load_codes(appData: AppData, deps: CatalogueLoaderDeps, members: Member
 function load_papers(appData: AppData, deps: CatalogueLoaderDeps) {
   return deps
     .readRecords(CONTENT_FILES.papers)
-    .then((records) => {
+    .then((read) => {
       const papers: PaperItem[] = [];
-      eachRecord(records, CONTENT_FILES.papers, deps, (value) => papers.push(toPaper(value)));
+      eachRecord(recordsOf(read), CONTENT_FILES.papers, deps, (value) =>
+        papers.push(toPaper(value)),
+      );
       appData.prev = papers;
     })
     .catch((error: unknown) => deps.log(error));
@@ -142,14 +139,105 @@ function eachRecord(
   deps: CatalogueLoaderDeps,
   take: (value: unknown) => void,
 ): void {
-  records.forEach((value, index) => {
-    try {
-      take(value);
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      deps.log(`${file}, record ${index + 1} left out: ${reason}`);
+  records.forEach((value, index) => takeOne(value, index, file, deps, take));
+}
+
+function takeOne(
+  value: unknown,
+  index: number,
+  file: string,
+  deps: CatalogueLoaderDeps,
+  take: (value: unknown) => void,
+): void {
+  try {
+    take(value);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    deps.log(`${file}, record ${index + 1} left out: ${reason}`);
+  }
+}
+
+function decorated(question: QuestionItem, members: Memberships): QuestionItem {
+  question.is_fav = members.favs.has(question.id);
+  question.is_learn = members.learn.has(question.id);
+  question.show = true;
+  question.ismc = true;
+  question.item_type = 'qanda';
+  return question;
+}
+
+/** Hands each question of the file, checked and decorated, to `take`, in file order. */
+function eachQuestion(
+  read: ContentRead,
+  deps: CatalogueLoaderDeps,
+  members: Memberships,
+  take: (question: QuestionItem) => void,
+): void {
+  const file = CONTENT_FILES.questions;
+  if (Array.isArray(read) || !sameShape(read.shape, QUESTION_SHAPE)) {
+    eachRecord(recordsOf(read), file, deps, (value) => take(decorated(toQuestion(value), members)));
+    return;
+  }
+  eachPlainQuestion(read, members, take, (value, index) =>
+    takeOne(value, index, file, deps, (odd) => take(decorated(toQuestion(odd), members))),
+  );
+}
+
+/**
+ * The question file handed over field by field: each plain record is already a question (the
+ * reader checked its form), so it is built whole, decorations and all, in one step.
+ */
+function eachPlainQuestion(
+  read: ContentColumns,
+  members: Memberships,
+  take: (question: QuestionItem) => void,
+  takeOdd: (value: unknown, index: number) => void,
+): void {
+  const column = <T>(field: keyof QuestionItem) => read.columns[field] as T[];
+  const ids = column<string>('id');
+  const keys = column<string>('Key');
+  const qn = column<string>('Qn');
+  const ans = column<string>('Ans');
+  const ansA = column<string>('AnsA');
+  const ansB = column<string>('AnsB');
+  const ansC = column<string>('AnsC');
+  const ansD = column<string>('AnsD');
+  const desc = column<string>('Desc');
+  const active = column<boolean>('IsActive');
+  const code = column<string>('Code');
+  const prev = column<string>('PrevAskedIn');
+  const userAdded = column<boolean>('IsUserAdded');
+  const wrong = column<number>('WrongCount');
+  const { favs, learn } = members;
+  let odd = 0;
+  for (let i = 0; i < read.count; i++) {
+    if (read.oddIndexes[odd] === i) {
+      takeOdd(read.oddValues[odd++], i);
+      continue;
     }
-  });
+    const id = ids[i];
+    take({
+      id,
+      Key: keys[i],
+      Qn: qn[i],
+      Ans: ans[i],
+      AnsA: ansA[i],
+      AnsB: ansB[i],
+      AnsC: ansC[i],
+      AnsD: ansD[i],
+      Desc: desc[i],
+      IsActive: active[i],
+      Code: code[i],
+      PrevAskedIn: prev[i],
+      IsUserAdded: userAdded[i],
+      WrongCount: wrong[i],
+      is_fav: favs.has(id),
+      is_learn: learn.has(id),
+      show: true,
+      ismc: true,
+      item_type: 'qanda',
+    });
+  }
 }
 
 function newCategory(key: string, get_key: (key: string) => string): QuestionCategory {

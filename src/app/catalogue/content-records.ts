@@ -1,3 +1,4 @@
+import { RecordShape } from '../platform/content-columns';
 import { CodeItem, PaperItem, QuestionItem } from './content-types';
 
 /**
@@ -18,6 +19,27 @@ const QUESTION_TEXTS = [
   'Code',
   'PrevAskedIn',
 ] as const;
+/** A question as the file holds it: every record of the shipped file has this form. */
+export const QUESTION_SHAPE: RecordShape = {
+  fields: [
+    'id',
+    'Key',
+    'Qn',
+    'Ans',
+    'AnsA',
+    'AnsB',
+    'AnsC',
+    'AnsD',
+    'Desc',
+    'IsActive',
+    'Code',
+    'PrevAskedIn',
+    'IsUserAdded',
+    'WrongCount',
+  ],
+  texts: [...QUESTION_TEXTS],
+  identities: ['id', 'Key'],
+};
 const CODE_TEXTS = ['Qn', 'Ans', 'Code', 'CodeType'] as const;
 const PAPER_TEXTS = ['Year', 'ExamName', 'QnFileUrl', 'AnsFileUrl'] as const;
 

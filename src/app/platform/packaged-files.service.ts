@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
+import { ContentRead } from './content-columns';
 import { fetchContentFile } from './content-file';
 
 declare global {
   interface Window {
     /** Content files whose reading index.html started before the app's code loaded. */
-    vmxEarlyReads?: Record<string, Promise<unknown[]> | undefined>;
+    vmxEarlyReads?: Record<string, Promise<ContentRead> | undefined>;
   }
 }
 
@@ -12,7 +13,7 @@ declare global {
 @Injectable({ providedIn: 'root' })
 export class PackagedFilesService {
   /** The records of a content file; the early read of it, once, when index.html started one. */
-  readRecords(path: string): Promise<unknown[]> {
+  readRecords(path: string): Promise<ContentRead> {
     const early = window.vmxEarlyReads?.[path];
     if (early) {
       delete window.vmxEarlyReads![path];

@@ -1,67 +1,37 @@
 import { addIcons } from 'ionicons';
 import {
-  apps,
   bulb,
-  bulbOutline,
-  chatbubble,
   checkmark,
   checkmarkCircle,
-  checkmarkCircleOutline,
   chevronForward,
   closeCircle,
-  create,
-  createOutline,
-  globe,
-  help,
   helpCircle,
-  helpCircleOutline,
-  images,
-  imagesOutline,
-  logoFacebook,
-  logoLinkedin,
-  logoTwitter,
-  logoYoutube,
-  person,
   refresh,
   search,
   settings,
   shareSocial,
   star,
   starOutline,
-  thumbsUp,
 } from 'ionicons/icons';
 
-/** The icons of the shell and the list screens, bundled so they show offline. */
+/**
+ * The icons the screens draw without registering them themselves, bundled so
+ * they show offline. The side menu's and the tab bar's own icons arrive with
+ * them, a moment later (frame-icons.component.ts).
+ */
 export function registerShellIcons(): void {
   addIcons({
-    apps,
     bulb,
-    'bulb-outline': bulbOutline,
-    chatbubble,
     checkmark,
     'checkmark-circle': checkmarkCircle,
-    'checkmark-circle-outline': checkmarkCircleOutline,
     'chevron-forward': chevronForward,
     'close-circle': closeCircle,
-    create,
-    'create-outline': createOutline,
-    globe,
-    help,
     'help-circle': helpCircle,
-    'help-circle-outline': helpCircleOutline,
-    images,
-    'images-outline': imagesOutline,
-    'logo-facebook': logoFacebook,
-    'logo-linkedin': logoLinkedin,
-    'logo-twitter': logoTwitter,
-    'logo-youtube': logoYoutube,
-    person,
     refresh,
     search,
     settings,
     'share-social': shareSocial,
     star,
     'star-outline': starOutline,
-    'thumbs-up': thumbsUp,
   });
 }

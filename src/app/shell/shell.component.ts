@@ -1,4 +1,12 @@
-import { Component, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  ViewContainerRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,13 +26,13 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
 import { LoadingOverlay } from '../core/loading-overlay';
+import { FrameIconsComponent } from './frame-icons.component';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
 import { ScreenChanges } from './nav/screen-changes';
 import { ShellNavigation } from './nav/shell-navigation.service';
@@ -38,6 +46,7 @@ import { ShareApp } from './links/share-app.service';
   selector: 'app-root',
   imports: [
     IonApp,
+    FrameIconsComponent,
     IonSpinner,
     IonMenu,
     IonHeader,
@@ -63,7 +72,7 @@ import { ShareApp } from './links/share-app.service';
 export class AppCtrl {
   protected readonly overlay = inject(LoadingOverlay);
   protected readonly navigation = inject(ShellNavigation);
-  private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly catalogue = inject(CatalogueService);
   protected readonly contact = inject(Contact);
@@ -131,7 +140,8 @@ export class AppCtrl {
   }
 
   protected openTab(tab: TabEntry): void {
-    this.menu.close('main-menu');
+    // The menu element itself, not the menu controller: that would bring every menu's code into the first download.
+    void this.document.querySelector<HTMLIonMenuElement>('ion-menu[menu-id="main-menu"]')?.close();
     this.navigation.openRoot(tab.address);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,13 +23,13 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
   template: `
     @let q = question();
     <div class="options">
-      @for (letter of letters; track letter) {
-        @let state = optionState(q, letter);
+      @for (option of options(); track option.letter) {
+        @let state = optionState(q, option.letter);
         <ng-template #row>
           @if (marks()) {
             <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
           }
-          <span class="option-text">{{ letter }}. {{ optionText(q, letter) }}</span>
+          <span class="option-text">{{ option.label }}</span>
           @if (state === 'right') {
             <ion-icon
               class="option-check"
@@ -52,7 +52,7 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
             class="option-row"
             [class.option-right]="state === 'right'"
             [class.option-wrong]="state === 'wrong'"
-            (click)="chosen.emit(optionText(q, letter))"
+            (click)="chosen.emit(option.text)"
           >
             <ng-container [ngTemplateOutlet]="row" />
           </button>
@@ -77,9 +77,15 @@ export class OptionRowsComponent {
   readonly tappable = input(true);
   readonly chosen = output<string>();
 
-  protected readonly letters = OPTION_LETTERS;
+  /** A record's option texts never change: made once per record. */
+  protected readonly options = computed(() => {
+    const question = this.question();
+    return OPTION_LETTERS.map((letter) => {
+      const text = optionText(question, letter);
+      return { letter, text, label: `${letter}. ${text}` };
+    });
+  });
   protected readonly optionState = optionState;
-  protected readonly optionText = optionText;
 
   constructor() {
     addIcons({ checkmark, close });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../catalogue/content-types';
 import { ActionBarComponent, LearnedButton } from './action-bar.component';
@@ -36,6 +36,9 @@ export class QuestionCardComponent {
   readonly starToggled = output<Event>();
   readonly reported = output<Event>();
 
-  protected readonly fieldLines = fieldLines;
-  protected readonly textSizePercent = textSizePercent;
+  // A record's texts never change: their lines are made once per record, not at every check.
+  protected readonly questionLines = computed(() => fieldLines(this.question().Qn));
+  protected readonly answerLines = computed(() => fieldLines(this.question().Ans));
+  protected readonly codeLines = computed(() => fieldLines(this.question().Code));
+  protected readonly textSize = computed(() => textSizePercent(this.textStep()));
 }

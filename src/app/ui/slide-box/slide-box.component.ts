@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  NgZone,
   OnDestroy,
   TemplateRef,
   ViewEncapsulation,
@@ -22,7 +23,18 @@ import Swiper from 'swiper';
  * without the pages on screen jumping; and it reports every change of the
  * shown page at once, whatever caused it, but none for a move to the page
  * already shown.
+ *
+ * Swiper runs outside Angular's zone: its touches, animation frames and
+ * transition ends would each refresh the whole app. Only a change of page
+ * comes back in, and so does every change of the pages drawn. The box's
+ * size comes from a resize observer, so taking up new pages never makes
+ * the browser lay the page out in the middle of a script.
  */
+interface PageSlot<T> {
+  id: number;
+  page: T;
+}
+
 @Component({
   selector: 'app-slide-box',
   imports: [NgTemplateOutlet],
@@ -31,9 +43,9 @@ import Swiper from 'swiper';
   template: `
     <div class="swiper slide-box" #container>
       <div class="swiper-wrapper">
-        @for (page of rendered(); track page) {
+        @for (slot of rendered(); track slot.id) {
           <div class="swiper-slide">
-            <ng-container *ngTemplateOutlet="pageTemplate(); context: { $implicit: page }" />
+            <ng-container *ngTemplateOutlet="pageTemplate(); context: { $implicit: slot.page }" />
           </div>
         }
       </div>
@@ -48,32 +60,45 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
 
   protected readonly pageTemplate =
     contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
-  protected readonly rendered = signal<readonly T[]>([]);
+  /**
+   * The pages drawn, each in a slot that keeps its drawn page: a page that stays keeps its slot,
+   * and a page that comes in takes over the slot of one that left, so moving the window by one
+   * redraws one page's texts in place and builds nothing.
+   */
+  protected readonly rendered = signal<readonly PageSlot<T>[]>([]);
+  private nextSlotId = 0;
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
   private swiper: Swiper | null = null;
+  private resizes: ResizeObserver | null = null;
   private waiting: (() => void)[] = [];
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
-    // A focused button inside a page makes the browser scroll the box sideways, which Swiper
-    // does not know of: the pages would sit off by that much from then on.
-    box.addEventListener('scroll', () => {
-      if (box.scrollLeft !== 0) box.scrollLeft = 0;
-    });
-    this.swiper = new Swiper(box, {
-      speed: 280,
-      loop: false,
-      resistanceRatio: 0.6,
-      threshold: 6,
-      on: {
-        slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex),
-        transitionStart: () => this.markSettled(false),
-        transitionEnd: () => {
-          if (this.waiting.length === 0) this.markSettled(true);
+    this.zone.runOutsideAngular(() => {
+      // A focused button inside a page makes the browser scroll the box sideways, which Swiper
+      // does not know of: the pages would sit off by that much from then on.
+      box.addEventListener('scroll', () => {
+        if (box.scrollLeft !== 0) box.scrollLeft = 0;
+      });
+      this.swiper = new Swiper(box, {
+        speed: 280,
+        loop: false,
+        resistanceRatio: 0.6,
+        threshold: 6,
+        resizeObserver: false,
+        updateOnWindowResize: false,
+        on: {
+          slideChange: (swiper) => this.zone.run(() => this.pageChanged.emit(swiper.activeIndex)),
+          transitionStart: () => this.markSettled(false),
+          transitionEnd: () => {
+            if (this.waiting.length === 0) this.markSettled(true);
+          },
         },
-      },
+      });
+      this.watchSize(box);
     });
     this.markSettled(true);
   }
@@ -87,8 +112,28 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.resizes?.disconnect();
+    this.resizes = null;
     this.swiper?.destroy(true, false);
     this.swiper = null;
+  }
+
+  /** Hands Swiper the box's size whenever it changes, measured by the browser as it lays out. */
+  private watchSize(box: HTMLElement): void {
+    if (typeof ResizeObserver === 'undefined') {
+      // Swiper then measures the box itself at each update.
+      return;
+    }
+    this.resizes = new ResizeObserver(([entry]) => {
+      const swiper = this.swiper;
+      if (!swiper || !entry) return;
+      const { width, height } = entry.contentRect;
+      if (width === swiper.params.width && height === swiper.params.height) return;
+      swiper.params.width = width;
+      swiper.params.height = height;
+      if (width > 0) swiper.update();
+    });
+    this.resizes.observe(box);
   }
 
   /** The position of the page shown now. */
@@ -102,10 +147,55 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    */
   update(pages?: readonly T[]): void {
     this.whenSettled(() => {
-      this.rendered.set([...(pages ?? this.pages())]);
+      const shown = pages ?? this.pages();
+      const rendered = this.rendered();
+      if (shown.length !== rendered.length || shown.some((page, i) => page !== rendered[i].page))
+        this.rendered.set(this.slotsFor(shown, rendered));
       this.changes.detectChanges();
-      this.swiper?.update();
+      this.zone.runOutsideAngular(() => {
+        const swiper = this.swiper;
+        if (swiper && !this.reseat(swiper)) swiper.update();
+      });
     });
+  }
+
+  private slotsFor(pages: readonly T[], previous: readonly PageSlot<T>[]): PageSlot<T>[] {
+    const kept = new Set(pages);
+    const free = previous.filter((slot) => !kept.has(slot.page)).map((slot) => slot.id);
+    const slotOf = new Map(previous.map((slot) => [slot.page, slot.id]));
+    const used = new Set<number>();
+    return pages.map((page) => {
+      let id = slotOf.get(page);
+      if (id === undefined || used.has(id)) id = free.shift() ?? this.nextSlotId++;
+      used.add(id);
+      return { id, page };
+    });
+  }
+
+  /**
+   * Takes up pages that replaced others one for one, with the box's size unchanged: every page
+   * keeps the width it had, so nothing needs measuring. Swiper's own update reads the pages'
+   * styles, which makes the browser work out the style of the page just drawn there and then.
+   * False when a full update is needed.
+   */
+  private reseat(swiper: Swiper): boolean {
+    const size = swiper.size;
+    if (!size || swiper.params.width === undefined || swiper.params.width === null) return false;
+    const slides = Array.from(swiper.slidesEl.children).filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement &&
+        element.classList.contains(swiper.params.slideClass ?? 'swiper-slide'),
+    );
+    if (slides.length !== swiper.slides.length || slides.length !== swiper.slidesGrid.length)
+      return false;
+    for (const slide of slides) {
+      if (slide.style.width !== `${size}px`) slide.style.width = `${size}px`;
+      (slide as HTMLElement & { swiperSlideSize?: number }).swiperSlideSize = size;
+    }
+    swiper.slides = slides;
+    swiper.updateSlidesClasses();
+    swiper.slideTo(swiper.activeIndex, 0, false, true);
+    return true;
   }
 
   /** Shows page n at once; reports the change, if it is one. */
@@ -113,7 +203,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.whenSettled(() => {
       const swiper = this.swiper;
       if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-      swiper.slideTo(n, 0);
+      this.zone.runOutsideAngular(() => swiper.slideTo(n, 0));
     });
   }
 
@@ -124,7 +214,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private whenSettled(command: () => void): void {
     const swiper = this.swiper;
     if (!swiper?.animating && this.waiting.length === 0) {
-      command();
+      if (NgZone.isInAngularZone()) command();
+      else this.zone.run(command);
       this.markSettled(!this.swiper?.animating);
       return;
     }
@@ -133,18 +224,21 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
   }
 
+  /** Back in the zone: pages drawn now answer taps as every other part of the app does. */
   private runWaiting(): void {
     const commands = this.waiting;
     this.waiting = [];
-    for (const command of commands) command();
+    this.zone.run(() => {
+      for (const command of commands) command();
+    });
     this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
   }
 
   next(): void {
-    this.swiper?.slideNext();
+    this.zone.runOutsideAngular(() => this.swiper?.slideNext());
   }
 
   previous(): void {
-    this.swiper?.slidePrev();
+    this.zone.runOutsideAngular(() => this.swiper?.slidePrev());
   }
 }

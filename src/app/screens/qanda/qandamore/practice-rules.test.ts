@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../../catalogue/content-types';
-import { matchesSearch } from './practice-rules';
+import { applySearch, matchesSearch } from './practice-rules';
 
 describe('practice search', () => {
   const q = {
@@ -24,5 +24,33 @@ describe('practice search', () => {
     ['the code is not searched', 'rusty', false],
   ])('%s', (_name, search, expected) => {
     expect(matchesSearch(q, search)).toBe(expected);
+  });
+});
+
+describe('searching a category', () => {
+  const question = (id: string, Key: string, Qn: string) =>
+    ({ id, Key, Qn, AnsA: '', AnsB: '', AnsC: '', AnsD: '', show: true }) as QuestionItem;
+  const bank = [
+    question('1', 'gk', 'Capital of India'),
+    question('2', 'bank', 'Capital adequacy ratio'),
+    question('3', 'gk', 'Longest river'),
+    question('4', 'gk', 'CAPITAL of Kerala'),
+  ];
+
+  it('marks only that category, by the search, and a blank search shows all of it again', () => {
+    applySearch(bank, 'gk', 'capital');
+    expect(bank.map((q) => q.show)).toEqual([true, true, false, true]);
+    applySearch(bank, 'bank', 'river');
+    expect(bank.map((q) => q.show)).toEqual([true, false, false, true]);
+    applySearch(bank, 'gk', ' ');
+    expect(bank.map((q) => q.show)).toEqual([true, false, true, true]);
+  });
+
+  it('agrees with the single-question rule', () => {
+    for (const search of ['OF', 'river', 'x', '']) {
+      applySearch(bank, 'gk', search);
+      const gk = bank.filter((q) => q.Key === 'gk');
+      expect(gk.map((q) => q.show)).toEqual(gk.map((q) => matchesSearch(q, search)));
+    }
   });
 });

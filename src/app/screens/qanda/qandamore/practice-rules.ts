@@ -24,3 +24,41 @@ export function matchesSearch(question: QuestionItem, search: string): boolean {
   if (is_empty(search)) return true;
   return searchTextOf(question).includes(search.toLowerCase());
 }
+
+interface CategoryTexts {
+  questions: QuestionItem[];
+  texts: string[] | null;
+}
+
+/** Each loaded bank's questions by category, with their search texts once searched. */
+const categoriesOfBank = new WeakMap<readonly QuestionItem[], Map<string, CategoryTexts>>();
+
+function categoryOf(bank: readonly QuestionItem[], key: string): CategoryTexts {
+  let categories = categoriesOfBank.get(bank);
+  if (!categories) {
+    categories = new Map();
+    categoriesOfBank.set(bank, categories);
+  }
+  let category = categories.get(key);
+  if (!category) {
+    category = { questions: bank.filter((question) => question.Key === key), texts: null };
+    categories.set(key, category);
+  }
+  return category;
+}
+
+/**
+ * Sets `show` on every question of the category: whether it passes the search. Only that
+ * category's questions are visited, and the search is lower-cased once.
+ */
+export function applySearch(bank: readonly QuestionItem[], key: string, search: string): void {
+  const category = categoryOf(bank, key);
+  const { questions } = category;
+  if (is_empty(search)) {
+    for (const question of questions) question.show = true;
+    return;
+  }
+  const texts = (category.texts ??= questions.map(searchTextOf));
+  const wanted = search.toLowerCase();
+  for (let i = 0; i < questions.length; i++) questions[i].show = texts[i].includes(wanted);
+}

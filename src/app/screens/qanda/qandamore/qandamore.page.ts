@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,7 +39,7 @@ import {
   resizedStep,
 } from '../../../ui/slide-window/stored-values';
 import { slidePosition, slidePositionText } from '../../../ui/slide-window/slide-position';
-import { matchesSearch } from './practice-rules';
+import { applySearch } from './practice-rules';
 
 export interface QandamoreData {
   pars: QuestionCategory | null;
@@ -87,6 +87,7 @@ export class QandamoreCtrl {
   private readonly sharing = inject(ItemSharing);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
+  private readonly zone = inject(NgZone);
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly content = viewChild(IonContent);
 
@@ -154,10 +155,7 @@ export class QandamoreCtrl {
         return;
       }
       const questions = this.catalogue.appData.qas;
-      const search = this.qandamoreData.search_text1;
-      for (const question of questions) {
-        if (question.Key === key) question.show = matchesSearch(question, search);
-      }
+      applySearch(questions, key, this.qandamoreData.search_text1);
       this.qandamore_set_here1(
         readRememberedIndex(this.store, practicePositionKey(key), questions.length),
       );
@@ -213,11 +211,15 @@ export class QandamoreCtrl {
   }
 
   qandamore_set_slide_at(page: number): void {
-    setTimeout(() => {
-      const slideBox = this.slideBox();
-      slideBox?.update();
-      slideBox?.showPage(page);
-    }, PAGE_COMMAND_DELAY_MS);
+    // Outside the zone: the wait alone changes nothing on screen, and the slide box comes back
+    // in for what it draws.
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        const slideBox = this.slideBox();
+        slideBox?.update();
+        slideBox?.showPage(page);
+      }, PAGE_COMMAND_DELAY_MS),
+    );
   }
 
   qandamore_slideHasChanged(page: number): void {
