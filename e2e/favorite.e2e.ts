@@ -107,9 +107,13 @@ test.describe('the favourites list', () => {
     ];
     await openFavourites(page, stored);
     const list = currentPage(page);
-    const kinds = await list
-      .locator('app-favorite-question-card, app-favorite-code-card, app-favorite-troll-card')
-      .evaluateAll((elements) => elements.map((element) => element.tagName.toLowerCase()));
+    const shown = list.locator(
+      'app-favorite-question-card, app-favorite-code-card, app-favorite-troll-card',
+    );
+    await expect(shown).toHaveCount(stored.length);
+    const kinds = await shown.evaluateAll((elements) =>
+      elements.map((element) => element.tagName.toLowerCase()),
+    );
     expect(kinds).toEqual([
       'app-favorite-question-card',
       'app-favorite-question-card',
