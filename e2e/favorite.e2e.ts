@@ -107,11 +107,11 @@ test.describe('the favourites list', () => {
     ];
     await openFavourites(page, stored);
     const list = currentPage(page);
-    const shown = list.locator(
+    const everyCard = list.locator(
       'app-favorite-question-card, app-favorite-code-card, app-favorite-troll-card',
     );
-    await expect(shown).toHaveCount(stored.length);
-    const kinds = await shown.evaluateAll((elements) =>
+    await expect(everyCard).toHaveCount(stored.length);
+    const kinds = await everyCard.evaluateAll((elements) =>
       elements.map((element) => element.tagName.toLowerCase()),
     );
     expect(kinds).toEqual([
