@@ -1,12 +1,25 @@
 import { expect, test } from '@playwright/test';
-import { LANGUAGES, TEXTS, currentPage, currentTitle, goOffline, openApp, openMenu, tab, watchLoadingOverlay, waitForLoad } from './support/app';
+import {
+  LANGUAGES,
+  TEXTS,
+  currentPage,
+  currentTitle,
+  goOffline,
+  openApp,
+  openMenu,
+  tab,
+  watchLoadingOverlay,
+  waitForLoad,
+} from './support/app';
 import { readStored } from './support/store';
 
 const en = TEXTS.en;
 const ml = TEXTS.ar;
 
 test.describe('start-up', () => {
-  test('a first start shows the loading overlay, then the categories in Malayalam, without storing a language', async ({ page }) => {
+  test('a first start shows the loading overlay, then the categories in Malayalam, without storing a language', async ({
+    page,
+  }) => {
     await watchLoadingOverlay(page);
     await page.goto('/');
     await waitForLoad(page);
@@ -15,7 +28,12 @@ test.describe('start-up', () => {
     await expect(currentTitle(page)).toHaveText(ml.qanda);
     await expect(page.locator('.category-row')).toHaveCount(10);
     await expect(page.locator('ion-tab-button ion-label')).toHaveText([
-      ml.qanda_short, ml.prevq_short, ml.codes, ml.troll, ml.menu_mocktest, ml.menu_favorite,
+      ml.qanda_short,
+      ml.prevq_short,
+      ml.codes,
+      ml.troll,
+      ml.menu_mocktest,
+      ml.menu_favorite,
     ]);
     expect(await readStored(page, 'curr_language')).toBeNull();
   });
@@ -29,7 +47,10 @@ test.describe('start-up', () => {
   }
 
   for (const language of LANGUAGES) {
-    test(`a start without a network says so once, and the local content still works (${language})`, async ({ page, baseURL }) => {
+    test(`a start without a network says so once, and the local content still works (${language})`, async ({
+      page,
+      baseURL,
+    }) => {
       const texts = TEXTS[language];
       await goOffline(page, new URL(baseURL!).origin);
       await openApp(page, '/', { curr_language: language });
@@ -43,7 +64,9 @@ test.describe('start-up', () => {
     });
   }
 
-  test('an online start shows no alert: the first popup the user meets is the one asked for', async ({ page }) => {
+  test('an online start shows no alert: the first popup the user meets is the one asked for', async ({
+    page,
+  }) => {
     await openApp(page, '/', { curr_language: 'en' });
     await expect(page.locator('.category-row')).toHaveCount(10);
     await page.locator('.category-row').first().click();
@@ -58,6 +81,20 @@ test.describe('start-up', () => {
 });
 
 test.describe('navigation', () => {
+  test('every tab and every menu entry draws its icon, on the first screen too', async ({
+    page,
+  }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    // An icon whose name was not registered in time stays empty for good.
+    await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(6);
+    await openMenu(page);
+    const entries = page.locator('ion-menu .menu-entry');
+    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(await entries.count());
+    await expect(page.locator('ion-menu .menu-footer-button ion-icon .icon-inner svg')).toHaveCount(
+      5,
+    );
+  });
+
   test('the selected tab follows the address', async ({ page }) => {
     await openApp(page, '/', { curr_language: 'en' });
     await expect(tab(page, '/app/qanda')).toHaveClass(/tab-selected/);
@@ -79,7 +116,9 @@ test.describe('navigation', () => {
     await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
   });
 
-  test('a pushed screen has a back button and no menu; a root screen has the menu', async ({ page }) => {
+  test('a pushed screen has a back button and no menu; a root screen has the menu', async ({
+    page,
+  }) => {
     await openApp(page, '/', { curr_language: 'en' });
     const menu = page.locator('ion-menu');
 
@@ -102,18 +141,33 @@ test.describe('navigation', () => {
   });
 
   for (const language of LANGUAGES) {
-    test(`menu entries open their screen as a root and close the menu (${language})`, async ({ page }) => {
+    test(`menu entries open their screen as a root and close the menu (${language})`, async ({
+      page,
+    }) => {
       const texts = TEXTS[language];
       await openApp(page, '/', { curr_language: language });
       await openMenu(page);
       await expect(page.locator('ion-menu ion-title')).toHaveText(texts.app_name);
       const entries = page.locator('ion-menu .menu-entry');
       await expect(entries).toHaveText([
-        texts.qanda, texts.prevq, texts.menu_codes, texts.troll_codes, texts.menu_mocktest, texts.menu_favorite,
-        texts.how_to_prep, texts.dravo_website, texts.dravo_senvar, texts.settings, texts.contact_us,
-        texts.menu_more_apps, texts.menu_shareapp,
+        texts.qanda,
+        texts.prevq,
+        texts.menu_codes,
+        texts.troll_codes,
+        texts.menu_mocktest,
+        texts.menu_favorite,
+        texts.how_to_prep,
+        texts.dravo_website,
+        texts.dravo_senvar,
+        texts.settings,
+        texts.contact_us,
+        texts.menu_more_apps,
+        texts.menu_shareapp,
       ]);
-      await expect(page.locator('ion-menu .menu-divider')).toHaveText([texts.settings, texts.about_us]);
+      await expect(page.locator('ion-menu .menu-divider')).toHaveText([
+        texts.settings,
+        texts.about_us,
+      ]);
       await expect(page.locator('ion-menu .menu-footer-button')).toHaveCount(5);
 
       await entries.filter({ hasText: texts.how_to_prep }).click();
@@ -121,7 +175,9 @@ test.describe('navigation', () => {
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
       await expect(currentTitle(page)).toHaveText(texts.how_to_prep);
       await expect(currentPage(page).locator('.advice-card')).toHaveCount(2);
-      await expect(currentPage(page).locator('.advice-card').nth(1).locator('.advice-section')).toHaveCount(11);
+      await expect(
+        currentPage(page).locator('.advice-card').nth(1).locator('.advice-section'),
+      ).toHaveCount(11);
       await expect(currentPage(page).locator('ion-back-button')).toBeHidden();
     });
   }
@@ -143,7 +199,9 @@ test.describe('categories', () => {
     const english = titles.find((title) => title.endsWith('. English'))!;
     const teachers = titles.find((title) => title.endsWith('. School Teachers Exam'))!;
     expect(english).toBe('5. English');
-    await expect(rows.locator('.category-title')).toHaveText([english, teachers].sort((a, b) => parseInt(a) - parseInt(b)));
+    await expect(rows.locator('.category-title')).toHaveText(
+      [english, teachers].sort((a, b) => parseInt(a) - parseInt(b)),
+    );
 
     // Lower-case "bank" is in no title or description; "exams" only in the English category's description.
     await field.fill('bank');

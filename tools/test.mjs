@@ -51,6 +51,7 @@ const stages = [
       'CONTENT_READ_LIMIT_MS_OVERRIDE=4000',
     ],
   ],
+  ['compress the build', 'node', ['tools/compress-build.mjs', E2E.buildDir]],
   [
     'browser tests',
     'npx',

@@ -22,8 +22,8 @@ import {
 
 /**
  * Registers the icons of the side menu and the tab bar. It stands first in
- * the part of the frame that arrives after the first screen, so these icons
- * come with that part and stay out of the first download.
+ * each part of the frame that arrives after the first screen, so these icons
+ * come with those parts and stay out of the first download.
  */
 @Component({
   selector: 'app-frame-icons',
