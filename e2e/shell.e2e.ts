@@ -188,6 +188,8 @@ test.describe('categories', () => {
     await openApp(page, '/', { curr_language: 'en' });
     const rows = page.locator('.category-row');
     const field = currentPage(page).locator('.search-field input');
+    // The list is read once it is drawn: the rows arrive a moment after the overlay closes.
+    await expect(rows.locator('.category-title').first()).toHaveText('1. Bank Exams');
     const titles = await rows.locator('.category-title').allTextContents();
     expect(titles[0]).toBe('1. Bank Exams');
 

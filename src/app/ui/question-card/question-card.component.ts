@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../catalogue/content-types';
 import { ActionBarComponent, LearnedButton } from './action-bar.component';
+import { CodeSectionComponent } from './code-section.component';
 import { OptionRowsComponent } from './option-rows.component';
 import { fieldLines } from './option-state';
 import { textSizePercent } from '../slide-window/stored-values';
@@ -14,7 +15,13 @@ import { ToggledSectionComponent } from './toggled-section.component';
  */
 @Component({
   selector: 'app-question-card',
-  imports: [TranslatePipe, OptionRowsComponent, ToggledSectionComponent, ActionBarComponent],
+  imports: [
+    TranslatePipe,
+    OptionRowsComponent,
+    ToggledSectionComponent,
+    CodeSectionComponent,
+    ActionBarComponent,
+  ],
   // The card shows records that the screen changes in place.
   changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './question-card.component.html',
@@ -39,6 +46,5 @@ export class QuestionCardComponent {
   // A record's texts never change: their lines are made once per record, not at every check.
   protected readonly questionLines = computed(() => fieldLines(this.question().Qn));
   protected readonly answerLines = computed(() => fieldLines(this.question().Ans));
-  protected readonly codeLines = computed(() => fieldLines(this.question().Code));
   protected readonly textSize = computed(() => textSizePercent(this.textStep()));
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CodeItem } from '../../../catalogue/content-types';
+import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
 import { ActionBarComponent } from '../../../ui/question-card/action-bar.component';
 import { fieldLines } from '../../../ui/question-card/option-state';
 import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
@@ -8,7 +9,7 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
 /** A starred memory code: the question, its answer and mnemonic sections, share and star. */
 @Component({
   selector: 'app-favorite-code-card',
-  imports: [TranslatePipe, ToggledSectionComponent, ActionBarComponent],
+  imports: [TranslatePipe, ToggledSectionComponent, CodeSectionComponent, ActionBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let c = code();
@@ -24,20 +25,12 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
           <div class="answer-line">{{ line }}</div>
         }
       </app-toggled-section>
-      @let codeLines = fieldLines(c.Code);
-      @if (codeLines[0] !== '') {
-        <app-toggled-section
-          kind="code"
-          class="code-block"
-          [heading]="'code' | translate"
-          [open]="codeOpen()"
-          (toggled)="codeToggled.emit()"
-        >
-          @for (line of codeLines; track $index) {
-            <div class="code-line">{{ line }}</div>
-          }
-        </app-toggled-section>
-      }
+      <app-code-section
+        class="code-block"
+        [code]="c.Code"
+        [open]="codeOpen()"
+        (toggled)="codeToggled.emit()"
+      />
       <app-action-bar
         [starred]="!!c.is_fav"
         [labelled]="false"

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../../catalogue/content-types';
+import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
 import { ActionBarComponent } from '../../../ui/question-card/action-bar.component';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { fieldLines } from '../../../ui/question-card/option-state';
@@ -13,7 +14,13 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
  */
 @Component({
   selector: 'app-favorite-question-card',
-  imports: [TranslatePipe, OptionRowsComponent, ToggledSectionComponent, ActionBarComponent],
+  imports: [
+    TranslatePipe,
+    OptionRowsComponent,
+    ToggledSectionComponent,
+    CodeSectionComponent,
+    ActionBarComponent,
+  ],
   // A choice is made by a tap inside the card, which has the card checked again.
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -39,20 +46,12 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
           }
         }
       </app-toggled-section>
-      @let codeLines = fieldLines(q.Code);
-      @if (codeLines[0] !== '') {
-        <app-toggled-section
-          kind="code"
-          class="code-block"
-          [heading]="'code' | translate"
-          [open]="codeOpen()"
-          (toggled)="codeToggled.emit()"
-        >
-          @for (line of codeLines; track $index) {
-            <div class="code-line">{{ line }}</div>
-          }
-        </app-toggled-section>
-      }
+      <app-code-section
+        class="code-block"
+        [code]="q.Code"
+        [open]="codeOpen()"
+        (toggled)="codeToggled.emit()"
+      />
       <app-action-bar
         [starred]="!!q.is_fav"
         [labelled]="false"

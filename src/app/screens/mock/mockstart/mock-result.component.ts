@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../../catalogue/content-types';
+import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { fieldLines } from '../../../ui/question-card/option-state';
 import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
@@ -40,6 +41,7 @@ export interface QuestionTap {
     TranslatePipe,
     OptionRowsComponent,
     ToggledSectionComponent,
+    CodeSectionComponent,
   ],
   // The screen changes the questions' stars and open sections in place.
   changeDetection: ChangeDetectionStrategy.Eager,
