@@ -38,6 +38,45 @@ test.describe('start-up', () => {
     expect(await readStored(page, 'curr_language')).toBeNull();
   });
 
+  test('the start page gives way to the first screen under the loading overlay, which keeps the app picture until the questions are read', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/vmxdata/qa.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      new MutationObserver((records, observer) => {
+        for (const record of records)
+          for (const node of record.removedNodes)
+            if (node instanceof Element && node.id === 'boot-splash') {
+              (window as unknown as { atHandOver: unknown }).atHandOver = {
+                title:
+                  document.querySelector('ion-router-outlet ion-title')?.textContent?.trim() ??
+                  null,
+                overlay: document.querySelector('app-root .loading-backdrop') !== null,
+              };
+              observer.disconnect();
+            }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { atHandOver: unknown }).atHandOver),
+    ).toEqual({
+      title: ml.qanda,
+      overlay: true,
+    });
+    await expect(page.locator('.loading-backdrop img')).toBeVisible();
+    await expect(page.locator('.loading-backdrop')).toContainText(ml.loading);
+    release();
+    await expect(page.locator('.loading-backdrop')).toHaveCount(0);
+    await expect(page.locator('.category-row')).toHaveCount(10);
+  });
+
   for (const address of ['/#/app/nowhere', '/#/', '/#/qanda', '/#/app']) {
     test(`the address ${address} falls back to the category list`, async ({ page }) => {
       await openApp(page, address, { curr_language: 'en' });

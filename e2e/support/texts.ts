@@ -6,6 +6,7 @@
  */
 export const TEXTS = {
   en: {
+    loading: 'Loading...',
     app_name: 'Velmora Guide',
     qanda: 'Questions and Answers',
     qanda_short: 'Questions',
@@ -42,6 +43,8 @@ export const TEXTS = {
   },
   ar: {
     app_name: 'Velmora ഗൈഡ്',
+    // As the table spells it: ോ as its two signs.
+    loading: 'ലോഡുചെയ്യുന്നു...',
     qanda: 'ചോദ്യങ്ങളും ഉത്തരങ്ങളും',
     qanda_short: 'ചോദ്യങ്ങൾ',
     prevq: 'മുൻ പരീക്ഷാ ചോദ്യങ്ങൾ',
@@ -62,7 +65,8 @@ export const TEXTS = {
     menu_shareapp: 'ഈ ആപ്പ് ഷെയർ ചെയ്യുക',
     msg_title: 'താങ്കളുടെ അറിവിലേക്ക്',
     msg_button: 'ശരി',
-    http_error: 'വിവരങ്ങൾ ലഭ്യമാക്കാൻ കഴിഞ്ഞില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക, അല്ലെങ്കിൽ പിന്നീട് വീണ്ടും ശ്രമിക്കുക',
+    http_error:
+      'വിവരങ്ങൾ ലഭ്യമാക്കാൻ കഴിഞ്ഞില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക, അല്ലെങ്കിൽ പിന്നീട് വീണ്ടും ശ്രമിക്കുക',
     no_data: 'വിവരങ്ങൾ ലഭ്യമല്ല',
     report_confirm_heading: 'തെറ്റാണോ?',
     report_confirm_desc: 'ഈ ചോദ്യമോ ഉത്തരമോ തെറ്റാണെന്ന് ഞങ്ങളെ അറിയിക്കണോ?',

@@ -7,6 +7,10 @@
 // and turns into records in the one pass it makes anyway. A record of any other form (not an
 // object, other fields, a text field that is not text, a blank identity) is handed over as it
 // was read, by its position, for the page to check as it checks every record.
+//
+// The records go over in parts, one message each: the page takes each message in a task of
+// its own, so it never stops answering a tap for the whole bank at once.
+var PART_RECORDS = 2000;
 function isPlain(record, shape) {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
   var names = Object.keys(record);
@@ -21,15 +25,16 @@ function isPlain(record, shape) {
   return true;
 }
 
-function toColumns(records, shape) {
+function toPart(records, start, end, shape) {
+  var count = end - start;
   var columns = {};
   shape.fields.forEach(function (field) {
-    columns[field] = new Array(records.length);
+    columns[field] = new Array(count);
   });
   var oddIndexes = [];
   var oddValues = [];
-  for (var i = 0; i < records.length; i++) {
-    var record = records[i];
+  for (var i = 0; i < count; i++) {
+    var record = records[start + i];
     if (!isPlain(record, shape)) {
       oddIndexes.push(i);
       oddValues.push(record);
@@ -38,13 +43,21 @@ function toColumns(records, shape) {
     for (var f = 0; f < shape.fields.length; f++)
       columns[shape.fields[f]][i] = record[shape.fields[f]];
   }
-  return {
-    count: records.length,
-    shape: shape,
-    columns: columns,
-    oddIndexes: oddIndexes,
-    oddValues: oddValues,
-  };
+  return { count: count, columns: columns, oddIndexes: oddIndexes, oddValues: oddValues };
+}
+
+/** Posts the records part by part; the last message says how many there are in all. */
+function postColumns(records, shape) {
+  var start = 0;
+  do {
+    var end = Math.min(start + PART_RECORDS, records.length);
+    self.postMessage({
+      ok: true,
+      part: toPart(records, start, end, shape),
+      last: end === records.length ? { count: records.length, shape: shape } : null,
+    });
+    start = end;
+  } while (start < records.length);
 }
 
 self.onmessage = function (event) {
@@ -58,7 +71,7 @@ self.onmessage = function (event) {
     .then(function (text) {
       var records = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
       if (!Array.isArray(records)) throw new TypeError('A content file must hold a JSON array');
-      if (shape) self.postMessage({ ok: true, columns: toColumns(records, shape) });
+      if (shape) postColumns(records, shape);
       else self.postMessage({ ok: true, records: records });
     })
     .catch(function (error) {

@@ -4,7 +4,7 @@ import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from '
 import { withTimeLimit } from './time-limit';
 import { QuestionItem } from './content-types';
 import { QUESTION_SHAPE } from './content-records';
-import { ContentColumns } from '../platform/content-columns';
+import { ColumnPart, ContentColumns } from '../platform/content-columns';
 
 const BOM = '\uFEFF';
 
@@ -419,29 +419,44 @@ describe('withTimeLimit', () => {
 });
 
 describe('a question file handed over field by field', () => {
-  /** The early reader's hand-over: plain records as columns, the ones at `oddAt` as read. */
-  function columnsOf(records: unknown[], oddAt: number[], shape = QUESTION_SHAPE): ContentColumns {
-    const columns: Record<string, unknown[]> = {};
-    for (const field of shape.fields)
-      columns[field] = records.map((r, i) =>
-        oddAt.includes(i) ? undefined : (r as Record<string, unknown>)[field],
-      );
-    return {
-      count: records.length,
-      shape,
-      columns,
-      oddIndexes: oddAt,
-      oddValues: oddAt.map((i) => records[i]),
-    };
+  /** The early reader's hand-over: parts of `partSize` records as columns, the ones at `oddAt` as read. */
+  function columnsOf(
+    records: unknown[],
+    oddAt: number[],
+    shape = QUESTION_SHAPE,
+    partSize = records.length,
+  ): ContentColumns {
+    const parts: ColumnPart[] = [];
+    for (let start = 0; start < records.length || parts.length === 0; start += partSize) {
+      const slice = records.slice(start, start + partSize);
+      const odd = oddAt.filter((i) => i >= start && i < start + partSize).map((i) => i - start);
+      const columns: Record<string, unknown[]> = {};
+      for (const field of shape.fields)
+        columns[field] = slice.map((r, i) =>
+          odd.includes(i) ? undefined : (r as Record<string, unknown>)[field],
+        );
+      parts.push({
+        count: slice.length,
+        columns,
+        oddIndexes: odd,
+        oddValues: odd.map((i) => slice[i]),
+      });
+    }
+    return { count: records.length, shape, parts };
   }
 
-  async function loadBoth(records: unknown[], oddAt: number[], shape = QUESTION_SHAPE) {
+  async function loadBoth(
+    records: unknown[],
+    oddAt: number[],
+    shape = QUESTION_SHAPE,
+    partSize = records.length,
+  ) {
     const appData = newAppData();
     const h = harness({}, ['02'], ['03']);
     const viaRecordsMembers = harness({ 'vmxdata/qa.json': qaFile(records) }, ['02'], ['03']);
     const expected = newAppData();
     await load_questions(expected, viaRecordsMembers.deps);
-    const deps = { ...h.deps, readRecords: async () => columnsOf(records, oddAt, shape) };
+    const deps = { ...h.deps, readRecords: async () => columnsOf(records, oddAt, shape, partSize) };
     expect(await load_questions(appData, deps)).toBe(true);
     return { appData, expected, logged: h.logged, expectedLogged: viaRecordsMembers.logged };
   }
@@ -455,25 +470,38 @@ describe('a question file handed over field by field', () => {
     question('04', 'bank'),
   ];
 
-  it('gives the same questions, decorations, field order, categories and log as the records', async () => {
-    const { appData, expected, logged, expectedLogged } = await loadBoth(records, [1, 3, 4]);
-    expect(appData.qas).toEqual(expected.qas);
-    expect(appData.qas.map((q) => JSON.stringify(q))).toEqual(
-      expected.qas.map((q) => JSON.stringify(q)),
-    );
-    expect(appData.qas.map((q) => [q.id, q.is_fav, q.is_learn])).toEqual([
-      ['01', false, false],
-      ['02', true, false],
-      ['03', false, true],
-      ['04', false, false],
-    ]);
-    expect(appData.qas_types).toEqual(expected.qas_types);
-    expect(logged.map(String)).toEqual([
-      expect.stringContaining('vmxdata/qa.json, record 2 left out'),
-      expect.stringContaining('vmxdata/qa.json, record 4 left out'),
-    ]);
-    expect(logged.map(String)).toEqual(expectedLogged.map(String));
-  });
+  it.each([
+    ['in one part', records.length],
+    ['in parts of two', 2],
+    ['in parts of four, the last one short', 4],
+    ['a record per part', 1],
+  ])(
+    'gives the same questions, decorations, field order, categories and log as the records, %s',
+    async (_, partSize) => {
+      const { appData, expected, logged, expectedLogged } = await loadBoth(
+        records,
+        [1, 3, 4],
+        QUESTION_SHAPE,
+        partSize,
+      );
+      expect(appData.qas).toEqual(expected.qas);
+      expect(appData.qas.map((q) => JSON.stringify(q))).toEqual(
+        expected.qas.map((q) => JSON.stringify(q)),
+      );
+      expect(appData.qas.map((q) => [q.id, q.is_fav, q.is_learn])).toEqual([
+        ['01', false, false],
+        ['02', true, false],
+        ['03', false, true],
+        ['04', false, false],
+      ]);
+      expect(appData.qas_types).toEqual(expected.qas_types);
+      expect(logged.map(String)).toEqual([
+        expect.stringContaining('vmxdata/qa.json, record 2 left out'),
+        expect.stringContaining('vmxdata/qa.json, record 4 left out'),
+      ]);
+      expect(logged.map(String)).toEqual(expectedLogged.map(String));
+    },
+  );
 
   it('falls back to record by record checks when the reader was given another form', async () => {
     const shape = { ...QUESTION_SHAPE, texts: QUESTION_SHAPE.texts.slice(1) };

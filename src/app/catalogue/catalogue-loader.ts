@@ -1,5 +1,6 @@
+import { nextTask } from '../core/next-task';
 import { STORE_KEYS } from '../core/store-keys';
-import { ContentColumns, ContentRead, recordsOf, sameShape } from '../platform/content-columns';
+import { ColumnPart, ContentRead, recordsOf, sameShape } from '../platform/content-columns';
 import { QUESTION_SHAPE, toCode, toPaper, toQuestion } from './content-records';
 import {
   AppData,
@@ -73,11 +74,11 @@ export function load_questions(
   appData.loadeddata = false;
   return deps
     .readRecords(CONTENT_FILES.questions)
-    .then((read) => {
+    .then(async (read) => {
       const questions: QuestionItem[] = [];
       const categories: QuestionCategory[] = [];
       const keysSeen = new Set<string>();
-      eachQuestion(read, deps, members, (question) => {
+      await eachQuestion(read, deps, members, (question) => {
         if (!keysSeen.has(question.Key)) {
           categories.push(newCategory(question.Key, deps.get_key));
           keysSeen.add(question.Key);
@@ -166,29 +167,40 @@ function decorated(question: QuestionItem, members: Memberships): QuestionItem {
   return question;
 }
 
-/** Hands each question of the file, checked and decorated, to `take`, in file order. */
-function eachQuestion(
+/**
+ * Hands each question of the file, checked and decorated, to `take`, in file order. A file
+ * handed over in parts is taken a part per task, so the screen goes on answering meanwhile.
+ */
+async function eachQuestion(
   read: ContentRead,
   deps: CatalogueLoaderDeps,
   members: Memberships,
   take: (question: QuestionItem) => void,
-): void {
+): Promise<void> {
   const file = CONTENT_FILES.questions;
   if (Array.isArray(read) || !sameShape(read.shape, QUESTION_SHAPE)) {
     eachRecord(recordsOf(read), file, deps, (value) => take(decorated(toQuestion(value), members)));
     return;
   }
-  eachPlainQuestion(read, members, take, (value, index) =>
-    takeOne(value, index, file, deps, (odd) => take(decorated(toQuestion(odd), members))),
-  );
+  let start = 0;
+  for (const [n, part] of read.parts.entries()) {
+    if (n > 0) await nextTask();
+    const offset = start;
+    eachPlainQuestion(part, members, take, (value, index) =>
+      takeOne(value, offset + index, file, deps, (odd) =>
+        take(decorated(toQuestion(odd), members)),
+      ),
+    );
+    start += part.count;
+  }
 }
 
 /**
- * The question file handed over field by field: each plain record is already a question (the
- * reader checked its form), so it is built whole, decorations and all, in one step.
+ * Part of the question file handed over field by field: each plain record is already a
+ * question (the reader checked its form), so it is built whole, decorations and all, in one step.
  */
 function eachPlainQuestion(
-  read: ContentColumns,
+  read: ColumnPart,
   members: Memberships,
   take: (question: QuestionItem) => void,
   takeOdd: (value: unknown, index: number) => void,

@@ -7,6 +7,8 @@ import { Injectable, signal } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   readonly shown = signal(false);
+  /** Until the overlay first hides, it covers the app's start and shows the app's picture. */
+  readonly starting = signal(true);
 
   show_load(): void {
     this.shown.set(true);
@@ -14,5 +16,6 @@ export class LoadingOverlay {
 
   hide_load(): void {
     this.shown.set(false);
+    this.starting.set(false);
   }
 }

@@ -1,12 +1,18 @@
 /**
- * A content file as the early reader (public/workers/content-reader.js) hands it over: one
- * array per field, the value of record i at [i], for every record of the plain form `shape`
- * describes; each record of another form is in `oddValues`, as read, at its position in
- * `oddIndexes` (ascending).
+ * A content file as the early reader (public/workers/content-reader.js) hands it over: in
+ * parts of consecutive records, each part one array per field, the value of the part's record
+ * i at [i], for every record of the plain form `shape` describes. Each record of another form
+ * is in its part's `oddValues`, as read, at its position in the part in `oddIndexes` (ascending).
  */
 export interface ContentColumns {
   count: number;
   shape: RecordShape;
+  parts: ColumnPart[];
+}
+
+/** Consecutive records of a content file, field by field. */
+export interface ColumnPart {
+  count: number;
   columns: Record<string, unknown[]>;
   oddIndexes: number[];
   oddValues: unknown[];
@@ -31,13 +37,16 @@ export function sameShape(a: RecordShape, b: RecordShape): boolean {
 /** The records themselves, in file order, whichever way they were handed over. */
 export function recordsOf(read: ContentRead): unknown[] {
   if (Array.isArray(read)) return read;
-  const records: unknown[] = new Array(read.count);
+  const records: unknown[] = [];
   const { fields } = read.shape;
-  for (let i = 0; i < read.count; i++) {
-    const record: Record<string, unknown> = {};
-    for (const field of fields) record[field] = read.columns[field][i];
-    records[i] = record;
+  for (const part of read.parts) {
+    const start = records.length;
+    for (let i = 0; i < part.count; i++) {
+      const record: Record<string, unknown> = {};
+      for (const field of fields) record[field] = part.columns[field][i];
+      records.push(record);
+    }
+    part.oddIndexes.forEach((index, n) => (records[start + index] = part.oddValues[n]));
   }
-  read.oddIndexes.forEach((index, n) => (records[index] = read.oddValues[n]));
   return records;
 }

@@ -32,6 +32,7 @@ import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
 import { LoadingOverlay } from '../core/loading-overlay';
+import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
 import { ScreenChanges } from './nav/screen-changes';
@@ -83,6 +84,7 @@ export class AppCtrl {
   protected readonly menuFooter = MENU_FOOTER;
   protected readonly tabs = TABS;
   protected readonly selectedTab = signal<string | undefined>(undefined);
+  private readonly screenDrawn = signal(false);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   private readonly feedbackFormHost = viewChild.required('feedbackFormHost', {
     read: ViewContainerRef,
@@ -100,6 +102,12 @@ export class AppCtrl {
     effect(() => {
       if (this.contact.formWanted()) this.loadFeedbackForm();
     });
+    // The start page gives way to the first screen under the overlay; should no screen be
+    // drawn, it still goes once the start's loading has ended.
+    effect(() => {
+      if ((this.screenDrawn() && this.overlay.shown()) || !this.overlay.starting())
+        handOverBootSplash();
+    });
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe((event) => {
@@ -113,6 +121,7 @@ export class AppCtrl {
   }
 
   protected onStackDidChange(): void {
+    this.screenDrawn.set(true);
     this.screenChanges.ended();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }

@@ -2,8 +2,8 @@
 const SPLASH_ID = 'boot-splash';
 
 /**
- * Takes the start page away once the app's own loading overlay has been
- * painted under it, so that one gives way to the other without a flash.
+ * Takes the start page away once the app's first screen and its loading overlay have been
+ * painted under it, so that one gives way to the other without a flash. Later calls do nothing.
  */
 export function handOverBootSplash(): void {
   const splash = document.getElementById(SPLASH_ID);

@@ -6,7 +6,6 @@ import { NetworkService } from '../../platform/network.service';
 import { LoadingOverlay } from '../../core/loading-overlay';
 import { Promotion } from '../promotion/promotion.service';
 import { Reminder } from '../promotion/reminder.service';
-import { handOverBootSplash } from './boot-splash';
 
 /**
  * The shell's device-ready work: overlay, fresh appData, the promotion prompt and the reminder,
@@ -25,7 +24,6 @@ export class ShellReadyTask {
   run(): void {
     try {
       this.overlay.show_load();
-      handOverBootSplash();
       this.catalogue.resetAppData();
       this.promotion.handle_promote(this.messages.popup);
       void this.reminder.handlenoti();
