@@ -12,6 +12,8 @@ import { textTable } from './text-table.mjs';
 
 export const LIGHTHOUSE = 'lighthouse@12.2.3';
 export const LIGHTHOUSE_TARGETS = { performance: 90 };
+/** One run's score moves by several points from run to run: the bench reports the median run. */
+export const LIGHTHOUSE_RUNS = 3;
 
 /** The figures of a Lighthouse JSON report. */
 export function lighthouseSummary(report) {
@@ -23,10 +25,29 @@ export function lighthouseSummary(report) {
     fcp_ms: round(audit('first-contentful-paint') ?? NaN),
     lcp_ms: round(audit('largest-contentful-paint') ?? NaN),
     bytes: audit('total-byte-weight') ?? null,
+    tbt_ms: round(audit('total-blocking-time') ?? NaN),
   };
 }
 
+/** The run whose score is the median of all runs' (the lower middle one of an even count). */
+export function medianRun(summaries) {
+  if (summaries.length === 0) throw new RangeError('no Lighthouse run to take the median of');
+  const sorted = [...summaries].sort((a, b) => a.performance - b.performance);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 export async function runLighthouseBench({ build, log }) {
+  const summaries = [];
+  for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+    log(`Running ${LIGHTHOUSE} (mobile), run ${run}/${LIGHTHOUSE_RUNS} …`);
+    const summary = await lighthouseOnce(build.appUrl, run);
+    log(`  performance ${summary.performance}, blocking ${summary.tbt_ms} ms`);
+    summaries.push(summary);
+  }
+  return { summary: { ...medianRun(summaries), runs: summaries.map((s) => s.performance) } };
+}
+
+async function lighthouseOnce(appUrl, run) {
   const folder = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   try {
     const out = join(folder, 'report.json');
@@ -35,7 +56,6 @@ export async function runLighthouseBench({ build, log }) {
       '--headless=new',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ];
-    log(`Running ${LIGHTHOUSE} (mobile) …`);
     // Not spawnSync: the app's server runs in this process and must go on answering.
     const { status, stderr } = await new Promise((done, fail) => {
       const child = spawn(
@@ -43,7 +63,7 @@ export async function runLighthouseBench({ build, log }) {
         [
           '-y',
           LIGHTHOUSE,
-          build.appUrl,
+          appUrl,
           '--only-categories=performance',
           '--output=json',
           `--output-path=${out}`,
@@ -65,10 +85,9 @@ export async function runLighthouseBench({ build, log }) {
         `Lighthouse failed (exit ${status}): ${stderr.trim().split('\n').slice(-8).join('\n')}`,
       );
     }
-    // LIGHTHOUSE_KEEP=<file> keeps the whole report there, to see what the score is made of.
-    if (process.env.LIGHTHOUSE_KEEP) copyFileSync(out, process.env.LIGHTHOUSE_KEEP);
-    const summary = lighthouseSummary(JSON.parse(readFileSync(out, 'utf8')));
-    return { summary };
+    // LIGHTHOUSE_KEEP=<file> keeps each whole report (<file>.<run>), to see what the score is made of.
+    if (process.env.LIGHTHOUSE_KEEP) copyFileSync(out, `${process.env.LIGHTHOUSE_KEEP}.${run}`);
+    return lighthouseSummary(JSON.parse(readFileSync(out, 'utf8')));
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -82,8 +101,10 @@ export function lighthouseTable({ summary }) {
       `>= ${LIGHTHOUSE_TARGETS.performance}`,
       summary.performance >= LIGHTHOUSE_TARGETS.performance ? 'met' : 'NOT met',
     ],
+    ['Runs (performance)', summary.runs?.join(', ') ?? '', '', ''],
     ['First contentful paint', `${summary.fcp_ms} ms`, '', ''],
     ['Largest contentful paint', `${summary.lcp_ms} ms`, '', ''],
+    ['Total blocking time', `${summary.tbt_ms} ms`, '', ''],
     [
       'Bytes sent',
       summary.bytes === null ? 'unknown' : `${round(summary.bytes / 1024)} KB`,
@@ -93,6 +114,6 @@ export function lighthouseTable({ summary }) {
   ];
   return [
     ...textTable(['Figure', 'Value', 'Target', ''], rows),
-    'Lighthouse mobile: simulated slow 4G and 4x CPU slow-down.',
+    `Lighthouse mobile: simulated slow 4G and 4x CPU slow-down; the median of ${LIGHTHOUSE_RUNS} runs.`,
   ].join('\n');
 }
