@@ -9,23 +9,12 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { CatalogueService } from '../catalogue/catalogue.service';
@@ -34,13 +23,12 @@ import { HardwareBackService } from '../platform/hardware-back.service';
 import { LoadingOverlay } from '../core/loading-overlay';
 import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
-import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from './nav/menu-entries';
 import { ScreenChanges } from './nav/screen-changes';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
 import { Contact } from './contact/contact.service';
-import { ShareApp } from './links/share-app.service';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The frame around every screen: side menu, content area, tab bar and the loading overlay. */
 @Component({
@@ -48,20 +36,10 @@ import { ShareApp } from './links/share-app.service';
   imports: [
     IonApp,
     FrameIconsComponent,
-    IonSpinner,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonItemDivider,
+    SideMenuComponent,
     IonIcon,
     IonLabel,
-    IonMenuToggle,
-    IonFooter,
-    IonButton,
+    IonSpinner,
     IonRouterOutlet,
     IonTabBar,
     IonTabButton,
@@ -76,12 +54,9 @@ export class AppCtrl {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly catalogue = inject(CatalogueService);
-  protected readonly contact = inject(Contact);
-  private readonly shareApp = inject(ShareApp);
+  private readonly contact = inject(Contact);
   private readonly screenChanges = inject(ScreenChanges);
 
-  protected readonly menuEntries = MENU_ENTRIES;
-  protected readonly menuFooter = MENU_FOOTER;
   protected readonly tabs = TABS;
   protected readonly selectedTab = signal<string | undefined>(undefined);
   private readonly screenDrawn = signal(false);
@@ -124,14 +99,6 @@ export class AppCtrl {
     this.screenDrawn.set(true);
     this.screenChanges.ended();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
-  }
-
-  protected onMenuEntry(entry: MenuEntry, tap: Event): void {
-    if (entry.kind !== 'entry') return;
-    const action = entry.action;
-    if (action.kind === 'open') this.navigation.openRoot(action.address);
-    else if (action.kind === 'contact') this.contact.show_contact(action.key);
-    else this.shareApp.share_from_menu(tap);
   }
 
   /** The feedback form's code loads the first time the form is asked for. */

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { nextTask } from '../../core/next-task';
+import { Contact } from '../contact/contact.service';
+import { ShareApp } from '../links/share-app.service';
+import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from '../nav/menu-entries';
+import { ShellNavigation } from '../nav/shell-navigation.service';
+
+/** Entries drawn per task: the closed menu is built while the first screen is in use, without holding up a tap. */
+const ENTRIES_PER_TASK = 4;
+
+/** The side menu: the app's screens, contact and sharing, and the footer's links. */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonIcon,
+    IonLabel,
+    IonMenuToggle,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  protected readonly navigation = inject(ShellNavigation);
+  protected readonly contact = inject(Contact);
+  private readonly shareApp = inject(ShareApp);
+  protected readonly menuFooter = MENU_FOOTER;
+  protected readonly drawnEntries = signal<readonly MenuEntry[]>([]);
+
+  constructor() {
+    afterNextRender(() => void this.drawEntries());
+  }
+
+  protected onMenuEntry(entry: MenuEntry, tap: Event): void {
+    if (entry.kind !== 'entry') return;
+    const action = entry.action;
+    if (action.kind === 'open') this.navigation.openRoot(action.address);
+    else if (action.kind === 'contact') this.contact.show_contact(action.key);
+    else this.shareApp.share_from_menu(tap);
+  }
+
+  private async drawEntries(): Promise<void> {
+    for (let drawn = ENTRIES_PER_TASK; ; drawn += ENTRIES_PER_TASK) {
+      this.drawnEntries.set(MENU_ENTRIES.slice(0, drawn));
+      if (drawn >= MENU_ENTRIES.length) return;
+      await nextTask();
+    }
+  }
+}
