@@ -138,3 +138,39 @@ test('the memory code viewer opened at start fills in when the codes are read af
   await expect(screen.locator('.viewer-position')).toHaveText(`1 / ${memoryCodes.length}`);
   await expectTopic(page, memoryCodes[0]);
 });
+
+test.describe('the offline copy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('its worker registers once the content files are read, not beside the first read (en)', async ({
+    page,
+  }) => {
+    // Notes, at each registration, whether the loading overlay was still up.
+    await page.addInitScript(() => {
+      const notes: boolean[] = [];
+      (window as unknown as { registrations: boolean[] }).registrations = notes;
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+        notes.push(document.querySelector('.loading-backdrop') !== null);
+        return register(...args);
+      };
+    });
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/vmxdata/qa.json', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('.loading-backdrop')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    release();
+    await expect(page.locator('.loading-backdrop')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { registrations: boolean[] }).registrations),
+      )
+      .toEqual([false]);
+  });
+});
