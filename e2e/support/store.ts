@@ -76,15 +76,43 @@ export async function refuseWrites(page: Page, key: string): Promise<void> {
   await page.evaluate((refused) => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
-      if (k === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (k === refused)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return put.call(this, value, k);
     };
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (k: string, v: string) {
-      if (k === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (k === refused)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return setItem.call(this, k, v);
     };
   }, key);
+}
+
+/**
+ * From now on the device refuses every write of this key a while after it was asked for, as a
+ * slow full store does: the screen has drawn the change by the time the refusal comes.
+ */
+export async function refuseWritesLate(page: Page, key: string, afterMs = 300): Promise<void> {
+  await page.evaluate(
+    ([refused, ms]) => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
+        const request = put.call(this, value, k);
+        if (k === refused) {
+          // Reads one after the other keep the transaction open until it is aborted.
+          const until = Date.now() + ms;
+          const holdOpen = () => {
+            if (Date.now() >= until) this.transaction.abort();
+            else this.get(refused).onsuccess = holdOpen;
+          };
+          request.onsuccess = holdOpen;
+        }
+        return request;
+      };
+    },
+    [key, afterMs] as const,
+  );
 }
 
 /**

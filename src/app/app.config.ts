@@ -1,7 +1,7 @@
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   provideRouter,
@@ -20,8 +20,9 @@ import { provideStartup } from './shell/startup/provide-startup';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Shared records are changed in place from timers and plugin callbacks: zones refresh the screen after each.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone.js: a screen refreshes on its own events, on signals it reads, and where async code
+    // changed what it shows and says so (markForCheck).
+    provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(

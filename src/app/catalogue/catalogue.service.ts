@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, PendingTasks, inject, signal } from '@angular/core';
 import { ConfigService } from '../core/config';
 import { MessageService } from '../core/messages';
 import { Translator } from '../i18n/translator';
@@ -18,6 +18,7 @@ export class CatalogueService {
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
   private readonly config = inject(ConfigService);
+  private readonly pendingTasks = inject(PendingTasks);
 
   appData: AppData = newAppData();
   /** Whether the last read of the question file failed: the screens offer to read it again. */
@@ -86,7 +87,12 @@ export class CatalogueService {
     const limitMs = this.config.get_content_read_limit_ms();
     return {
       // A read that does not answer in time counts as failed, so the overlay never stays for good.
-      readRecords: (path) => withTimeLimit(this.files.readRecords(path), limitMs, path),
+      readRecords: (path) => {
+        // The app is not stable while a content file is read: the offline worker registers once
+        // the reads are over, instead of fetching the same files beside them.
+        const readEnded = this.pendingTasks.add();
+        return withTimeLimit(this.files.readRecords(path), limitMs, path).finally(readEnded);
+      },
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
       questionsEnded: (read) => this.questionsEnded(read),

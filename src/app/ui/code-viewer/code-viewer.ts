@@ -1,4 +1,12 @@
-import { DestroyRef, Directive, OnInit, AfterViewInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueService } from '../../catalogue/catalogue.service';
 import { CodeItem } from '../../catalogue/content-types';
@@ -51,6 +59,8 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
   protected readonly sharing = inject(ItemSharing);
   protected readonly overlay = inject(LoadingOverlay);
   protected readonly messages = inject(MessageService);
+  /** Marks the screen for a refresh after a change made by a timer or a store's answer. */
+  protected readonly view = inject(ChangeDetectorRef);
   private readonly slideBox = viewChild(SlideBoxComponent<CodeItem>);
   private readonly content = viewChild(IonContent);
 
@@ -72,6 +82,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
       } finally {
         this.refreshingForContent = false;
       }
+      this.view.markForCheck();
     });
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;
@@ -181,7 +192,10 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
       const place = this.slides.positionOf(code);
       code.is_learn = learned;
       const stored = learned ? this.lists.add_to_learn(code) : this.lists.rem_from_learn(code);
-      void this.unsaved.watch(stored, () => this.putBack(code, !learned));
+      void this.unsaved.watch(stored, () => {
+        this.putBack(code, !learned);
+        this.view.markForCheck();
+      });
       this.viewerCheckHasData();
       const target = place !== -1 && place <= before ? Math.max(before - 1, 0) : before;
       this.recount(target);
@@ -222,7 +236,10 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
     try {
       const stored = starring ? this.lists.add_to_fav(code) : this.lists.rem_from_fav(code);
       code.is_fav = starring;
-      void this.unsaved.watch(stored, () => (code.is_fav = !starring));
+      void this.unsaved.watch(stored, () => {
+        code.is_fav = !starring;
+        this.view.markForCheck();
+      });
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -244,7 +261,12 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
       const { position, commandPage } = this.slides.pageReported(page);
       // The slide box reports a change as its move starts: the window is reshaped after that
       // turn, when the box puts the command off until the move has ended.
-      if (commandPage !== undefined) setTimeout(() => this.alive && this.showPages(commandPage));
+      if (commandPage !== undefined)
+        setTimeout(() => {
+          if (!this.alive) return;
+          this.showPages(commandPage);
+          this.view.markForCheck();
+        });
       if (position !== undefined && position !== before) this.viewerSlideHasChanged(position);
     } catch (error) {
       this.messages.log_msg(error);
@@ -289,6 +311,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
       } catch (error) {
         this.messages.log_msg(error);
       }
+      this.view.markForCheck();
     }, MOVE_TO_REMEMBERED_MS);
     this.moves.add(timer);
   }

@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   TemplateRef,
   ViewEncapsulation,
@@ -24,9 +23,10 @@ import Swiper from 'swiper';
  * shown page at once, whatever caused it, but none for a move to the page
  * already shown.
  *
- * Swiper runs outside Angular's zone: its touches, animation frames and
- * transition ends would each refresh the whole app. Only a change of page
- * comes back in, and so does every change of the pages drawn. The box's
+ * Swiper's touches, animation frames and transition ends are its own
+ * listeners, which Angular does not hear: none of them refreshes the app.
+ * Only a change of page is reported (an output, which refreshes the screen
+ * listening to it), and the pages drawn are a signal. The box's
  * size comes from a resize observer, so taking up new pages never makes
  * the browser lay the page out in the middle of a script.
  */
@@ -70,36 +70,33 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
   private swiper: Swiper | null = null;
   private resizes: ResizeObserver | null = null;
   private waiting: (() => void)[] = [];
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
-    this.zone.runOutsideAngular(() => {
-      // A focused button inside a page makes the browser scroll the box sideways, which Swiper
-      // does not know of: the pages would sit off by that much from then on.
-      box.addEventListener('scroll', () => {
-        if (box.scrollLeft !== 0) box.scrollLeft = 0;
-      });
-      this.swiper = new Swiper(box, {
-        speed: 280,
-        loop: false,
-        resistanceRatio: 0.6,
-        threshold: 6,
-        resizeObserver: false,
-        updateOnWindowResize: false,
-        on: {
-          slideChange: (swiper) => this.zone.run(() => this.pageChanged.emit(swiper.activeIndex)),
-          transitionStart: () => this.markSettled(false),
-          transitionEnd: () => {
-            if (this.waiting.length === 0) this.markSettled(true);
-          },
-        },
-      });
-      this.watchSize(box);
+    // A focused button inside a page makes the browser scroll the box sideways, which Swiper
+    // does not know of: the pages would sit off by that much from then on.
+    box.addEventListener('scroll', () => {
+      if (box.scrollLeft !== 0) box.scrollLeft = 0;
     });
+    this.swiper = new Swiper(box, {
+      speed: 280,
+      loop: false,
+      resistanceRatio: 0.6,
+      threshold: 6,
+      resizeObserver: false,
+      updateOnWindowResize: false,
+      on: {
+        slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex),
+        transitionStart: () => this.markSettled(false),
+        transitionEnd: () => {
+          if (this.waiting.length === 0) this.markSettled(true);
+        },
+      },
+    });
+    this.watchSize(box);
     this.markSettled(true);
   }
 
@@ -152,10 +149,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       if (shown.length !== rendered.length || shown.some((page, i) => page !== rendered[i].page))
         this.rendered.set(this.slotsFor(shown, rendered));
       this.changes.detectChanges();
-      this.zone.runOutsideAngular(() => {
-        const swiper = this.swiper;
-        if (swiper && !this.reseat(swiper)) swiper.update();
-      });
+      const swiper = this.swiper;
+      if (swiper && !this.reseat(swiper)) swiper.update();
     });
   }
 
@@ -203,7 +198,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.whenSettled(() => {
       const swiper = this.swiper;
       if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-      this.zone.runOutsideAngular(() => swiper.slideTo(n, 0));
+      swiper.slideTo(n, 0);
     });
   }
 
@@ -214,8 +209,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private whenSettled(command: () => void): void {
     const swiper = this.swiper;
     if (!swiper?.animating && this.waiting.length === 0) {
-      if (NgZone.isInAngularZone()) command();
-      else this.zone.run(command);
+      command();
       this.markSettled(!this.swiper?.animating);
       return;
     }
@@ -224,21 +218,18 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
   }
 
-  /** Back in the zone: pages drawn now answer taps as every other part of the app does. */
   private runWaiting(): void {
     const commands = this.waiting;
     this.waiting = [];
-    this.zone.run(() => {
-      for (const command of commands) command();
-    });
+    for (const command of commands) command();
     this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
   }
 
   next(): void {
-    this.zone.runOutsideAngular(() => this.swiper?.slideNext());
+    this.swiper?.slideNext();
   }
 
   previous(): void {
-    this.zone.runOutsideAngular(() => this.swiper?.slidePrev());
+    this.swiper?.slidePrev();
   }
 }

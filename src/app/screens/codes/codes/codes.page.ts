@@ -109,6 +109,7 @@ export class CodesCtrl extends CodeViewer {
     this.codesData.curr_font_size = step;
     void this.unsaved.watch(this.store.set_data_obj_real(FONT_SIZE_KEY, step), () => {
       this.codesData.curr_font_size = previous;
+      this.view.markForCheck();
     });
   }
 

@@ -46,12 +46,12 @@ describe('tick chain', () => {
 
   it('counts one second per tick, with one tick pending at a time', () => {
     const { timers, clock } = startedClock();
-    expect(clock.digiclock).toBe('00:00:00');
+    expect(clock.digiclock()).toBe('00:00:00');
     for (let i = 0; i < 61; i++) {
       expect(timers.waiting.size).toBe(1);
       timers.fire();
     }
-    expect(clock.digiclock).toBe('00:01:01');
+    expect(clock.digiclock()).toBe('00:01:01');
     expect(timers.waiting.size).toBe(1);
   });
 
@@ -63,9 +63,9 @@ describe('tick chain', () => {
     clock.timer();
     clock.timer();
     expect(timers.waiting.size).toBe(1);
-    expect(clock.digiclock).toBe('00:00:01');
+    expect(clock.digiclock()).toBe('00:00:01');
     timers.fire();
-    expect(clock.digiclock).toBe('00:00:02');
+    expect(clock.digiclock()).toBe('00:00:02');
   });
 
   it('the first tick after finishing ends the chain and keeps the time shown', () => {
@@ -76,7 +76,7 @@ describe('tick chain', () => {
     timers.fire();
     expect(timers.waiting.size).toBe(0);
     expect(clock.running).toBe(false);
-    expect(clock.digiclock).toBe('00:00:02');
+    expect(clock.digiclock()).toBe('00:00:02');
   });
 
   it('stop leaves no tick pending', () => {
@@ -84,6 +84,6 @@ describe('tick chain', () => {
     timers.fire();
     clock.stop();
     expect(timers.waiting.size).toBe(0);
-    expect(clock.digiclock).toBe('00:00:01');
+    expect(clock.digiclock()).toBe('00:00:01');
   });
 });

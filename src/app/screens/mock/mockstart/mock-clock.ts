@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 export const TICK_MS = 1000;
 
 /** Elapsed seconds as hours:minutes:seconds, each part at least two digits. */
@@ -25,8 +27,8 @@ const browserTimers: TickTimers = {
  * the chain, and `stop` ends it at once.
  */
 export class TickClock {
-  /** The time shown. */
-  digiclock = clockText(0);
+  /** The time shown: a signal, since the ticks come from timers that refresh nothing themselves. */
+  readonly digiclock = signal(clockText(0));
   private counter = 0;
   private pending: unknown[] = [];
 
@@ -39,12 +41,12 @@ export class TickClock {
   reset(): void {
     this.counter = 0;
     this.stop();
-    this.digiclock = clockText(0);
+    this.digiclock.set(clockText(0));
   }
 
   /** Shows the count, asks for the next tick and counts it. */
   timer(): void {
-    this.digiclock = clockText(this.counter);
+    this.digiclock.set(clockText(this.counter));
     this.cancelPending();
     const handle = this.timers.setTimeout(() => {
       this.pending = this.pending.filter((other) => other !== handle);

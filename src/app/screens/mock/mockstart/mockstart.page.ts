@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -81,6 +88,7 @@ export class MockstartCtrl implements AfterViewInit {
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly content = viewChild(IonContent);
   private readonly result = viewChild(MockResultComponent);
+  private readonly view = inject(ChangeDetectorRef);
 
   mockstartData: MockstartData = this.emptyData();
   readonly clock = new TickClock(() => this.mockstartData.is_finished);
@@ -102,7 +110,10 @@ export class MockstartCtrl implements AfterViewInit {
       remove,
     });
     // Opened at start (a restart on this screen), or the bank read again after a failure: draw once it is read.
-    const stopWatching = this.catalogue.onQuestionsEnded(() => this.mockstart_load_qns());
+    const stopWatching = this.catalogue.onQuestionsEnded(() => {
+      this.mockstart_load_qns();
+      this.view.markForCheck();
+    });
     inject(DestroyRef).onDestroy(() => {
       stopWatching();
       this.stopTimers();
@@ -187,7 +198,10 @@ export class MockstartCtrl implements AfterViewInit {
       if (this.isRunning && !this.left) this.clock.timer();
       this.showFirstQuestion();
       clearTimeout(this.resetMove);
-      this.resetMove = setTimeout(() => this.showFirstQuestion(), RESET_MOVE_MS);
+      this.resetMove = setTimeout(() => {
+        this.showFirstQuestion();
+        this.view.markForCheck();
+      }, RESET_MOVE_MS);
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -222,10 +236,10 @@ export class MockstartCtrl implements AfterViewInit {
     try {
       const wasAttended = test.is_att;
       test.is_att = true;
-      void this.unsaved.watch(
-        this.lists.mock_set_attended(test),
-        () => (test.is_att = wasAttended),
-      );
+      void this.unsaved.watch(this.lists.mock_set_attended(test), () => {
+        test.is_att = wasAttended;
+        this.view.markForCheck();
+      });
       data.is_finished = true;
       data.score = scoreTest(data.qns);
       this.mockstart_openModal1();
@@ -247,7 +261,10 @@ export class MockstartCtrl implements AfterViewInit {
     try {
       const stored = starring ? this.lists.add_to_fav(question) : this.lists.rem_from_fav(question);
       this.setStar(question.id, starring);
-      void this.unsaved.watch(stored, () => this.setStar(question.id, !starring));
+      void this.unsaved.watch(stored, () => {
+        this.setStar(question.id, !starring);
+        this.view.markForCheck();
+      });
     } catch (error) {
       this.messages.log_msg(error);
     }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,8 +48,10 @@ export class PrevqCtrl {
   constructor() {
     this.prevq_clear();
     // Opened at start, before the content is in: list the years once it is.
+    const view = inject(ChangeDetectorRef);
     const stop = this.catalogue.onQuestionsEnded(() => {
       if (this.prevqData.items.length === 0) this.prevq_refresh();
+      view.markForCheck();
     });
     inject(DestroyRef).onDestroy(stop);
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -58,8 +58,10 @@ export class PrevqexCtrl {
   constructor() {
     this.prevqex_clear();
     // Opened at start, before the content is in: list the papers once it is.
+    const view = inject(ChangeDetectorRef);
     const stop = this.catalogue.onQuestionsEnded(() => {
       if (this.prevqexData.items.length === 0) this.prevqex_refresh();
+      view.markForCheck();
     });
     inject(DestroyRef).onDestroy(stop);
   }

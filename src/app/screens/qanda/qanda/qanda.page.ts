@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,6 +59,10 @@ export class QandaCtrl {
 
   constructor() {
     this.qanda_clear();
+    // Opened at start, before the bank is read: the categories are drawn once it is.
+    const view = inject(ChangeDetectorRef);
+    const stop = this.catalogue.onQuestionsEnded(() => view.markForCheck());
+    inject(DestroyRef).onDestroy(stop);
   }
 
   qanda_refresh(): void {

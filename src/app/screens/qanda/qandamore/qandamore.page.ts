@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -87,7 +87,7 @@ export class QandamoreCtrl {
   private readonly sharing = inject(ItemSharing);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly content = viewChild(IonContent);
 
@@ -129,7 +129,10 @@ export class QandamoreCtrl {
 
   /** Opened at start (a restart on this screen) or read again after a failure: shows the questions once the bank is read. */
   private refreshWhenQuestionsRead(): void {
-    const stop = this.catalogue.onQuestionsEnded(() => this.qandamore_refresh1());
+    const stop = this.catalogue.onQuestionsEnded(() => {
+      this.qandamore_refresh1();
+      this.view.markForCheck();
+    });
     inject(DestroyRef).onDestroy(stop);
   }
 
@@ -211,15 +214,13 @@ export class QandamoreCtrl {
   }
 
   qandamore_set_slide_at(page: number): void {
-    // Outside the zone: the wait alone changes nothing on screen, and the slide box comes back
-    // in for what it draws.
-    this.zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        const slideBox = this.slideBox();
-        slideBox?.update();
-        slideBox?.showPage(page);
-      }, PAGE_COMMAND_DELAY_MS),
-    );
+    // The wait alone changes nothing on screen: the slide box draws its pages itself, and a
+    // change of page comes back through its report.
+    setTimeout(() => {
+      const slideBox = this.slideBox();
+      slideBox?.update();
+      slideBox?.showPage(page);
+    }, PAGE_COMMAND_DELAY_MS);
   }
 
   qandamore_slideHasChanged(page: number): void {
@@ -254,6 +255,7 @@ export class QandamoreCtrl {
         question.is_learn = !learned;
         this.qandamore_check_has_data();
         this.slideBox()?.update();
+        this.view.markForCheck();
       });
       this.qandamore_move(false);
       this.qandamore_check_has_data();
@@ -293,6 +295,7 @@ export class QandamoreCtrl {
     this.qandamoreData.curr_font_size = step;
     void this.unsaved.watch(this.store.set_data_obj_real(FONT_SIZE_KEY, step), () => {
       this.qandamoreData.curr_font_size = previous;
+      this.view.markForCheck();
     });
   }
 
@@ -327,7 +330,10 @@ export class QandamoreCtrl {
       const starring = !question.is_fav;
       const stored = starring ? this.lists.add_to_fav(question) : this.lists.rem_from_fav(question);
       question.is_fav = starring;
-      void this.unsaved.watch(stored, () => (question.is_fav = !starring));
+      void this.unsaved.watch(stored, () => {
+        question.is_fav = !starring;
+        this.view.markForCheck();
+      });
     } catch (error) {
       this.messages.log_msg(error);
     }

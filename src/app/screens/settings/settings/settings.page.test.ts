@@ -33,7 +33,8 @@ function settingsWith(stored: Record<string, string>) {
   return { settings, translator, storage, reload, toast };
 }
 
-const selected = (settings: SettingsCtrl) => (settings as unknown as { selected: string }).selected;
+const selected = (settings: SettingsCtrl) =>
+  (settings as unknown as { selected: () => string }).selected();
 
 describe('changing the language', () => {
   it('restarts only once the choice is stored', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -37,7 +37,7 @@ interface LanguageEntry {
             class="language-select"
             interface="popover"
             [label]="'languagename' | translate"
-            [value]="selected"
+            [value]="selected()"
             (ionChange)="settings_changelang($event.detail.value)"
           >
             @for (entry of languages; track entry.value) {
@@ -60,7 +60,8 @@ export class SettingsCtrl {
     { name: this.translator.get_language_name_en(), value: 'en' },
     { name: this.translator.get_language_name_ar(), value: 'ar' },
   ];
-  protected selected: LanguageKey = this.translator.get_current_language_key();
+  /** A signal: a refused write puts it back from the store's answer, after the tap. */
+  protected readonly selected = signal<LanguageKey>(this.translator.get_current_language_key());
 
   /**
    * Stores the language and starts the app again in it, once the choice is
@@ -69,9 +70,9 @@ export class SettingsCtrl {
    */
   async settings_changelang(language: LanguageKey): Promise<void> {
     try {
-      if (language === this.selected) return;
-      const previous = this.selected;
-      this.selected = language;
+      if (language === this.selected()) return;
+      const previous = this.selected();
+      this.selected.set(language);
       const stored = this.translator.set_current_language_key(language);
       if (await this.unsaved.watch(stored, () => this.showSelected(previous)))
         this.reloader.reload();
@@ -86,7 +87,7 @@ export class SettingsCtrl {
    * the bound value looks unchanged to the screen.
    */
   private showSelected(language: LanguageKey): void {
-    this.selected = language;
+    this.selected.set(language);
     const element = this.select()?.nativeElement as { value?: unknown } | undefined;
     if (element) element.value = language;
   }
