@@ -33,6 +33,16 @@ describe('slidePosition', () => {
     expect(slidePosition(scan, shown)).toBeNull();
   });
 
+  it('looks only at the candidates it is given, and finds the same place as a whole scan', () => {
+    const scan = scanOf('x-xx--x-x');
+    const looked: number[] = [];
+    const watched = { ...scan, matches: (i: number) => (looked.push(i), scan.matches(i)) };
+    expect(slidePosition(watched, 6, [2, 3, 5, 6])).toEqual({ position: 3, total: 3 });
+    expect(looked).toEqual([2, 3, 5, 6]);
+    expect(slidePosition(scan, 8, [0, 2, 3, 6, 8])).toEqual(slidePosition(scan, 8));
+    expect(slidePosition(scan, 1, [0, 1, 2])).toBeNull();
+  });
+
   it('follows the list as entries stop matching', () => {
     const learned = new Set<number>();
     const scan = { count: 5, matches: (i: number) => !learned.has(i) };

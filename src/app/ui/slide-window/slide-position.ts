@@ -10,12 +10,19 @@ export interface SlidePosition {
 /**
  * Where the entry shown stands among the matching entries of a list: null
  * when nothing matches, or when the entry shown is not one of them (it has
- * just been marked away, and the viewer is about to move on).
+ * just been marked away, and the viewer is about to move on). `candidates`, when given, are the
+ * only entries that can match, in ascending order: the others are not looked at.
  */
-export function slidePosition(scan: MatchScan, shown: number): SlidePosition | null {
+export function slidePosition(
+  scan: MatchScan,
+  shown: number,
+  candidates?: ArrayLike<number>,
+): SlidePosition | null {
   let total = 0;
   let position = 0;
-  for (let i = 0; i < scan.count; i++) {
+  const count = candidates ? candidates.length : scan.count;
+  for (let n = 0; n < count; n++) {
+    const i = candidates ? candidates[n] : n;
     if (!scan.matches(i)) continue;
     total++;
     if (i === shown) position = total;

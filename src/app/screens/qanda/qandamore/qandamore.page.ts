@@ -109,6 +109,11 @@ export class QandamoreCtrl {
   /** The one question whose answer is open, and the one whose code is open. */
   private shownAnswer: QuestionItem | null = null;
   private shownCode: QuestionItem | null = null;
+  private categoryPlaces: {
+    questions: QuestionItem[];
+    key: string | undefined;
+    indexes: number[];
+  } | null = null;
 
   constructor() {
     addIcons({ close, flag, refresh });
@@ -189,7 +194,7 @@ export class QandamoreCtrl {
     const question = this.catalogue.appData.qas[globalIndex];
     return (
       question !== undefined &&
-      question.Key === this.categoryKey &&
+      question.Key === this.qandamoreData.pars?.key &&
       question.show === true &&
       !!question.is_learn === this.qandamoreData.show_att
     );
@@ -279,7 +284,24 @@ export class QandamoreCtrl {
   private updateWhere(): void {
     const data = this.qandamoreData;
     const shown = data.qasindexes[data.curr_pos];
-    this.whereText = shown === undefined ? '' : slidePositionText(slidePosition(this.scan, shown));
+    this.whereText =
+      shown === undefined
+        ? ''
+        : slidePositionText(slidePosition(this.scan, shown, this.categoryIndexes()));
+  }
+
+  /** Where the category's questions stand in the bank: worked out once per bank and category. */
+  private categoryIndexes(): number[] {
+    const questions = this.catalogue.appData.qas;
+    const key = this.categoryKey;
+    const known = this.categoryPlaces;
+    if (known?.questions === questions && known.key === key) return known.indexes;
+    const indexes: number[] = [];
+    questions.forEach((question, i) => {
+      if (question.Key === key) indexes.push(i);
+    });
+    this.categoryPlaces = { questions, key, indexes };
+    return indexes;
   }
 
   qandamore_resize(up: boolean): void {
