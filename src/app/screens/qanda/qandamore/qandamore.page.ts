@@ -284,10 +284,19 @@ export class QandamoreCtrl {
   private updateWhere(): void {
     const data = this.qandamoreData;
     const shown = data.qasindexes[data.curr_pos];
-    this.whereText =
-      shown === undefined
-        ? ''
-        : slidePositionText(slidePosition(this.scan, shown, this.categoryIndexes()));
+    if (shown === undefined) {
+      this.whereText = '';
+      return;
+    }
+    // Run over every question of the category at each page change: the category is known, so
+    // only what can change is looked at.
+    const questions = this.catalogue.appData.qas;
+    const attended = data.show_att;
+    const inCategory = {
+      count: questions.length,
+      matches: (i: number) => questions[i].show === true && !!questions[i].is_learn === attended,
+    };
+    this.whereText = slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes()));
   }
 
   /** Where the category's questions stand in the bank: worked out once per bank and category. */
