@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory } from '../../../catalogue/content-types';
 import { MessageService } from '../../../core/messages';
+import { nextTask } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
@@ -19,6 +27,10 @@ import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/quest
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
 import { applyCategorySearch } from './category-search';
 import { CATEGORY_ROWS_STEP, CategoryRows, categoryRows } from './category-rows';
+
+/** Rows the list's first draw holds; the others follow a few per task, so a tap is never held up. */
+const FIRST_ROWS = 4;
+const ROWS_PER_TASK = 3;
 
 interface QandaData {
   search_keyword: string;
@@ -56,13 +68,25 @@ export class QandaCtrl {
   private rowLimit = CATEGORY_ROWS_STEP;
   private searches = 0;
   private drawn: { key: unknown[]; rows: CategoryRows } | null = null;
+  /** How many of the rows allowed may be drawn yet. */
+  private readonly rowsNow = signal(FIRST_ROWS);
+  /** Counts the draws begun: a later one takes over from an earlier one still going. */
+  private draws = 0;
+  private destroyed = false;
 
   constructor() {
     this.qanda_clear();
     // Opened at start, before the bank is read: the categories are drawn once it is.
     const view = inject(ChangeDetectorRef);
-    const stop = this.catalogue.onQuestionsEnded(() => view.markForCheck());
-    inject(DestroyRef).onDestroy(stop);
+    const stop = this.catalogue.onQuestionsEnded(() => {
+      view.markForCheck();
+      void this.drawRowsInParts();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      stop();
+      this.destroyed = true;
+    });
+    afterNextRender(() => void this.drawRowsInParts());
   }
 
   qanda_refresh(): void {
@@ -83,11 +107,24 @@ export class QandaCtrl {
   /** The rows drawn: worked out again only when the list, the search or the number drawn changed. */
   protected get rows(): CategoryRows {
     const categories = this.catalogue.appData.qas_types;
-    const key = [categories, categories.length, this.searches, this.rowLimit];
+    const limit = Math.min(this.rowLimit, this.rowsNow());
+    const key = [categories, categories.length, this.searches, limit];
     if (!this.drawn || this.drawn.key.some((part, i) => part !== key[i])) {
-      this.drawn = { key, rows: categoryRows(categories, this.rowLimit) };
+      this.drawn = { key, rows: categoryRows(categories, limit) };
     }
     return this.drawn.rows;
+  }
+
+  /** Draws the first rows now and the rest of a screenful a few per task. */
+  private async drawRowsInParts(): Promise<void> {
+    const draw = ++this.draws;
+    this.rowsNow.set(FIRST_ROWS);
+    while (this.rowsNow() < CATEGORY_ROWS_STEP) {
+      await nextTask();
+      if (this.destroyed || draw !== this.draws) return;
+      this.rowsNow.update((rows) => rows + ROWS_PER_TASK);
+    }
+    this.rowsNow.set(Infinity);
   }
 
   protected qanda_more_rows(event: CustomEvent): void {
