@@ -21,7 +21,13 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
       timeout: 30_000,
     })
     .toBe(true);
-  for (const path of ['/index.html', '/vmxdata/qa.json', '/vmxdata/codes.json']) {
+  // The start page's picture too: it is drawn before the app has started.
+  for (const path of [
+    '/index.html',
+    '/icons/icon.svg',
+    '/vmxdata/qa.json',
+    '/vmxdata/codes.json',
+  ]) {
     await expect.poll(() => cached(page, path), { timeout: 30_000 }).toBe(true);
   }
 }
