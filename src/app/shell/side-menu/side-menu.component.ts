@@ -13,14 +13,14 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { nextTask } from '../../core/next-task';
+import { nextFrame } from '../../core/next-task';
 import { Contact } from '../contact/contact.service';
 import { ShareApp } from '../links/share-app.service';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from '../nav/menu-entries';
 import { ShellNavigation } from '../nav/shell-navigation.service';
 
-/** Entries drawn per task: the closed menu is built while the first screen is in use, without holding up a tap. */
-const ENTRIES_PER_TASK = 4;
+/** Entries drawn per frame: the closed menu is built while the first screen is in use, without holding up a tap. */
+const ENTRIES_PER_FRAME = 2;
 
 /** The side menu: the app's screens, contact and sharing, and the footer's links. */
 @Component({
@@ -65,10 +65,10 @@ export class SideMenuComponent {
   }
 
   private async drawEntries(): Promise<void> {
-    for (let drawn = ENTRIES_PER_TASK; ; drawn += ENTRIES_PER_TASK) {
+    for (let drawn = ENTRIES_PER_FRAME; ; drawn += ENTRIES_PER_FRAME) {
       this.drawnEntries.set(MENU_ENTRIES.slice(0, drawn));
       if (drawn >= MENU_ENTRIES.length) return;
-      await nextTask();
+      await nextFrame();
     }
   }
 }

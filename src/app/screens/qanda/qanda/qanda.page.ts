@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory } from '../../../catalogue/content-types';
 import { MessageService } from '../../../core/messages';
-import { nextTask } from '../../../core/next-task';
+import { nextFrame } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
@@ -28,9 +28,9 @@ import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component'
 import { applyCategorySearch } from './category-search';
 import { CATEGORY_ROWS_STEP, CategoryRows, categoryRows } from './category-rows';
 
-/** Rows the list's first draw holds; the others follow a few per task, so a tap is never held up. */
-const FIRST_ROWS = 4;
-const ROWS_PER_TASK = 3;
+/** Rows the list's first draw holds; the others follow a few per frame, so a tap is never held up. */
+const FIRST_ROWS = 3;
+const ROWS_PER_FRAME = 2;
 
 interface QandaData {
   search_keyword: string;
@@ -115,14 +115,14 @@ export class QandaCtrl {
     return this.drawn.rows;
   }
 
-  /** Draws the first rows now and the rest of a screenful a few per task. */
+  /** Draws the first rows now and the rest of a screenful a few per frame. */
   private async drawRowsInParts(): Promise<void> {
     const draw = ++this.draws;
     this.rowsNow.set(FIRST_ROWS);
     while (this.rowsNow() < CATEGORY_ROWS_STEP) {
-      await nextTask();
+      await nextFrame();
       if (this.destroyed || draw !== this.draws) return;
-      this.rowsNow.update((rows) => rows + ROWS_PER_TASK);
+      this.rowsNow.update((rows) => rows + ROWS_PER_FRAME);
     }
     this.rowsNow.set(Infinity);
   }
