@@ -2,13 +2,17 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   apps,
+  bulb,
   bulbOutline,
   chatbubble,
+  checkmark,
+  checkmarkCircle,
   checkmarkCircleOutline,
   create,
   createOutline,
   globe,
   help,
+  helpCircle,
   helpCircleOutline,
   images,
   imagesOutline,
@@ -17,6 +21,10 @@ import {
   logoTwitter,
   logoYoutube,
   person,
+  settings,
+  shareSocial,
+  star,
+  starOutline,
   thumbsUp,
 } from 'ionicons/icons';
 
@@ -34,13 +42,17 @@ export class FrameIconsComponent {
   constructor() {
     addIcons({
       apps,
+      bulb,
       'bulb-outline': bulbOutline,
       chatbubble,
+      checkmark,
+      'checkmark-circle': checkmarkCircle,
       'checkmark-circle-outline': checkmarkCircleOutline,
       create,
       'create-outline': createOutline,
       globe,
       help,
+      'help-circle': helpCircle,
       'help-circle-outline': helpCircleOutline,
       images,
       'images-outline': imagesOutline,
@@ -49,6 +61,10 @@ export class FrameIconsComponent {
       'logo-twitter': logoTwitter,
       'logo-youtube': logoYoutube,
       person,
+      settings,
+      'share-social': shareSocial,
+      star,
+      'star-outline': starOutline,
       'thumbs-up': thumbsUp,
     });
   }

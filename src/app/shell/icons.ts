@@ -1,37 +1,15 @@
 import { addIcons } from 'ionicons';
-import {
-  bulb,
-  checkmark,
-  checkmarkCircle,
-  chevronForward,
-  closeCircle,
-  helpCircle,
-  refresh,
-  search,
-  settings,
-  shareSocial,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { chevronForward, closeCircle, refresh, search } from './start-icons';
 
 /**
- * The icons the screens draw without registering them themselves, bundled so
- * they show offline. The side menu's and the tab bar's own icons arrive with
- * them, a moment later (frame-icons.component.ts).
+ * The icons the first screen and the search bar draw, bundled so they show offline and at once.
+ * Every other icon is registered by the part of the app that draws it, in that part's own chunk.
  */
 export function registerShellIcons(): void {
   addIcons({
-    bulb,
-    checkmark,
-    'checkmark-circle': checkmarkCircle,
     'chevron-forward': chevronForward,
     'close-circle': closeCircle,
-    'help-circle': helpCircle,
     refresh,
     search,
-    settings,
-    'share-social': shareSocial,
-    star,
-    'star-outline': starOutline,
   });
 }

@@ -8,6 +8,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { QuestionCategory } from '../../../catalogue/content-types';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { LoadingOverlay } from '../../../core/loading-overlay';
@@ -52,6 +54,7 @@ export class MocklistCtrl {
   mocklistData: MocklistData = this.emptyData();
 
   constructor() {
+    addIcons({ 'checkmark-circle': checkmarkCircle });
     this.mocklist_clear();
   }
 

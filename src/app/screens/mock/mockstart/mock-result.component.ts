@@ -14,6 +14,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocial, star, starOutline } from 'ionicons/icons';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
@@ -66,6 +68,10 @@ export class MockResultComponent {
   readonly starToggled = output<QuestionTap>();
 
   protected readonly fieldLines = fieldLines;
+
+  constructor() {
+    addIcons({ 'share-social': shareSocial, star, 'star-outline': starOutline });
+  }
 
   /** Brings the review card of the question at `position` (from 0) to the top. */
   showReview(position: number): void {

@@ -9,6 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bulb, helpCircle } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { PaperItem } from '../../../catalogue/content-types';
 import { ConfigService } from '../../../core/config';
@@ -56,6 +58,7 @@ export class PrevqexCtrl {
   prevqexData: PrevqexData = { items: [], data: null, search_keyword: '', search_keywordshow: '' };
 
   constructor() {
+    addIcons({ bulb, 'help-circle': helpCircle });
     this.prevqex_clear();
     // Opened at start, before the content is in: list the papers once it is.
     const view = inject(ChangeDetectorRef);
