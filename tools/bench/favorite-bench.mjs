@@ -126,6 +126,27 @@ async function favStep(session, { act, cards, what }) {
   return scriptMsBetween(before, after);
 }
 
+/**
+ * In the page: the favourites as the app has stored them, in its IndexedDB database (the copy
+ * seeded into localStorage is only read at the first start).
+ */
+async function storedFavourites() {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('velmora-store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise((resolve, reject) => {
+      const request = db.transaction('values', 'readonly').objectStore('values').get('favs');
+      request.onsuccess = () => resolve(typeof request.result === 'string' ? request.result : null);
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
 /** The middle of an element of the list, after scrolling it into view (not measured). */
 async function pointOf(page, selector) {
   const element = page.locator(selector).first();
@@ -197,8 +218,15 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
       );
     }
     log(`    removals: ${raw.remove.map((ms) => ms.toFixed(1)).join(', ')} ms`);
-    const left = JSON.parse((await page.evaluate(() => localStorage.getItem('favs'))) || '[]');
-    if (left.length !== favourites.length - removals)
+    // The app stores in the background: give the last removal's write a moment to land.
+    const expected = favourites.length - removals;
+    let left = [];
+    for (let tries = 0; tries < 20; tries++) {
+      left = JSON.parse((await page.evaluate(storedFavourites)) || '[]');
+      if (left.length === expected) break;
+      await page.waitForTimeout(100);
+    }
+    if (left.length !== expected)
       throw new Error(
         `The store holds ${left.length} favourites after ${removals} removals, not ${favourites.length - removals}.`,
       );
