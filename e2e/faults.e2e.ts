@@ -209,8 +209,9 @@ test.describe('many categories', () => {
     await openApp(page, '/', { curr_language: 'en' });
     const rows = currentPage(page).locator('.category-row');
     await expect(rows.first().locator('.category-title')).toHaveText('1. c1_level');
+    // A screenful, drawn a few rows at a time, and no more until the user nears the end.
+    await expect(rows).toHaveCount(20);
     const drawn = await rows.count();
-    expect(drawn).toBeLessThan(5000);
     await currentPage(page)
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));

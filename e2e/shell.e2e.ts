@@ -128,7 +128,9 @@ test.describe('navigation', () => {
     await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(6);
     await openMenu(page);
     const entries = page.locator('ion-menu .menu-entry');
-    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(await entries.count());
+    // The menu draws its entries a few at a time: all thirteen, each with its icon.
+    await expect(entries).toHaveCount(13);
+    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(13);
     await expect(page.locator('ion-menu .menu-footer-button ion-icon .icon-inner svg')).toHaveCount(
       5,
     );
@@ -227,7 +229,8 @@ test.describe('categories', () => {
     await openApp(page, '/', { curr_language: 'en' });
     const rows = page.locator('.category-row');
     const field = currentPage(page).locator('.search-field input');
-    // The list is read once it is drawn: the rows arrive a moment after the overlay closes.
+    // The list is read once it is drawn: the rows arrive a few at a time after the overlay closes.
+    await expect(rows).toHaveCount(10);
     await expect(rows.locator('.category-title').first()).toHaveText('1. Bank Exams');
     const titles = await rows.locator('.category-title').allTextContents();
     expect(titles[0]).toBe('1. Bank Exams');
