@@ -26,3 +26,23 @@ export function nextTask(): Promise<void> {
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
+
+/**
+ * Hands `show` the counts `from`, `from + step`, … up to `to`, a frame apart, so that what each
+ * count adds is made and drawn on its own. Stops early once `stopped()` says so; resolves to
+ * whether it reached `to`.
+ */
+export async function countByFrames(
+  from: number,
+  step: number,
+  to: number,
+  show: (count: number) => void,
+  stopped: () => boolean = () => false,
+): Promise<boolean> {
+  for (let count = Math.min(from, to); ; count = Math.min(count + step, to)) {
+    show(count);
+    if (count >= to) return true;
+    await nextFrame();
+    if (stopped()) return false;
+  }
+}

@@ -13,7 +13,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { nextFrame } from '../../core/next-task';
+import { countByFrames } from '../../core/next-task';
 import { Contact } from '../contact/contact.service';
 import { ShareApp } from '../links/share-app.service';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from '../nav/menu-entries';
@@ -65,10 +65,8 @@ export class SideMenuComponent {
   }
 
   private async drawEntries(): Promise<void> {
-    for (let drawn = ENTRIES_PER_FRAME; ; drawn += ENTRIES_PER_FRAME) {
-      this.drawnEntries.set(MENU_ENTRIES.slice(0, drawn));
-      if (drawn >= MENU_ENTRIES.length) return;
-      await nextFrame();
-    }
+    await countByFrames(ENTRIES_PER_FRAME, ENTRIES_PER_FRAME, MENU_ENTRIES.length, (drawn) =>
+      this.drawnEntries.set(MENU_ENTRIES.slice(0, drawn)),
+    );
   }
 }

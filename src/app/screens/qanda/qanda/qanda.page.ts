@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory } from '../../../catalogue/content-types';
 import { MessageService } from '../../../core/messages';
-import { nextFrame } from '../../../core/next-task';
+import { countByFrames } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
@@ -118,13 +118,14 @@ export class QandaCtrl {
   /** Draws the first rows now and the rest of a screenful a few per frame. */
   private async drawRowsInParts(): Promise<void> {
     const draw = ++this.draws;
-    this.rowsNow.set(FIRST_ROWS);
-    while (this.rowsNow() < CATEGORY_ROWS_STEP) {
-      await nextFrame();
-      if (this.destroyed || draw !== this.draws) return;
-      this.rowsNow.update((rows) => rows + ROWS_PER_FRAME);
-    }
-    this.rowsNow.set(Infinity);
+    const drawnAll = await countByFrames(
+      FIRST_ROWS,
+      ROWS_PER_FRAME,
+      CATEGORY_ROWS_STEP,
+      (rows) => this.rowsNow.set(rows),
+      () => this.destroyed || draw !== this.draws,
+    );
+    if (drawnAll) this.rowsNow.set(Infinity);
   }
 
   protected qanda_more_rows(event: CustomEvent): void {

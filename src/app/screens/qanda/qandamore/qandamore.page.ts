@@ -58,6 +58,20 @@ export interface QandamoreData {
 const FONT_SIZE_KEY = STORE_KEYS.curr_font_size_qandamore;
 const PAGE_COMMAND_DELAY_MS = 50;
 
+/** Whether the practice view of a category, Attended or not, shows a question. */
+function shownIn(
+  question: QuestionItem | undefined,
+  key: string | undefined,
+  attended: boolean,
+): boolean {
+  return (
+    question !== undefined &&
+    question.Key === key &&
+    question.show === true &&
+    !!question.is_learn === attended
+  );
+}
+
 /** Practising the questions of one category, one card at a time. */
 @Component({
   selector: 'app-qandamore',
@@ -146,11 +160,12 @@ export class QandamoreCtrl {
     return pars && typeof pars === 'object' ? pars.key : undefined;
   }
 
+  /** The questions this view shows, over the whole bank; what it looks up is read once per scan. */
   private get scan(): MatchScan {
-    return {
-      count: this.catalogue.appData.qas.length,
-      matches: (i) => this.qandamore_can_show1(i),
-    };
+    const questions = this.catalogue.appData.qas;
+    const key = this.categoryKey;
+    const attended = this.qandamoreData.show_att;
+    return { count: questions.length, matches: (i) => shownIn(questions[i], key, attended) };
   }
 
   qandamore_refresh1(): void {
@@ -191,12 +206,10 @@ export class QandamoreCtrl {
   }
 
   qandamore_can_show1(globalIndex: number): boolean {
-    const question = this.catalogue.appData.qas[globalIndex];
-    return (
-      question !== undefined &&
-      question.Key === this.qandamoreData.pars?.key &&
-      question.show === true &&
-      !!question.is_learn === this.qandamoreData.show_att
+    return shownIn(
+      this.catalogue.appData.qas[globalIndex],
+      this.categoryKey,
+      this.qandamoreData.show_att,
     );
   }
 
@@ -288,15 +301,8 @@ export class QandamoreCtrl {
       this.whereText = '';
       return;
     }
-    // Run over every question of the category at each page change: the category is known, so
-    // only what can change is looked at.
-    const questions = this.catalogue.appData.qas;
-    const attended = data.show_att;
-    const inCategory = {
-      count: questions.length,
-      matches: (i: number) => questions[i].show === true && !!questions[i].is_learn === attended,
-    };
-    this.whereText = slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes()));
+    // Run at each page change: only the category's questions are looked at.
+    this.whereText = slidePositionText(slidePosition(this.scan, shown, this.categoryIndexes()));
   }
 
   /** Where the category's questions stand in the bank: worked out once per bank and category. */
