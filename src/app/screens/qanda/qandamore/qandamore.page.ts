@@ -301,8 +301,16 @@ export class QandamoreCtrl {
       this.whereText = '';
       return;
     }
-    // Run at each page change: only the category's questions are looked at.
-    this.whereText = slidePositionText(slidePosition(this.scan, shown, this.categoryIndexes()));
+    // Run at each page change over every question of the category: those are known already,
+    // so only what can change is looked at (a key compare per question costs the largest
+    // category a third of a page change).
+    const questions = this.catalogue.appData.qas;
+    const attended = data.show_att;
+    const inCategory = {
+      count: questions.length,
+      matches: (i: number) => questions[i].show === true && !!questions[i].is_learn === attended,
+    };
+    this.whereText = slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes()));
   }
 
   /** Where the category's questions stand in the bank: worked out once per bank and category. */
