@@ -35,6 +35,22 @@ export class HeldDurableStore implements DurableTextStore {
     });
   }
 
+  /** Held as one put, under the keys joined by ","; stored all together or refused all together. */
+  putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        key: [...values.keys()].join(','),
+        value: JSON.stringify(Object.fromEntries(values)),
+        store: () => {
+          for (const [key, value] of values) this.stored.set(key, value);
+          resolve();
+        },
+        refuse: (error = new DOMException('The store is full', 'QuotaExceededError')) =>
+          reject(error),
+      });
+    });
+  }
+
   /** The oldest put still waiting. */
   next(): HeldPut {
     const put = this.held.shift();

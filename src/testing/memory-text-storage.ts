@@ -21,4 +21,18 @@ export class MemoryTextStorage implements TextStorage {
     this.values.set(key, value);
     return Promise.resolve();
   }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  writeAll(values: ReadonlyMap<string, string>): Promise<void> {
+    if (this.refuseWrites)
+      return Promise.reject(new Error('QuotaExceededError: the store is full'));
+    for (const [key, value] of values) {
+      this.writes.push([key, value]);
+      this.values.set(key, value);
+    }
+    return Promise.resolve();
+  }
 }

@@ -47,6 +47,36 @@ export class PersistentStoreCore {
     return this.set_data_real(key, JSON.stringify(value));
   }
 
+  /** Every key that holds a text, the empty text included, with its text exactly as stored. */
+  all_values(): Map<string, string> {
+    const values = new Map<string, string>();
+    for (const key of this.storage.keys()) {
+      const text = this.storage.read(key);
+      if (text !== null) values.set(key, text);
+    }
+    return values;
+  }
+
+  /**
+   * Stores every text as it stands, all or nothing: resolves to false, with
+   * every key back at its stored text, when the device refused them.
+   */
+  set_all_real(values: ReadonlyMap<string, string>): WriteOutcome {
+    let written: Promise<void>;
+    try {
+      written = this.storage.writeAll(values);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    return written.then(
+      () => true,
+      (error: unknown) => {
+        this.log(error);
+        return false;
+      },
+    );
+  }
+
   /** The parsed value, or the empty text when nothing is stored; a stored text that is not JSON throws. */
   get_data_obj_real(key: string): unknown {
     const text = this.get_data_real(key);

@@ -78,11 +78,17 @@ export class IndexedDbTextStore implements DurableTextStore {
   }
 
   put(key: string, value: string): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  /** One transaction: IndexedDB stores every value of it or none. */
+  putAll(values: ReadonlyMap<string, string>): Promise<void> {
     return new Promise((resolve, reject) => {
       let transaction: IDBTransaction | undefined;
       try {
         transaction = this.db.transaction(VALUES, 'readwrite');
-        transaction.objectStore(VALUES).put(value, key);
+        const store = transaction.objectStore(VALUES);
+        for (const [key, value] of values) store.put(value, key);
       } catch (error) {
         try {
           transaction?.abort();
@@ -94,7 +100,8 @@ export class IndexedDbTextStore implements DurableTextStore {
       }
       const done = transaction;
       done.oncomplete = () => resolve();
-      done.onabort = () => reject(done.error ?? new Error(`Storing "${key}" failed`));
+      done.onabort = () =>
+        reject(done.error ?? new Error(`Storing "${[...values.keys()].join('", "')}" failed`));
     });
   }
 }

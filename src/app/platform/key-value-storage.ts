@@ -44,6 +44,18 @@ export class KeyValueStorage implements TextStorage {
     }
   }
 
+  keys(): string[] {
+    return this.loaded().keys();
+  }
+
+  writeAll(values: ReadonlyMap<string, string>): Promise<void> {
+    try {
+      return this.loaded().writeAll(values);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   private loaded(): MirroredTextStorage {
     if (!this.storage) throw new Error('The stored values are read before the first screen (load)');
     return this.storage;
@@ -60,7 +72,11 @@ async function openBrowserStore(storedElsewhere: StoredElsewhere): Promise<Durab
     const database = await IndexedDbTextStore.open();
     const stored = await database.readAll();
     return sharedWithOtherTabs(
-      { readAll: () => Promise.resolve(stored), put: (key, value) => database.put(key, value) },
+      {
+        readAll: () => Promise.resolve(stored),
+        put: (key, value) => database.put(key, value),
+        putAll: (values) => database.putAll(values),
+      },
       storedElsewhere,
     );
   } catch {

@@ -15,6 +15,25 @@ export class LocalStorageTextStore implements DurableTextStore {
       return Promise.reject(error);
     }
   }
+
+  /** Set one by one; when one is refused (the quota), those set before it get their old values back. */
+  putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    const done: [string, string | null][] = [];
+    try {
+      for (const [key, value] of values) {
+        const before = localStorage.getItem(key);
+        localStorage.setItem(key, value);
+        done.push([key, before]);
+      }
+      return Promise.resolve();
+    } catch (error) {
+      for (const [key, before] of done.reverse()) {
+        if (before === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, before);
+      }
+      return Promise.reject(error);
+    }
+  }
 }
 
 /** Every key and value in localStorage; null when it cannot be read. */

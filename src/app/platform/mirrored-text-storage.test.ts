@@ -153,3 +153,58 @@ describe('stored values kept in memory and stored in the background', () => {
     });
   });
 });
+
+describe('values written together', () => {
+  it('stores them in one put and shows them at once', async () => {
+    const { device, storage } = storageOver({ favs: '[1]', learn: '' });
+    const { arrived, track } = recorder();
+    void track('restore', storage.writeAll(new Map([['favs', '[2]'], ['learn', '[3]']])));
+    expect([storage.read('favs'), storage.read('learn')]).toEqual(['[2]', '[3]']);
+    await settle();
+    device.next().store();
+    await settle();
+    expect(arrived).toEqual(['restore stored']);
+    expect(Object.fromEntries(device.stored)).toEqual({ favs: '[2]', learn: '[3]' });
+  });
+
+  it('a refusal puts every one of them back, a key new to the store included', async () => {
+    const { device, storage } = storageOver({ favs: '[1]' });
+    const { arrived, track } = recorder();
+    void track('restore', storage.writeAll(new Map([['favs', '[2]'], ['answers', '{}']])));
+    await settle();
+    device.next().refuse();
+    await settle();
+    expect(arrived).toEqual(['restore refused']);
+    expect([storage.read('favs'), storage.read('answers')]).toEqual(['[1]', null]);
+    expect(storage.keys()).toEqual(['favs']);
+  });
+
+  it('a write made after them is stored after them, and survives their refusal', async () => {
+    const { device, storage } = storageOver({ favs: '[1]', learn: '' });
+    const { arrived, track } = recorder();
+    void track('star before', storage.write('favs', '[1,9]'));
+    void track('restore', storage.writeAll(new Map([['favs', '[2]'], ['learn', '[3]']])));
+    void track('star after', storage.write('favs', '[2,5]'));
+    await settle();
+    const first = device.next();
+    expect([first.key, first.value]).toEqual(['favs', '[1,9]']);
+    first.store();
+    await settle();
+    expect(device.next().key).toBe('favs,learn');
+    device.held.length = 0;
+    // Refused: learn goes back, favs keeps the star made on top of the restore.
+    const refusedBatch = storageOver({ favs: '[1]', learn: '' });
+    void refusedBatch.storage.writeAll(new Map([['favs', '[2]'], ['learn', '[3]']])).catch(() => {});
+    void refusedBatch.storage.write('favs', '[2,5]');
+    await settle();
+    refusedBatch.device.next().refuse();
+    await settle();
+    expect([refusedBatch.storage.read('favs'), refusedBatch.storage.read('learn')]).toEqual([
+      '[2,5]',
+      '',
+    ]);
+    const later = refusedBatch.device.next();
+    expect([later.key, later.value]).toEqual(['favs', '[2,5]']);
+    expect(arrived).toEqual(['star before stored']);
+  });
+});

@@ -9,6 +9,13 @@ export interface TextStorage {
    * device refused it; the value last stored is then back.
    */
   write(key: string, value: string): Promise<void>;
+  /** Every key that holds a value. */
+  keys(): string[];
+  /**
+   * Several values at once, all or nothing: reads see them at once; when the
+   * device refuses them, every one of them goes back to what was stored.
+   */
+  writeAll(values: ReadonlyMap<string, string>): Promise<void>;
 }
 
 interface Waiter {
@@ -22,6 +29,14 @@ interface PendingPut {
   value: string;
   waiters: Waiter[];
 }
+
+/** Values written together, stored in one put of the device that stores all or none of them. */
+interface PendingBatch {
+  values: ReadonlyMap<string, string>;
+  waiters: Waiter[];
+}
+
+type Pending = PendingPut | PendingBatch;
 
 /**
  * A copy in memory of a device store, read once before the first screen.
@@ -42,8 +57,10 @@ export class MirroredTextStorage implements TextStorage {
   private readonly mirror: Map<string, string>;
   private readonly persisted: Map<string, string>;
   /** Puts not started yet, in the order of their first write; at most one per key. */
-  private readonly queue: PendingPut[] = [];
+  private readonly queue: Pending[] = [];
   private readonly waitingByKey = new Map<string, PendingPut>();
+  /** Keys of batches waiting or under way, with how many such batches hold each. */
+  private readonly batchKeys = new Map<string, number>();
   private draining = false;
   /** The key whose put is under way, if any. */
   private storing: string | null = null;
@@ -77,13 +94,31 @@ export class MirroredTextStorage implements TextStorage {
     return outcome;
   }
 
+  keys(): string[] {
+    return [...this.mirror.keys()];
+  }
+
+  writeAll(values: ReadonlyMap<string, string>): Promise<void> {
+    const batch: PendingBatch = { values: new Map(values), waiters: [] };
+    for (const [key, value] of batch.values) {
+      this.mirror.set(key, value);
+      // A later write of one of these keys must be stored after the batch, not folded into a put before it.
+      this.waitingByKey.delete(key);
+      this.batchKeys.set(key, (this.batchKeys.get(key) ?? 0) + 1);
+    }
+    const outcome = new Promise<void>((resolve, reject) => batch.waiters.push({ resolve, reject }));
+    this.queue.push(batch);
+    void this.drain();
+    return outcome;
+  }
+
   /**
    * A value that another copy of the app (another tab) has just stored.
    * Taken over unless a write of this copy to the key is still on its way,
    * which will replace it: each list change then starts from the latest list.
    */
   storedElsewhere(key: string, value: string): void {
-    if (this.storing === key || this.waitingByKey.has(key)) return;
+    if (this.storing === key || this.waitingByKey.has(key) || this.batchKeys.has(key)) return;
     this.mirror.set(key, value);
     this.persisted.set(key, value);
   }
@@ -92,10 +127,14 @@ export class MirroredTextStorage implements TextStorage {
     if (this.draining) return;
     this.draining = true;
     try {
-      for (let put = this.queue.shift(); put; put = this.queue.shift()) {
-        this.waitingByKey.delete(put.key);
-        this.storing = put.key;
-        await this.store(put);
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+        if ('values' in next) {
+          await this.storeBatch(next);
+          continue;
+        }
+        if (this.waitingByKey.get(next.key) === next) this.waitingByKey.delete(next.key);
+        this.storing = next.key;
+        await this.store(next);
         this.storing = null;
       }
     } finally {
@@ -120,15 +159,53 @@ export class MirroredTextStorage implements TextStorage {
     );
   }
 
+  private storeBatch(batch: PendingBatch): Promise<void> {
+    let stored: Promise<void>;
+    try {
+      stored = this.durable.putAll(batch.values);
+    } catch (error) {
+      stored = Promise.reject(error);
+    }
+    const settled = (): void => {
+      for (const key of batch.values.keys()) {
+        const count = (this.batchKeys.get(key) ?? 1) - 1;
+        if (count > 0) this.batchKeys.set(key, count);
+        else this.batchKeys.delete(key);
+      }
+    };
+    return stored.then(
+      () => {
+        settled();
+        for (const [key, value] of batch.values) this.persisted.set(key, value);
+        for (const waiter of batch.waiters) waiter.resolve();
+      },
+      (error: unknown) => {
+        settled();
+        // Nothing of the batch was stored: each key shows what is stored again, unless a later write
+        // of it is still to come (made on top of the batch, it stands on its own).
+        for (const key of batch.values.keys()) {
+          if (this.waitingByKey.has(key) || this.batchKeys.has(key)) continue;
+          const previous = this.persisted.get(key);
+          if (previous === undefined) this.mirror.delete(key);
+          else this.mirror.set(key, previous);
+        }
+        for (const waiter of batch.waiters) waiter.reject(error);
+      },
+    );
+  }
+
   private refused(put: PendingPut, error: unknown): void {
     const later = this.waitingByKey.get(put.key);
     if (later) {
       later.waiters.unshift(...put.waiters);
       return;
     }
-    const previous = this.persisted.get(put.key);
-    if (previous === undefined) this.mirror.delete(put.key);
-    else this.mirror.set(put.key, previous);
+    // A batch written after this value holds the key now: it stands or falls on its own.
+    if (!this.batchKeys.has(put.key)) {
+      const previous = this.persisted.get(put.key);
+      if (previous === undefined) this.mirror.delete(put.key);
+      else this.mirror.set(put.key, previous);
+    }
     for (const waiter of [...put.waiters].reverse()) waiter.reject(error);
   }
 }

@@ -22,6 +22,10 @@ export function sharedWithOtherTabs(
   return {
     readAll: () => store.readAll(),
     put: (key, value) => store.put(key, value).then(() => channel.postMessage({ key, value })),
+    putAll: (values) =>
+      store.putAll(values).then(() => {
+        for (const [key, value] of values) channel.postMessage({ key, value });
+      }),
   };
 }
 

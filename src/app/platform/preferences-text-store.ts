@@ -16,4 +16,24 @@ export class PreferencesTextStore implements DurableTextStore {
   put(key: string, value: string): Promise<void> {
     return Preferences.set({ key, value });
   }
+
+  /**
+   * The native store has no transactions: the values are set one by one,
+   * and when one is refused those set before it get their old values back.
+   */
+  async putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    const done: [string, string | null][] = [];
+    try {
+      for (const [key, value] of values) {
+        const { value: before } = await Preferences.get({ key });
+        await Preferences.set({ key, value });
+        done.push([key, before]);
+      }
+    } catch (error) {
+      for (const [key, before] of done.reverse()) {
+        await (before === null ? Preferences.remove({ key }) : Preferences.set({ key, value: before }));
+      }
+      throw error;
+    }
+  }
 }
