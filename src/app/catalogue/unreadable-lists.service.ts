@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore } from '../core/persistent-store';
-import { PersonalListKey } from '../core/store-keys';
+import { KeptAsideKey } from '../core/store-keys';
 import { Translator } from '../i18n/translator';
 import { keep_unreadable_lists } from './unreadable-lists';
 
@@ -14,7 +14,7 @@ export class UnreadableLists {
   private readonly messages = inject(MessageService);
   private readonly translator = inject(Translator);
   private readonly injector = inject(Injector);
-  private restarted: PersonalListKey[] = [];
+  private restarted: KeptAsideKey[] = [];
 
   async keep_and_start_afresh(): Promise<void> {
     try {
