@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { flag } from 'ionicons/icons';
 import { CodeItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { FirstAnswers } from '../../../catalogue/progress/first-answers';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
@@ -94,6 +96,7 @@ export class FavoriteCtrl {
   private readonly dialogs = inject(SystemDialogService);
   private readonly content = viewChild(IonContent);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly firstAnswers = new FirstAnswers(inject(ProgressRecords));
 
   favoriteData: FavoriteData = newFavoriteData();
   /** The loaded favourites by kind, rebuilt whenever the list changes. */
@@ -111,6 +114,7 @@ export class FavoriteCtrl {
 
   /** Every entry, the first included, shows the whole list afresh from its start. */
   ionViewWillEnter(): void {
+    this.firstAnswers.newVisit();
     this.favorite_initialize();
   }
 
@@ -201,6 +205,7 @@ export class FavoriteCtrl {
 
   favorite_qandamore_ansclick(record: FavoriteRecord, choice: string): void {
     record.qchoice = choice;
+    this.firstAnswers.answer(asQuestion(record), choice);
   }
 
   favorite_qandamore_share(tap: Event, record: FavoriteRecord): void {

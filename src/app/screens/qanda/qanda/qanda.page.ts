@@ -23,6 +23,8 @@ import { countByFrames } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { LearnedProgress } from '../../../catalogue/progress/learned-progress.service';
+import { CategoryProgressComponent } from '../../../ui/category-progress/category-progress.component';
 import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
 import { applyCategorySearch } from './category-search';
@@ -52,6 +54,7 @@ interface QandaData {
     IonInfiniteScrollContent,
     TranslatePipe,
     QuestionsUnreadCardComponent,
+    CategoryProgressComponent,
     NavBarComponent,
     SearchBarComponent,
   ],
@@ -63,6 +66,7 @@ export class QandaCtrl {
   private readonly navigation = inject(ShellNavigation);
   private readonly messages = inject(MessageService);
   protected readonly translator = inject(Translator);
+  private readonly progress = inject(LearnedProgress);
 
   qandaData: QandaData = { search_keyword: '', search_keywordshow: '' };
   private rowLimit = CATEGORY_ROWS_STEP;
@@ -87,6 +91,11 @@ export class QandaCtrl {
       this.destroyed = true;
     });
     afterNextRender(() => void this.drawRowsInParts());
+  }
+
+  /** Learned marks may have changed on the screens opened from here. */
+  ionViewWillEnter(): void {
+    this.progress.refresh();
   }
 
   qanda_refresh(): void {

@@ -12,6 +12,8 @@ import { close, flag, refresh } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { FirstAnswers } from '../../../catalogue/progress/first-answers';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
@@ -102,6 +104,7 @@ export class QandamoreCtrl {
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly firstAnswers = new FirstAnswers(inject(ProgressRecords));
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly content = viewChild(IonContent);
 
@@ -143,6 +146,7 @@ export class QandamoreCtrl {
 
   /** Every time the screen is shown, the first time included. */
   ionViewWillEnter(): void {
+    this.firstAnswers.newVisit();
     this.qandamore_refresh1();
   }
 
@@ -348,6 +352,7 @@ export class QandamoreCtrl {
 
   qandamore_ansclick(question: QuestionItem, choice: string): void {
     question.qchoice = choice;
+    this.firstAnswers.answer(question, choice);
   }
 
   toggleGroup(question: QuestionItem): void {
