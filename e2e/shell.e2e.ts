@@ -197,6 +197,8 @@ test.describe('navigation', () => {
         texts.troll_codes,
         texts.menu_mocktest,
         texts.menu_favorite,
+        texts.menu_statistics,
+        texts.menu_mistakes,
         texts.how_to_prep,
         texts.dravo_website,
         texts.dravo_senvar,

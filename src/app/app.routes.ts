@@ -23,6 +23,10 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.favorite': () =>
     import('./screens/favorite/favorite/favorite.page').then((m) => m.FavoriteCtrl),
   'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
+  'app.statistics': () =>
+    import('./screens/progress/statistics/statistics.page').then((m) => m.StatisticsCtrl),
+  'app.mistakes': () =>
+    import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
 };
 
 export const appRoutes: Routes = [
