@@ -10,13 +10,14 @@ import { MessageService } from '../../../core/messages';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { LanguageKey, Translator } from '../../../i18n/translator';
+import { BackupCardComponent } from './backup-card.component';
 
 interface LanguageEntry {
   name: string;
   value: LanguageKey;
 }
 
-/** The settings screen: the language of the app. */
+/** The settings screen: the language of the app, and backups of what it stores. */
 @Component({
   selector: 'app-settings',
   imports: [
@@ -27,6 +28,7 @@ interface LanguageEntry {
     IonSelectOption,
     TranslatePipe,
     NavBarComponent,
+    BackupCardComponent,
   ],
   template: `
     <app-nav-bar [title]="'settings' | translate" />
@@ -46,6 +48,7 @@ interface LanguageEntry {
           </ion-select>
         </ion-item>
       </ion-card>
+      <app-backup-card />
     </ion-content>
   `,
 })
