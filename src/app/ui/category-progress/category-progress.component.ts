@@ -12,8 +12,9 @@ import { LearnedProgress } from '../../catalogue/progress/learned-progress.servi
     <span class="progress-bar" aria-hidden="true">
       <span class="progress-fill" [style.width.%]="percent()"></span>
     </span>
-    <span class="progress-count">{{ shown.learned }} / {{ shown.total }}</span>
-    <span class="progress-word">{{ 'progress_learned' | translate }}</span>
+    <span class="progress-count"
+      >{{ shown.learned }} / {{ shown.total }} {{ 'progress_learned' | translate }}</span
+    >
   `,
   styles: `
     :host {
