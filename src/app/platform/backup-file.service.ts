@@ -31,7 +31,8 @@ export class BackupFileService {
       await Share.share({ title: fileName, files: [written.uri] });
       return 'saved';
     } catch (error) {
-      if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return 'cancelled';
+      if (/cancel/i.test(error instanceof Error ? error.message : String(error)))
+        return 'cancelled';
       throw error;
     }
   }

@@ -158,7 +158,15 @@ describe('values written together', () => {
   it('stores them in one put and shows them at once', async () => {
     const { device, storage } = storageOver({ favs: '[1]', learn: '' });
     const { arrived, track } = recorder();
-    void track('restore', storage.writeAll(new Map([['favs', '[2]'], ['learn', '[3]']])));
+    void track(
+      'restore',
+      storage.writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['learn', '[3]'],
+        ]),
+      ),
+    );
     expect([storage.read('favs'), storage.read('learn')]).toEqual(['[2]', '[3]']);
     await settle();
     device.next().store();
@@ -170,7 +178,15 @@ describe('values written together', () => {
   it('a refusal puts every one of them back, a key new to the store included', async () => {
     const { device, storage } = storageOver({ favs: '[1]' });
     const { arrived, track } = recorder();
-    void track('restore', storage.writeAll(new Map([['favs', '[2]'], ['answers', '{}']])));
+    void track(
+      'restore',
+      storage.writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['answers', '{}'],
+        ]),
+      ),
+    );
     await settle();
     device.next().refuse();
     await settle();
@@ -183,7 +199,15 @@ describe('values written together', () => {
     const { device, storage } = storageOver({ favs: '[1]', learn: '' });
     const { arrived, track } = recorder();
     void track('star before', storage.write('favs', '[1,9]'));
-    void track('restore', storage.writeAll(new Map([['favs', '[2]'], ['learn', '[3]']])));
+    void track(
+      'restore',
+      storage.writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['learn', '[3]'],
+        ]),
+      ),
+    );
     void track('star after', storage.write('favs', '[2,5]'));
     await settle();
     const first = device.next();
@@ -194,7 +218,14 @@ describe('values written together', () => {
     device.held.length = 0;
     // Refused: learn goes back, favs keeps the star made on top of the restore.
     const refusedBatch = storageOver({ favs: '[1]', learn: '' });
-    void refusedBatch.storage.writeAll(new Map([['favs', '[2]'], ['learn', '[3]']])).catch(() => {});
+    void refusedBatch.storage
+      .writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['learn', '[3]'],
+        ]),
+      )
+      .catch(() => {});
     void refusedBatch.storage.write('favs', '[2,5]');
     await settle();
     refusedBatch.device.next().refuse();

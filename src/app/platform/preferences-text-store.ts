@@ -31,7 +31,9 @@ export class PreferencesTextStore implements DurableTextStore {
       }
     } catch (error) {
       for (const [key, before] of done.reverse()) {
-        await (before === null ? Preferences.remove({ key }) : Preferences.set({ key, value: before }));
+        await (before === null
+          ? Preferences.remove({ key })
+          : Preferences.set({ key, value: before }));
       }
       throw error;
     }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BACKUP_FORMAT, backupText, checkBackup, isNewerVersion } from './backup-format';
 
 const file = (values: Record<string, unknown>, over: Record<string, unknown> = {}) =>
-  JSON.stringify({ format: BACKUP_FORMAT, appVersion: '0.1.0', savedAt: '2025-06-30T10:00:00.000Z', values, ...over });
+  JSON.stringify({
+    format: BACKUP_FORMAT,
+    appVersion: '0.1.0',
+    savedAt: '2025-06-30T10:00:00.000Z',
+    values,
+    ...over,
+  });
 
 describe('a backup file', () => {
   it('holds every stored text exactly as stored, but the restore snapshot, and reads back the same', () => {
@@ -32,7 +38,12 @@ describe('a backup file', () => {
       }),
       '0.1.0',
     );
-    expect(check.ok && check.backup.summary).toEqual({ favs: 2, learned: 1, attended: 1, answers: 2 });
+    expect(check.ok && check.backup.summary).toEqual({
+      favs: 2,
+      learned: 1,
+      attended: 1,
+      answers: 2,
+    });
     expect(check.ok && check.backup.ignored).toEqual(['exam_mode_settings']);
   });
 
@@ -43,7 +54,7 @@ describe('a backup file', () => {
     ['50 MB', big, 'too_large'],
     ['not JSON', 'hello, world', 'not_backup'],
     ['JSON of another shape', '[1,2,3]', 'not_backup'],
-    ['another app\'s file', JSON.stringify({ format: 'other', values: {} }), 'not_backup'],
+    ["another app's file", JSON.stringify({ format: 'other', values: {} }), 'not_backup'],
     ['cut off', file({ favs: '[]' }).slice(0, 60), 'truncated'],
     ['a later form of the file', file({}, { format: 'velmora-guide-backup/2' }), 'newer'],
     ['a newer app version', file({}, { appVersion: '0.2.0' }), 'newer'],

@@ -16,12 +16,7 @@ export interface BackupFile {
 }
 
 export type BackupProblem =
-  | 'empty'
-  | 'too_large'
-  | 'not_backup'
-  | 'truncated'
-  | 'newer'
-  | 'bad_value';
+  'empty' | 'too_large' | 'not_backup' | 'truncated' | 'newer' | 'bad_value';
 
 export interface BackupSummary {
   favs: number;
@@ -41,8 +36,7 @@ export interface CheckedBackup {
 }
 
 export type BackupCheck =
-  | { ok: true; backup: CheckedBackup }
-  | { ok: false; problem: BackupProblem; key?: string };
+  { ok: true; backup: CheckedBackup } | { ok: false; problem: BackupProblem; key?: string };
 
 /** Every stored value but the restore snapshot, as one file's JSON text. */
 export function backupText(
@@ -63,7 +57,11 @@ export function backupText(
 
 /** Whether version a is after version b, by their dotted numbers ("0.10.0" after "0.9.3"). */
 export function isNewerVersion(a: string, b: string): boolean {
-  const parts = (v: string) => v.split(/[.+-]/).slice(0, 3).map((p) => Number.parseInt(p, 10) || 0);
+  const parts = (v: string) =>
+    v
+      .split(/[.+-]/)
+      .slice(0, 3)
+      .map((p) => Number.parseInt(p, 10) || 0);
   const [x, y] = [parts(a), parts(b)];
   for (let i = 0; i < 3; i++) if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) > (y[i] ?? 0);
   return false;
@@ -97,7 +95,10 @@ export function checkBackup(text: string, appVersion: string): BackupCheck {
     file = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch {
     // The start of a backup that does not parse: cut off in a copy, or damaged.
-    return { ok: false, problem: text.includes(`"format":"${FORMAT_NAME}`) ? 'truncated' : 'not_backup' };
+    return {
+      ok: false,
+      problem: text.includes(`"format":"${FORMAT_NAME}`) ? 'truncated' : 'not_backup',
+    };
   }
   if (typeof file !== 'object' || file === null || Array.isArray(file))
     return { ok: false, problem: 'not_backup' };
@@ -108,7 +109,11 @@ export function checkBackup(text: string, appVersion: string): BackupCheck {
     const version = Number(format.slice(FORMAT_NAME.length));
     return { ok: false, problem: Number.isFinite(version) && version > 1 ? 'newer' : 'not_backup' };
   }
-  if (typeof madeBy !== 'string' || typeof savedAt !== 'string' || Number.isNaN(Date.parse(savedAt)))
+  if (
+    typeof madeBy !== 'string' ||
+    typeof savedAt !== 'string' ||
+    Number.isNaN(Date.parse(savedAt))
+  )
     return { ok: false, problem: 'not_backup' };
   if (isNewerVersion(madeBy, appVersion)) return { ok: false, problem: 'newer' };
   if (typeof values !== 'object' || values === null || Array.isArray(values))

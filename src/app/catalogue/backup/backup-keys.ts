@@ -48,7 +48,8 @@ const FORMS: Record<string, Form> = {
   [STORE_KEYS.mock_attempts]: (text) => parseMockAttempts(text) !== null,
 };
 
-const UNREADABLE_BACKUP = /^(favs|learn|mock|answers|answer_days|mock_attempts)_unreadable_backup(_\d+)?$/;
+const UNREADABLE_BACKUP =
+  /^(favs|learn|mock|answers|answer_days|mock_attempts)_unreadable_backup(_\d+)?$/;
 
 /**
  * The form a stored key's text must have, or null for a key this version

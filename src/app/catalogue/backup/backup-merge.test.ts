@@ -25,7 +25,7 @@ describe('restoring a backup', () => {
     isdone_rate: '',
   });
 
-  it('merge joins lists by id, adds counts, keeps the newer position and this phone\'s language', () => {
+  it("merge joins lists by id, adds counts, keeps the newer position and this phone's language", () => {
     const next = restoredValues(current, file, 'merge', NOW);
     expect(Object.fromEntries(next)).toEqual({
       favs: '[{"id":"a","n":"here"},{"id":"b"}]',
@@ -37,13 +37,13 @@ describe('restoring a backup', () => {
     });
   });
 
-  it('merge keeps this phone\'s position when the phone was used later', () => {
+  it("merge keeps this phone's position when the phone was used later", () => {
     const older = new Map(file);
     older.set('answers', `{"c":[1,0,${NOW - 9000},1]}`);
     expect(restoredValues(current, older, 'merge', NOW).has('curr_qas_idx_gk')).toBe(false);
   });
 
-  it('replace takes the file\'s values and empties known keys the file does not hold', () => {
+  it("replace takes the file's values and empties known keys the file does not hold", () => {
     const next = restoredValues(current, file, 'replace', NOW);
     expect(next.get('favs')).toBe(file.get('favs'));
     expect(next.get('curr_language')).toBe('en');

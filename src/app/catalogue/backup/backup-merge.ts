@@ -60,7 +60,8 @@ function joinedAnswers(current: string | undefined, file: string | undefined): s
 
 function joinedDays(current: string | undefined, file: string | undefined, now: number): string {
   const joined = new Map(parseAnswerDays(current ?? '') ?? []);
-  for (const [day, count] of parseAnswerDays(file ?? '') ?? []) joined.set(day, (joined.get(day) ?? 0) + count);
+  for (const [day, count] of parseAnswerDays(file ?? '') ?? [])
+    joined.set(day, (joined.get(day) ?? 0) + count);
   const oldest = dayKeyBefore(now, KEPT_DAYS - 1);
   for (const day of joined.keys()) if (day < oldest) joined.delete(day);
   return answerDaysText(joined);
@@ -77,7 +78,9 @@ function joinedAttempts(current: string | undefined, file: string | undefined): 
 /** When a side was last used: its latest answer or mock test, 0 when it has none. */
 export function lastActivity(values: ReadonlyMap<string, string>): number {
   let latest = 0;
-  for (const record of (parseAnswerRecords(values.get(STORE_KEYS.answers) ?? '') ?? new Map()).values())
+  for (const record of (
+    parseAnswerRecords(values.get(STORE_KEYS.answers) ?? '') ?? new Map()
+  ).values())
     latest = Math.max(latest, record.at);
   for (const attempt of parseMockAttempts(values.get(STORE_KEYS.mock_attempts) ?? '') ?? [])
     latest = Math.max(latest, attempt.at);

@@ -11,7 +11,12 @@ function backupsOver(values: Record<string, string>) {
 
 describe('backup, restore and undo', () => {
   it('a backup restored over a cleared store brings every value back, and undo clears it again', async () => {
-    const stored = { favs: '[{"id":"a"}]', learn: '[{"id":"b"}]', mock: '["gkTest 1"]', curr_qas_idx_gk: '4' };
+    const stored = {
+      favs: '[{"id":"a"}]',
+      learn: '[{"id":"b"}]',
+      mock: '["gkTest 1"]',
+      curr_qas_idx_gk: '4',
+    };
     const text = backupsOver(stored).backups.backup();
     const { storage, backups } = backupsOver({ favs: '', learn: '' });
     const check = backups.check(text);
@@ -30,6 +35,9 @@ describe('backup, restore and undo', () => {
     if (!check.ok) throw new Error(check.problem);
     storage.refuseWrites = true;
     expect(await backups.restore(check.backup, 'merge')).toBe(false);
-    expect(Object.fromEntries(storage.values)).toEqual({ favs: '[{"id":"a"}]', restore_snapshot: 'earlier' });
+    expect(Object.fromEntries(storage.values)).toEqual({
+      favs: '[{"id":"a"}]',
+      restore_snapshot: 'earlier',
+    });
   });
 });

@@ -47,7 +47,12 @@ export class BackupsCore {
       this.log(new Error(`The restore snapshot cannot be read: ${check.problem}`));
       return Promise.resolve(false);
     }
-    const next = restoredValues(this.store.all_values(), check.backup.values, 'replace', this.now());
+    const next = restoredValues(
+      this.store.all_values(),
+      check.backup.values,
+      'replace',
+      this.now(),
+    );
     next.set(STORE_KEYS.restore_snapshot, '');
     return this.store.set_all_real(next);
   }

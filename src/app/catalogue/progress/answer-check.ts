@@ -22,5 +22,7 @@ export function choiceLetter(question: QuestionItem, choice: string | undefined)
 
 /** The text of the option a letter names; the empty text for "-". */
 export function choiceText(question: QuestionItem, letter: string): string {
-  return LETTERS.includes(letter as ChoiceLetter) ? optionTextOf(question, letter as ChoiceLetter) : '';
+  return LETTERS.includes(letter as ChoiceLetter)
+    ? optionTextOf(question, letter as ChoiceLetter)
+    : '';
 }

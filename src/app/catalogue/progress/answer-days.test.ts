@@ -9,7 +9,8 @@ import {
   withAnswersOn,
 } from './answer-days';
 
-const at = (day: string, hour = 12) => new Date(`${day}T${String(hour).padStart(2, '0')}:00:00`).getTime();
+const at = (day: string, hour = 12) =>
+  new Date(`${day}T${String(hour).padStart(2, '0')}:00:00`).getTime();
 const days = (entries: Record<string, number>) => new Map(Object.entries(entries));
 
 describe('answers per day', () => {

@@ -30,7 +30,12 @@ export function parseAnswerDays(text: string): Map<string, number> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const days = new Map<string, number>();
   for (const [day, count] of Object.entries(value)) {
-    if (!DAY_KEY.test(day) || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1)
+    if (
+      !DAY_KEY.test(day) ||
+      typeof count !== 'number' ||
+      !Number.isSafeInteger(count) ||
+      count < 1
+    )
       return null;
     days.set(day, count);
   }

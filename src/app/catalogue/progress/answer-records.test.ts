@@ -30,7 +30,12 @@ describe('recording answers', () => {
     let record = withAnswer(undefined, true, 100);
     record = withAnswer(record, false, 200);
     expect(record).toEqual({ right: 1, wrong: 1, at: 200, lastRight: false });
-    expect(withAnswer(record, true, 150)).toEqual({ right: 2, wrong: 1, at: 200, lastRight: false });
+    expect(withAnswer(record, true, 150)).toEqual({
+      right: 2,
+      wrong: 1,
+      at: 200,
+      lastRight: false,
+    });
   });
 
   it('keeps its text what JSON.stringify writes, through many changes in place and additions', () => {

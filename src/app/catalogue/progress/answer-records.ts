@@ -44,7 +44,12 @@ export function parseAnswerRecords(text: string): Map<string, AnswerRecord> | nu
   const records = new Map<string, AnswerRecord>();
   for (const [id, stored] of Object.entries(value)) {
     if (!isStoredRecord(stored)) return null;
-    records.set(id, { right: stored[0], wrong: stored[1], at: stored[2], lastRight: stored[3] === 1 });
+    records.set(id, {
+      right: stored[0],
+      wrong: stored[1],
+      at: stored[2],
+      lastRight: stored[3] === 1,
+    });
   }
   return records;
 }
@@ -54,7 +59,11 @@ function entryText(id: string, record: AnswerRecord): string {
 }
 
 /** The record after one more answer. */
-export function withAnswer(record: AnswerRecord | undefined, right: boolean, at: number): AnswerRecord {
+export function withAnswer(
+  record: AnswerRecord | undefined,
+  right: boolean,
+  at: number,
+): AnswerRecord {
   return {
     right: (record?.right ?? 0) + (right ? 1 : 0),
     wrong: (record?.wrong ?? 0) + (right ? 0 : 1),
@@ -72,24 +81,21 @@ export function withAnswer(record: AnswerRecord | undefined, right: boolean, at:
  */
 export class AnswerRecordsText {
   private readonly records: Map<string, AnswerRecord>;
-  private readonly ids: string[];
-  private readonly position = new Map<string, number>();
-  private readonly lengths: PrefixSums;
-  private current: string;
+  /** Where each entry stands in the text: made on the first change, as reading needs none of it. */
+  private layout: {
+    ids: string[];
+    position: Map<string, number>;
+    lengths: PrefixSums;
+    text: string;
+  } | null = null;
 
   constructor(records: ReadonlyMap<string, AnswerRecord>) {
     this.records = new Map(records);
-    this.ids = [...this.records.keys()];
-    const entries = this.ids.map((id) => entryText(id, this.records.get(id)!));
-    this.ids.forEach((id, index) => this.position.set(id, index));
-    // Each entry's piece holds the comma before it, but for the first.
-    this.lengths = new PrefixSums(entries.map((entry, index) => entry.length + (index > 0 ? 1 : 0)));
-    this.current = entries.length === 0 ? '' : `{${entries.join(',')}}`;
   }
 
   /** The text to store; the empty text for no records. */
   get text(): string {
-    return this.current;
+    return this.laidOut().text;
   }
 
   get size(): number {
@@ -106,27 +112,47 @@ export class AnswerRecordsText {
 
   /** Puts the record of a question in place of its old one, or adds it at the end. */
   set(id: string, record: AnswerRecord): void {
+    const layout = this.laidOut();
     const entry = entryText(id, record);
-    const index = this.position.get(id);
+    const index = layout.position.get(id);
     this.records.set(id, record);
     if (index === undefined) {
-      const at = this.ids.length;
-      this.ids.push(id);
-      this.position.set(id, at);
-      this.lengths.push(entry.length + (at > 0 ? 1 : 0));
-      this.current = at === 0 ? `{${entry}}` : `${this.current.slice(0, -1)},${entry}}`;
+      const at = layout.ids.length;
+      layout.ids.push(id);
+      layout.position.set(id, at);
+      layout.lengths.push(entry.length + (at > 0 ? 1 : 0));
+      layout.text = at === 0 ? `{${entry}}` : `${layout.text.slice(0, -1)},${entry}}`;
       return;
     }
     const comma = index > 0 ? 1 : 0;
-    const start = 1 + this.lengths.before(index) + comma;
-    const oldLength = this.lengths.before(index + 1) - this.lengths.before(index) - comma;
-    this.current = this.current.slice(0, start) + entry + this.current.slice(start + oldLength);
-    this.lengths.add(index, entry.length - oldLength);
+    const start = 1 + layout.lengths.before(index) + comma;
+    const oldLength = layout.lengths.before(index + 1) - layout.lengths.before(index) - comma;
+    layout.text = layout.text.slice(0, start) + entry + layout.text.slice(start + oldLength);
+    layout.lengths.add(index, entry.length - oldLength);
   }
 
   record(id: string, right: boolean, at: number): AnswerRecord {
     const next = withAnswer(this.records.get(id), right, at);
     this.set(id, next);
     return next;
+  }
+
+  private laidOut(): NonNullable<AnswerRecordsText['layout']> {
+    if (this.layout) return this.layout;
+    const ids = [...this.records.keys()];
+    const entries = ids.map((id) => entryText(id, this.records.get(id)!));
+    const position = new Map<string, number>();
+    ids.forEach((id, index) => position.set(id, index));
+    // Each entry's piece holds the comma before it, but for the first.
+    const lengths = new PrefixSums(
+      entries.map((entry, index) => entry.length + (index > 0 ? 1 : 0)),
+    );
+    this.layout = {
+      ids,
+      position,
+      lengths,
+      text: entries.length === 0 ? '' : `{${entries.join(',')}}`,
+    };
+    return this.layout;
   }
 }

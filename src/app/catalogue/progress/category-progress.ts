@@ -6,16 +6,28 @@ export interface BankIndex {
   totals: ReadonlyMap<string, number>;
 }
 
-export function bankIndex(questions: readonly { id: unknown; Key: unknown }[]): BankIndex {
-  const keyOf = new Map<string, string>();
-  const totals = new Map<string, number>();
-  for (const question of questions) {
+type BankQuestion = { id: unknown; Key: unknown };
+
+export function bankIndex(questions: readonly BankQuestion[]): BankIndex {
+  const index = { keyOf: new Map<string, string>(), totals: new Map<string, number>() };
+  addToBankIndex(index, questions, 0, questions.length);
+  return index;
+}
+
+/** Counts the questions from `from` up to `to` into the index: a large bank can be counted a part at a time. */
+export function addToBankIndex(
+  index: { keyOf: Map<string, string>; totals: Map<string, number> },
+  questions: readonly BankQuestion[],
+  from: number,
+  to: number,
+): void {
+  for (let i = from; i < Math.min(to, questions.length); i++) {
+    const question = questions[i];
     if (typeof question.id !== 'string' || typeof question.Key !== 'string') continue;
-    if (keyOf.has(question.id)) continue;
-    keyOf.set(question.id, question.Key);
-    totals.set(question.Key, (totals.get(question.Key) ?? 0) + 1);
+    if (index.keyOf.has(question.id)) continue;
+    index.keyOf.set(question.id, question.Key);
+    index.totals.set(question.Key, (index.totals.get(question.Key) ?? 0) + 1);
   }
-  return { keyOf, totals };
 }
 
 /**
@@ -27,9 +39,21 @@ export function learnedPerCategory(
   index: BankIndex,
   learned: readonly unknown[],
 ): Map<string, number> {
-  const counted = new Set<string>();
-  const perKey = new Map<string, number>();
-  for (const entry of learned) {
+  const counts = { counted: new Set<string>(), perKey: new Map<string, number>() };
+  addLearned(counts, index, learned, 0, learned.length);
+  return counts.perKey;
+}
+
+/** Counts the learned entries from `from` up to `to`, a part at a time as the bank. */
+export function addLearned(
+  { counted, perKey }: { counted: Set<string>; perKey: Map<string, number> },
+  index: BankIndex,
+  learned: readonly unknown[],
+  from: number,
+  to: number,
+): void {
+  for (let i = from; i < Math.min(to, learned.length); i++) {
+    const entry = learned[i];
     const id = (entry as { id?: unknown } | null)?.id;
     if (typeof id !== 'string' || counted.has(id)) continue;
     const key = index.keyOf.get(id);
@@ -37,5 +61,4 @@ export function learnedPerCategory(
     counted.add(id);
     perKey.set(key, (perKey.get(key) ?? 0) + 1);
   }
-  return perKey;
 }

@@ -38,15 +38,29 @@ export class UnreadableProgressError extends Error {
 export class ProgressRecordsCore {
   private answersRead: { text: string; records: AnswerRecordsText } | null = null;
   private attemptsRead: { text: string; attempts: readonly MockAttempt[] } | null = null;
+  /** Answers recorded in memory and not yet written, with the day counts that go with them. */
+  private waiting: {
+    days: Map<string, number>;
+    timer: ReturnType<typeof setTimeout> | null;
+    outcome: Promise<boolean>;
+    settle: (stored: boolean) => void;
+  } | null = null;
 
+  /**
+   * `writeAfterMs`: answers given within this time are written together.
+   * The records of a whole bank are a text of megabytes, and writing it out
+   * at every tap would cost the tap far more than it may.
+   */
   constructor(
     private readonly store: PersistentStoreCore,
     private readonly log: (value: unknown) => void,
     private readonly now: () => number = Date.now,
+    private readonly writeAfterMs = 0,
   ) {}
 
-  /** The answer records as stored now; throws when they are not in their form. */
+  /** The answer records as stored now (with those waiting to be written); throws when not in their form. */
   answerRecords(): AnswerRecordsText {
+    if (this.waiting && this.answersRead) return this.answersRead.records;
     const text = this.store.get_data_real(STORE_KEYS.answers);
     if (this.answersRead?.text === text) return this.answersRead.records;
     const parsed = parseAnswerRecords(text);
@@ -56,8 +70,9 @@ export class ProgressRecordsCore {
     return records;
   }
 
-  /** Answers per day as stored now; throws when they are not in their form. */
+  /** Answers per day as stored now (with those waiting to be written); throws when not in their form. */
   answerDays(): Map<string, number> {
+    if (this.waiting) return new Map(this.waiting.days);
     const days = parseAnswerDays(this.store.get_data_real(STORE_KEYS.answer_days));
     if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
     return days;
@@ -79,29 +94,66 @@ export class ProgressRecordsCore {
     return this.recordAnswers([{ id: question.id, right: isRightChoice(question, choice) }]);
   }
 
-  /** Remembers answers given together; resolves to whether all of it was stored. */
-  recordAnswers(answers: readonly GivenAnswer[]): WriteOutcome {
-    if (answers.length === 0) return Promise.resolve(true);
+  /**
+   * Remembers answers given together; resolves to whether they were stored,
+   * once they are written (with the others of the next `writeAfterMs`, or at
+   * once with `now`).
+   */
+  recordAnswers(answers: readonly GivenAnswer[], { now = false } = {}): WriteOutcome {
+    if (answers.length === 0) return this.waiting && now ? this.flush() : Promise.resolve(true);
+    const started = performance.now();
     try {
       const at = this.now();
       const records = this.answerRecords();
-      const days = this.answerDays();
+      const days = withAnswersOn(this.answerDays(), at, answers.length);
       for (const answer of answers) records.record(answer.id, answer.right, at);
-      this.answersRead = { text: records.text, records };
-      const stored = [
-        this.store.set_data_real(STORE_KEYS.answers, records.text),
-        this.store.set_data_real(STORE_KEYS.answer_days, answerDaysText(withAnswersOn(days, at, answers.length))),
-      ];
-      return Promise.all(stored).then((outcomes) => {
-        // A refused write leaves the stored text as it was; the next read parses that again.
-        if (!outcomes.every(Boolean)) this.answersRead = null;
-        return outcomes.every(Boolean);
-      });
+      const waiting = this.waitFor(days);
+      try {
+        // Read by the benchmarks.
+        performance.measure('answer-record', { start: started, end: performance.now() });
+      } catch {
+        // No figure.
+      }
+      return now || this.writeAfterMs <= 0 ? this.flush() : waiting;
     } catch (error) {
       this.answersRead = null;
       this.log(error);
       return Promise.resolve(false);
     }
+  }
+
+  /** Writes the answers waiting, at once; resolves to whether they were stored. */
+  flush(): WriteOutcome {
+    const waiting = this.waiting;
+    const records = this.answersRead?.records;
+    if (!waiting || !records) return Promise.resolve(true);
+    this.waiting = null;
+    if (waiting.timer !== null) clearTimeout(waiting.timer);
+    const text = records.text;
+    this.answersRead = { text, records };
+    void Promise.all([
+      this.store.set_data_real(STORE_KEYS.answers, text),
+      this.store.set_data_real(STORE_KEYS.answer_days, answerDaysText(waiting.days)),
+    ]).then((outcomes) => {
+      const stored = outcomes.every(Boolean);
+      // A refused write leaves the stored text as it was; the next read parses that again.
+      if (!stored) this.answersRead = null;
+      waiting.settle(stored);
+    });
+    return waiting.outcome;
+  }
+
+  private waitFor(days: Map<string, number>): Promise<boolean> {
+    if (this.waiting) {
+      this.waiting.days = days;
+      return this.waiting.outcome;
+    }
+    let settle: (stored: boolean) => void = () => undefined;
+    const outcome = new Promise<boolean>((resolve) => (settle = resolve));
+    this.waiting = { days, timer: null, outcome, settle };
+    if (this.writeAfterMs > 0)
+      this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
+    return outcome;
   }
 
   /**
@@ -122,8 +174,7 @@ export class ProgressRecordsCore {
       );
       attempts.push(attempt);
       const newlyAnswered = input.questions.filter(
-        (question, index) =>
-          !!question.qchoice && (!replacing || replacing.choices[index] === '-'),
+        (question, index) => !!question.qchoice && (!replacing || replacing.choices[index] === '-'),
       );
       const stored = await Promise.all([
         this.store.set_data_obj_real(STORE_KEYS.mock_attempts, attempts),
@@ -132,6 +183,7 @@ export class ProgressRecordsCore {
             id: question.id,
             right: isRightChoice(question, question.qchoice ?? ''),
           })),
+          { now: true },
         ),
       ]);
       return stored[0] ? attempt : null;
@@ -164,10 +216,19 @@ function attemptOf(input: MockAttemptInput, at: number): MockAttempt {
   };
 }
 
+/** Answers given within this time of each other are written together. */
+const WRITE_AFTER_MS = 1500;
+
 @Injectable({ providedIn: 'root' })
 export class ProgressRecords extends ProgressRecordsCore {
   constructor() {
     const messages = inject(MessageService);
-    super(inject(PersistentStore), (value) => messages.log_msg(value));
+    super(inject(PersistentStore), (value) => messages.log_msg(value), Date.now, WRITE_AFTER_MS);
+    // The app may be put away or closed at any moment: what waits is written first.
+    const flushNow = () => void this.flush();
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushNow();
+    });
+    window.addEventListener('pagehide', flushNow);
   }
 }

@@ -5,16 +5,31 @@ import { QuestionItem } from '../content-types';
 import { ProgressRecordsCore } from './progress-records.service';
 
 const question = (id: string, qchoice = ''): QuestionItem =>
-  ({ id, Key: 'gk', Qn: id, Ans: 'B', AnsA: 'one', AnsB: 'two', AnsC: 'three', AnsD: 'four', qchoice }) as QuestionItem;
+  ({
+    id,
+    Key: 'gk',
+    Qn: id,
+    Ans: 'B',
+    AnsA: 'one',
+    AnsB: 'two',
+    AnsC: 'three',
+    AnsD: 'four',
+    qchoice,
+  }) as QuestionItem;
 
 const NOON = new Date('2025-06-30T12:00:00').getTime();
 
-function recordsOver(initial: Record<string, string> = {}) {
+function recordsOver(initial: Record<string, string> = {}, writeAfterMs = 0) {
   const storage = new MemoryTextStorage(initial);
   const logged: unknown[] = [];
   const store = new PersistentStoreCore(storage, (value) => logged.push(value));
   let now = NOON;
-  const records = new ProgressRecordsCore(store, (value) => logged.push(value), () => now);
+  const records = new ProgressRecordsCore(
+    store,
+    (value) => logged.push(value),
+    () => now,
+    writeAfterMs,
+  );
   return { storage, records, logged, later: (ms: number) => (now += ms) };
 }
 
@@ -35,6 +50,18 @@ describe('answers remembered', () => {
     storage.refuseWrites = false;
     await records.recordAnswer(question('q2'), 'two');
     expect(storage.values.get('answers')).toBe(`{"q2":[1,0,${NOON},1]}`);
+  });
+
+  it('answers given close together are written once, and read back before they are', async () => {
+    const { storage, records } = recordsOver({}, 20);
+    const first = records.recordAnswer(question('q1'), 'two');
+    const second = records.recordAnswer(question('q2'), 'one');
+    expect(storage.writes).toEqual([]);
+    expect(records.answerRecords().size).toBe(2);
+    expect(records.answerDays().get('2025-06-30')).toBe(2);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(storage.writes.map(([key]) => key)).toEqual(['answers', 'answer_days']);
+    expect(storage.values.get('answers')).toBe(`{"q1":[1,0,${NOON},1],"q2":[0,1,${NOON},0]}`);
   });
 
   it('never writes over records stored in a form it cannot read', async () => {
@@ -59,7 +86,9 @@ describe('mock tests remembered', () => {
     expect(records.mockAttempts()).toHaveLength(1);
     // q1 and q2 counted once, q3 when it was answered.
     const answers = records.answerRecords();
-    expect([answers.get('q1')?.right, answers.get('q2')?.wrong, answers.get('q3')?.right]).toEqual([1, 1, 1]);
+    expect([answers.get('q1')?.right, answers.get('q2')?.wrong, answers.get('q3')?.right]).toEqual([
+      1, 1, 1,
+    ]);
     expect(storage.values.get('answer_days')).toBe('{"2025-06-30":3}');
   });
 
@@ -67,6 +96,8 @@ describe('mock tests remembered', () => {
     const { storage, records } = recordsOver();
     storage.refuseWrites = true;
     const test = { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' };
-    expect(await records.recordMockAttempt({ test, questions: [question('q1', 'two')], seconds: 1 })).toBeNull();
+    expect(
+      await records.recordMockAttempt({ test, questions: [question('q1', 'two')], seconds: 1 }),
+    ).toBeNull();
   });
 });

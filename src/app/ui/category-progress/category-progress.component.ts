@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LearnedProgress } from '../../catalogue/progress/learned-progress.service';
+import {
+  CategoryProgress,
+  LearnedProgress,
+} from '../../catalogue/progress/learned-progress.service';
 
 /** Under a category's name: how many of its questions are learned, of how many, with a thin bar. */
 @Component({
@@ -8,13 +11,14 @@ import { LearnedProgress } from '../../catalogue/progress/learned-progress.servi
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let shown = progress();
-    <span class="progress-bar" aria-hidden="true">
-      <span class="progress-fill" [style.width.%]="percent()"></span>
-    </span>
-    <span class="progress-count"
-      >{{ shown.learned }} / {{ shown.total }} {{ 'progress_learned' | translate }}</span
-    >
+    @if (progress(); as shown) {
+      <span class="progress-bar" aria-hidden="true">
+        <span class="progress-fill" [style.width.%]="percent()"></span>
+      </span>
+      <span class="progress-count"
+        >{{ shown.learned }} / {{ shown.total }} {{ 'progress_learned' | translate }}</span
+      >
+    }
   `,
   styles: `
     :host {
@@ -22,6 +26,8 @@ import { LearnedProgress } from '../../catalogue/progress/learned-progress.servi
       align-items: center;
       gap: 8px;
       margin-top: 6px;
+      /* The line's height before the counts arrive, so that the row does not grow then. */
+      min-height: 1.3em;
       font-size: 0.78em;
       color: var(--ion-color-medium-shade);
     }
@@ -48,13 +54,15 @@ export class CategoryProgressComponent {
 
   readonly categoryKey = input.required<string>();
 
-  protected readonly progress = computed(() => {
-    this.counts.version();
-    return this.counts.of(this.categoryKey());
+  protected readonly progress = computed((): CategoryProgress | null => {
+    const counted = this.counts.counted();
+    if (!counted) return null;
+    const key = this.categoryKey();
+    return { learned: counted.learned.get(key) ?? 0, total: counted.totals.get(key) ?? 0 };
   });
 
   protected readonly percent = computed(() => {
-    const { learned, total } = this.progress();
-    return total === 0 ? 0 : Math.min(100, (100 * learned) / total);
+    const shown = this.progress();
+    return !shown || shown.total === 0 ? 0 : Math.min(100, (100 * shown.learned) / shown.total);
   });
 }

@@ -5,7 +5,11 @@ import { filterMistakes, mistakeCategories, mistakesOf, questionsById } from './
 const q = (id: string, Key: string, Qn: string, AnsC = 'c') =>
   ({ id, Key, Qn, AnsA: 'a', AnsB: 'b', AnsC, AnsD: 'd' }) as QuestionItem;
 
-const bank = [q('1', 'gk', 'Capital of Kerala?'), q('2', 'bank', 'RBI stands for', 'Reserve'), q('3', 'gk', 'Longest river')];
+const bank = [
+  q('1', 'gk', 'Capital of Kerala?'),
+  q('2', 'bank', 'RBI stands for', 'Reserve'),
+  q('3', 'gk', 'Longest river'),
+];
 const wrongAt = (at: number) => ({ right: 0, wrong: 1, at, lastRight: false });
 
 describe('mistakes', () => {

@@ -57,7 +57,8 @@ export function mistakeCategories(
   categories: readonly { key: string; title: string }[],
 ): { key: string; title: string; count: number }[] {
   const counts = new Map<string, number>();
-  for (const { question } of mistakes) counts.set(question.Key, (counts.get(question.Key) ?? 0) + 1);
+  for (const { question } of mistakes)
+    counts.set(question.Key, (counts.get(question.Key) ?? 0) + 1);
   return categories
     .filter((category) => counts.has(category.key))
     .map((category) => ({ ...category, count: counts.get(category.key)! }));

@@ -177,24 +177,26 @@ export class StatisticsCtrl {
     };
   }
 
-  private locale(): string {
-    return this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
-  }
+  /** Made once per screen: making a date format is far slower than using one, and 500 tests use it. */
+  private readonly formats = (() => {
+    const locale = this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
+    return {
+      moment: new Intl.DateTimeFormat(locale, {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+      day: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
+    };
+  })();
 
   private dateText(ms: number): string {
-    return new Date(ms).toLocaleString(this.locale(), {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
+    return this.formats.moment.format(ms);
   }
 
   private dayText(day: string): string {
-    return new Date(`${day}T12:00:00`).toLocaleDateString(this.locale(), {
-      day: 'numeric',
-      month: 'short',
-    });
+    return this.formats.day.format(new Date(`${day}T12:00:00`));
   }
 }

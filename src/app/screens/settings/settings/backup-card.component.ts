@@ -1,13 +1,25 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackupProblem, CheckedBackup, MAX_BACKUP_BYTES } from '../../../catalogue/backup/backup-format';
+import {
+  BackupProblem,
+  CheckedBackup,
+  MAX_BACKUP_BYTES,
+} from '../../../catalogue/backup/backup-format';
 import { RestoreMode } from '../../../catalogue/backup/backup-merge';
 import { Backups } from '../../../catalogue/backup/backup.service';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { MessageService } from '../../../core/messages';
 import { Translator } from '../../../i18n/translator';
 import { AppReloadService } from '../../../platform/app-reload.service';
@@ -38,6 +50,7 @@ const PROBLEM_TEXTS: Record<BackupProblem | 'unread', string> = {
 })
 export class BackupCardComponent {
   private readonly backups = inject(Backups);
+  private readonly progress = inject(ProgressRecords);
   private readonly files = inject(BackupFileService);
   private readonly reloader = inject(AppReloadService);
   private readonly translator = inject(Translator);
@@ -52,8 +65,20 @@ export class BackupCardComponent {
   protected async save(): Promise<void> {
     this.notice.set(null);
     try {
+      // Answers just given are written first, so that the file holds them.
+      await this.progress.flush();
+      const started = performance.now();
       const day = new Date().toISOString().slice(0, 10);
-      const outcome = await this.files.save(`velmora-guide-backup-${day}.json`, this.backups.backup());
+      const outcome = await this.files.save(
+        `velmora-guide-backup-${day}.json`,
+        this.backups.backup(),
+      );
+      try {
+        // Read by the benchmarks.
+        performance.measure('backup-write', { start: started, end: performance.now() });
+      } catch {
+        // No figure.
+      }
       if (outcome === 'saved') this.notice.set({ key: 'backup_saved', kind: 'done' });
     } catch (error) {
       this.messages.log_msg(error);
@@ -98,6 +123,8 @@ export class BackupCardComponent {
     const backup = this.checked();
     if (!backup || this.busy()) return;
     this.busy.set(true);
+    // Answers waiting to be written go first: written after the restore, they would undo part of it.
+    await this.progress.flush();
     const stored = await this.backups.restore(backup, mode);
     this.busy.set(false);
     this.checked.set(null);
@@ -107,6 +134,7 @@ export class BackupCardComponent {
   protected async undo(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
+    await this.progress.flush();
     const stored = await this.backups.undo();
     this.busy.set(false);
     this.finish(stored, 'backup_undone');
@@ -114,7 +142,10 @@ export class BackupCardComponent {
 
   protected savedOn(backup: CheckedBackup): string {
     const locale = this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
-    return new Date(backup.savedAt).toLocaleString(locale, { dateStyle: 'medium', timeStyle: 'short' });
+    return new Date(backup.savedAt).toLocaleString(locale, {
+      dateStyle: 'medium',
+      timeStyle: 'short',
+    });
   }
 
   /** A stored restore starts the app again on the new values; a refused one changed nothing, and says so. */
