@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -40,6 +41,7 @@ interface QandaData {
 /** The exam categories: the entry to the question bank. */
 @Component({
   selector: 'app-qanda',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonList,
