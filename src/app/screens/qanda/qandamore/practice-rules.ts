@@ -11,7 +11,13 @@ const searchTexts = new WeakMap<QuestionItem, string>();
 function searchTextOf(question: QuestionItem): string {
   let text = searchTexts.get(question);
   if (text === undefined) {
-    text = searchableText([question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD]);
+    text = searchableText([
+      question.Qn,
+      question.AnsA,
+      question.AnsB,
+      question.AnsC,
+      question.AnsD,
+    ]);
     searchTexts.set(question, text);
   }
   return text;

@@ -281,9 +281,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
       count: questions.length,
       matches: (i: number) => questions[i].show === true && !!questions[i].is_learn === attended,
     };
-    this.whereText.set(
-      slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes())),
-    );
+    this.whereText.set(slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes())));
   }
 
   /** Where the category's questions stand in the bank: worked out once per bank and category. */
