@@ -13,7 +13,6 @@ import { TrollPictureComponent } from './troll-picture.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './code-card.scss',
   template: `
-    @let c = code();
     <article class="code-card troll-card">
       @if (caption() !== '') {
         <div class="troll-caption">

@@ -66,10 +66,12 @@ export class MockCtrl {
   /** The rows numbered, worked out again only when the rows shown changed. */
   get numbered(): readonly CategoryRow[] {
     const rows = this.rows;
-    const known = this.numberedFor;
-    if (known?.rows !== rows || known.count !== rows.length)
-      this.numberedFor = { rows, count: rows.length, numbered: numberedRows(rows) };
-    return this.numberedFor.numbered;
+    let known = this.numberedFor;
+    if (known?.rows !== rows || known.count !== rows.length) {
+      known = { rows, count: rows.length, numbered: numberedRows(rows) };
+      this.numberedFor = known;
+    }
+    return known.numbered;
   }
 
   private numberedFor: {
