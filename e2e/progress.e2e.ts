@@ -219,6 +219,10 @@ test.describe('progress kept and shown', () => {
       .click();
     await expect(mistake.locator('.off-list')).toHaveText('Right! Taken off your mistakes.');
     await expect(mistakes.locator('.mistakes-left')).toHaveText('Questions to practise : 0');
+    // Answers are written a moment after they are given.
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'answers')) ?? '{}')[question.id])
+      .toEqual([1, 1, expect.any(Number), 1]);
     await page.reload();
     await waitForLoad(page);
     await expect(currentPage(page).locator('.mistakes-none')).toHaveText(

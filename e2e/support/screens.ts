@@ -4,6 +4,7 @@ import { activeSlide as activeCodeSlide, trollCodes } from './codes';
 import { favsValue, memoryCode, question, trollCode } from './favorite';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
+import { waitPastFirstMove } from './mock';
 
 /** The general knowledge category's title as the lists show it, in each language. */
 const GK_TITLE: Record<Language, string> = {
@@ -93,6 +94,8 @@ export const SCREENS: readonly {
     name: 'mock result',
     open: async (page, language) => {
       await openMockTest(page, language);
+      // The test goes back to its first question 2 s after it starts: a move before that is undone.
+      await waitPastFirstMove(page);
       const card = currentPage(page).locator('.swiper-slide-active .mock-card');
       await card.locator('.option-row').first().click();
       await currentPage(page).locator('.mock-map').click();
@@ -140,7 +143,8 @@ export const SCREENS: readonly {
       await openApp(page, '/', { curr_language: language });
       await currentPage(page).locator('ion-menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await page.locator('ion-menu .menu-entry').nth(10).click();
+      // Contact Us: the thirteenth entry.
+      await page.locator('ion-menu .menu-entry').nth(12).click();
       await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
     },
   },
