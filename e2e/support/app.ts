@@ -1,9 +1,12 @@
 import { Page, expect } from '@playwright/test';
+import { waitForStill } from './still';
 
 export { TEXTS, LANGUAGES, type Language } from './texts';
+export { waitForStill } from './still';
 
 /**
- * Opens the app at an address with the given stored values, and waits until its start has run.
+ * Opens the app at an address with the given stored values, and waits until its start has run
+ * and the first screen is still.
  * The values are put in localStorage before the first start, where earlier versions of the app
  * kept them: the app copies them into its own store then, as it does for those users.
  */
@@ -16,6 +19,7 @@ export async function openApp(page: Page, address = '/', stored: Record<string, 
   await watchLoadingOverlay(page);
   await page.goto(address);
   await waitForLoad(page);
+  await waitForStill(page);
 }
 
 /**
@@ -76,4 +80,5 @@ export async function goOffline(page: Page, appOrigin: string): Promise<void> {
 export async function openMenu(page: Page): Promise<void> {
   await currentPage(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await waitForStill(page);
 }

@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { currentPage } from './app';
+import { currentPage, waitForStill } from './app';
 import { QuestionItem, categoryKeysInOrder } from './content';
 
 /** The position of the general knowledge category in the category list. */
@@ -22,6 +22,7 @@ export async function openCategory(page: Page, position = gkPosition): Promise<v
   await currentPage(page).locator('.category-row').nth(position).click();
   await expect(page).toHaveURL(/#\/app\/qandamore\//);
   await expect(activeCard(page)).toBeVisible();
+  await waitForStill(page);
 }
 
 export async function expectShown(page: Page, qn: string): Promise<void> {

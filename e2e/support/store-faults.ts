@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { currentPage } from './app';
+import { currentPage, waitForStill } from './app';
 
 /**
  * From the next page load on, the browser refuses every write to IndexedDB
@@ -30,6 +30,7 @@ export async function openCategoryAt(
   await currentPage(page).locator('.category-row').nth(position).click();
   await expect(page).toHaveURL(/#\/app\/qandamore\//);
   if (withCards) await expect(activeCard(page)).toBeVisible();
+  await waitForStill(page);
 }
 
 /** A question as its card shows it: the lines of the text one under the other. */
