@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { Translator } from '../../../i18n/translator';
-import { AppReloadService } from '../../../platform/app-reload.service';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { ToastService } from '../../../platform/toast.service';
-import { FakeAppReload } from '../../../../testing/fake-app-reload';
-import { FakePopup } from '../../../../testing/fake-popup';
-import { FakeToast } from '../../../../testing/fake-toast';
-import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
+import { FakeAppReload } from '@testing/fake-app-reload';
+import { FakeToast } from '@testing/fake-toast';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { SettingsCtrl } from './settings.page';
 
 function settingsWith(stored: Record<string, string>) {
@@ -20,10 +16,7 @@ function settingsWith(stored: Record<string, string>) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: AlertController, useValue: new FakePopup() },
-      { provide: AppReloadService, useValue: reload },
-      { provide: ToastService, useValue: toast },
+      provideTestPlatform({ storage, reload, toast }),
     ],
   });
   const translator = TestBed.inject(Translator);
