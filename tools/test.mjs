@@ -1,12 +1,12 @@
-// npm test: install what is missing, check the content and the imports, lint, run the tools' and
-// the app's unit tests, then the browser tests against the production build. Stops at the first
+// npm test: install what is missing, check the content and the imports, lint, check the formatting
+// and the types of e2e/ and tools/, run the tools' and the app's unit tests, then the browser tests
+// against the test build (npm run build:e2e). Stops at the first
 // stage that fails and ends with one line per stage.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureInstalled } from './ensure-installed.mjs';
 import { findChromium } from './find-chromium.mjs';
-import { E2E } from './e2e-ports.mjs';
 
 ensureInstalled();
 let chromium;
@@ -30,28 +30,16 @@ const stages = [
   [
     'content check',
     'node',
-    ['tools/check-content.mjs', 'src/vmxdata', '--server', 'content-server'],
+    ['tools/checks/check-content.mjs', 'src/vmxdata', '--server', 'content-server'],
   ],
   ['import directions', 'node', ['tools/checks/check-imports.mjs', 'src']],
   ['lint', 'npx', ['eslint', '.']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['types of e2e/', 'npx', ['tsc', '-p', 'e2e']],
+  ['types of tools/', 'npx', ['tsc', '-p', 'tools']],
   ['tools tests', 'node', ['--test', ...toolTests()]],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
-  [
-    'production build',
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'production,e2e',
-      '--define',
-      `CONTENT_SERVER_BASE_URL_OVERRIDE='http://127.0.0.1:${E2E.contentPort}/'`,
-      // A content read that never answers fails after 4 s instead of 20 s, so the browser tests need not wait.
-      '--define',
-      'CONTENT_READ_LIMIT_MS_OVERRIDE=4000',
-    ],
-  ],
-  ['compress the build', 'node', ['tools/compress-build.mjs', E2E.buildDir]],
+  ['test build', 'npm', ['run', 'build:e2e']],
   [
     'browser tests',
     'npx',

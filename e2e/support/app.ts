@@ -10,7 +10,11 @@ export { waitForStill } from './still';
  * The values are put in localStorage before the first start, where earlier versions of the app
  * kept them: the app copies them into its own store then, as it does for those users.
  */
-export async function openApp(page: Page, address = '/', stored: Record<string, string> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  address = '/',
+  stored: Record<string, string> = {},
+): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
@@ -34,7 +38,11 @@ export async function watchLoadingOverlay(page: Page): Promise<void> {
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof Element && (node.matches('.loading-backdrop') || node.querySelector('.loading-backdrop'))) seen.overlaySeen = true;
+          if (
+            node instanceof Element &&
+            (node.matches('.loading-backdrop') || node.querySelector('.loading-backdrop'))
+          )
+            seen.overlaySeen = true;
         }
       }
     }).observe(document, { childList: true, subtree: true });
@@ -44,7 +52,11 @@ export async function watchLoadingOverlay(page: Page): Promise<void> {
 /** Waits until the loading overlay of the current document has come up and gone again. */
 export async function waitForLoad(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true), { timeout: 15_000 })
+    .poll(
+      () =>
+        page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true),
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await expect(page.locator('.loading-backdrop')).toHaveCount(0, { timeout: 15_000 });
 }

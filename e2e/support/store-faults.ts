@@ -62,11 +62,11 @@ export interface BankQuestion {
   Qn: string;
 }
 
-/** A generated question bank of the given size (tools/generate-bank.mjs): its file text and records. */
+/** A generated question bank of the given size (tools/content/generate-bank.mjs): its file text and records. */
 export function generatedBank(questions: number): { text: string; records: BankQuestion[] } {
   const out = join(mkdtempSync(join(tmpdir(), 'bank-')), 'qa.json');
   execFileSync(process.execPath, [
-    resolve(__dirname, '../../tools/generate-bank.mjs'),
+    resolve(__dirname, '../../tools/content/generate-bank.mjs'),
     '--questions',
     String(questions),
     '--out',

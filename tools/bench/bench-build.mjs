@@ -99,9 +99,9 @@ export function writeBank(
   file,
   { questions = BANK_QUESTIONS, seed = BANK_SEED, skewed = false, log = console.log } = {},
 ) {
-  const generator = join(REPO, 'tools/generate-bank.mjs');
+  const generator = join(REPO, 'tools/content/generate-bank.mjs');
   if (!existsSync(generator))
-    throw new Error('tools/generate-bank.mjs is missing: it makes the question bank.');
+    throw new Error('tools/content/generate-bank.mjs is missing: it makes the question bank.');
   mkdirSync(dirname(file), { recursive: true });
   log(`Generating ${questions} questions (seed ${seed}${skewed ? ', skewed' : ''}) into ${file} …`);
   const args = ['--questions', String(questions), '--seed', String(seed), '--out', file];

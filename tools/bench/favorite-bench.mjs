@@ -236,7 +236,7 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
   }
 }
 
-/** Page loads and removals over `runs` fresh contexts, in the shape of bench/results/favorite.json. */
+/** Page loads and removals over `runs` fresh contexts, in the shape of tools/bench/results/favorite.json. */
 export async function runFavoriteBench({
   build,
   browser,

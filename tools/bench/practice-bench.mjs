@@ -394,7 +394,7 @@ export async function measureCategory(
 
 /**
  * Refresh, search and page change in the largest category, page change in the smallest,
- * summed up in the shape of bench/results/practice.json.
+ * summed up in the shape of tools/bench/results/practice.json.
  * `build` is what prepareBenchBuild() returned.
  */
 export async function runPracticeBench({

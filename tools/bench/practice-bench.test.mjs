@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { generateBank } from '../generate-bank.mjs';
+import { generateBank } from '../content/generate-bank.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { BANK_QUESTIONS, BANK_SEED } from './bench-build.mjs';
 import { launchBrowser, openThrottledPage } from './browser.mjs';

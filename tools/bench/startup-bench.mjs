@@ -182,7 +182,7 @@ export async function measureBareParse(
 
 /**
  * Alternates app starts and bare-page loads (after `warmup` unrecorded pairs)
- * and sums up the medians in the shape of bench/results/startup.json.
+ * and sums up the medians in the shape of tools/bench/results/startup.json.
  * `build` is what prepareBenchBuild() returned.
  */
 export async function runStartupBench({ build, browser, runs = 7, warmup = 1, log = console.log }) {

@@ -20,7 +20,17 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
-export const LAYERS = ['main', 'app', 'screens', 'shell', 'ui', 'catalogue', 'i18n', 'core', 'platform'];
+export const LAYERS = [
+  'main',
+  'app',
+  'screens',
+  'shell',
+  'ui',
+  'catalogue',
+  'i18n',
+  'core',
+  'platform',
+];
 const PLUGIN = /^(@capacitor\/|capacitor-)/;
 
 function listFiles(dir) {
@@ -140,7 +150,8 @@ export function checkImports(srcDir) {
       return existingModule(resolve(dirname(fromFile), specifier)) ?? { missing: true };
     }
     const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
-    if (alias) return existingModule(join(alias[1], specifier.slice(alias[0].length))) ?? { missing: true };
+    if (alias)
+      return existingModule(join(alias[1], specifier.slice(alias[0].length))) ?? { missing: true };
     return { package: packageOf(specifier) };
   };
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks the three content files of the app and, optionally, the files of the content server.
 //
-//   node tools/check-content.mjs [dir] [--server content-server] [--qa file]
+//   node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]
 //
 // dir (default src/vmxdata) holds qa.json, codes.json and prevqa.json. --qa checks another
 // question file (a generated bank, say) in place of dir/qa.json; with --qa alone only that file
@@ -532,7 +532,9 @@ function main(argv) {
 
 function usage(problem) {
   if (problem) console.error(`check-content: ${problem}`);
-  console.error('usage: node tools/check-content.mjs [dir] [--server content-server] [--qa file]');
+  console.error(
+    'usage: node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]',
+  );
   return problem ? 2 : 0;
 }
 
