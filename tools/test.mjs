@@ -26,6 +26,7 @@ function toolTests(dir = 'tools') {
   });
 }
 
+/** @type {[string, string, string[], Record<string, string>?][]} */
 const stages = [
   [
     'content check',

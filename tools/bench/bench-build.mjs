@@ -61,7 +61,11 @@ async function closeServer(server) {
   await new Promise((done) => server.close(() => done()));
 }
 
-/** `ng build --configuration production` into dir, with index.html at dir's top. */
+/**
+ * `ng build --configuration production` into dir, with index.html at dir's top.
+ * @param {string} dir
+ * @param {{ contentUrl?: string, log?: (line: string) => void }} [options]
+ */
 export function buildApp(dir, { contentUrl, log = console.log } = {}) {
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', dir];
   if (contentUrl) args.push('--define', `CONTENT_SERVER_BASE_URL_OVERRIDE='${contentUrl}'`);

@@ -40,6 +40,7 @@ describe('categories of the bank', () => {
     ]);
   });
 
+  /** @type {[string, number[], number, number][]} */
   const cases = [
     ['the largest one listed after others', [2, 5, 1], 1, 2],
     ['ties go to the one listed first', [3, 1, 3, 1], 0, 1],
@@ -76,6 +77,7 @@ describe('categories of the bank', () => {
 });
 
 describe('typedForm', () => {
+  /** @type {[string, string, string[], { preferLower?: boolean }, string][]} */
   const cases = [
     ['capitals for a word written small', 'interest', ['interest'], {}, 'INTEREST'],
     [
@@ -277,6 +279,7 @@ describe('a measured step on the practice screen', () => {
     assert.ok(idle.ms < 30, `waiting alone counted as ${idle.ms} ms`);
   });
 
+  /** @type {[string, { target?: string, expected?: string, timeoutMs?: number }, RegExp][]} */
   const failures = [
     [
       'a question that never comes',

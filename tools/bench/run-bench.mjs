@@ -30,6 +30,7 @@ const RESULTS = join(REPO, 'tools/bench/results');
  * Each bench: `run({ build, browser, runs, log })` resolves to an object whose
  * `summary` is written to tools/bench/results/<name>.json; `table(result)` describes it.
  */
+/** @type {{ name: string, title: string, run: (options: any) => Promise<any>, table: (result: any) => string }[]} */
 const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },

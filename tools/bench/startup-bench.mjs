@@ -61,7 +61,11 @@ function bankReceivedAt(bankPath) {
   const entries = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith(`/${bankPath}`));
-  return entries.length ? Math.max(...entries.map((entry) => entry.responseEnd)) : null;
+  return entries.length
+    ? Math.max(
+        ...entries.map((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd),
+      )
+    : null;
 }
 
 /** In the bare page: what its read of the question file came to (its script sets it before DOMContentLoaded). */

@@ -65,6 +65,8 @@ class Report {
     this.errors = [];
     this.warnings = [];
     this.summary = '';
+    /** @type {any[] | undefined} the records read, for the checks that follow */
+    this.records = undefined;
   }
   where(i, rec) {
     const id =
@@ -444,10 +446,10 @@ export function checkServer(serverDir, codes, papers) {
       }
     }
   }
-  for (const [dir, names] of [
+  for (const [dir, names] of /** @type {[string, Set<string>][]} */ ([
     [trollDir, used.troll],
     [paperDir, used.vmxpq],
-  ]) {
+  ])) {
     if (!existsSync(dir)) continue;
     for (const f of readdirSync(dir))
       if (!names.has(f)) report.warn(`${basename(dir)}/${f} is named by no content record`);

@@ -340,6 +340,7 @@ describe('paper file checks', () => {
 
 describe('ids in all three files', () => {
   const hex = (n) => n.toString(16).padStart(32, '0');
+  /** @type {[string, (bytes: Buffer) => any, boolean, (n: number, over?: object) => object][]} */
   const files = [
     ['qa.json', checkQuestions, true, (n, over) => question({ id: hex(n), ...over })],
     ['codes.json', checkCodes, true, (n, over) => code({ id: String(n), ...over })],
@@ -358,6 +359,7 @@ describe('ids in all three files', () => {
     ],
   ];
   // Each case builds the records from make(n, over) and names the errors it must find.
+  /** @type {[string, (make: (n: number, over?: object) => object) => object[], RegExp[]][]} */
   const cases = [
     [
       'a record without an id field',
@@ -429,6 +431,7 @@ describe('PDF structure check', () => {
   });
 
   const text = good.toString('latin1');
+  /** @type {[string, string, RegExp][]} */
   const cases = [
     // A byte added after the header, with startxref moved along but the entries left as they were.
     [
@@ -481,6 +484,7 @@ describe('content server checks', () => {
     assert.deepEqual(r.warnings, []);
   });
 
+  /** @type {[string, (dir: string) => void, RegExp][]} */
   const cases = [
     [
       'a missing troll picture',
@@ -686,7 +690,7 @@ describe('shipped content', () => {
     const sizes = (dir, ext) =>
       readdirSync(join(SERVER, dir))
         .filter((f) => f.endsWith(ext))
-        .map((f) => [f, statSync(join(SERVER, dir, f)).size]);
+        .map((f) => /** @type {[string, number]} */ ([f, statSync(join(SERVER, dir, f)).size]));
     for (const [f, size] of sizes('troll', '.jpg'))
       assert.ok(size < 60_000, `troll/${f}: ${size} bytes`);
     for (const [f, size] of sizes('vmxpq', '.pdf'))

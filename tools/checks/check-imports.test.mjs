@@ -68,6 +68,7 @@ describe('import check', () => {
     assert.deepEqual(checkImports(src), []);
   });
 
+  /** @type {[string, Record<string, string>, RegExp][]} */
   const failing = [
     [
       'an upward import',

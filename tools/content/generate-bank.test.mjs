@@ -69,6 +69,7 @@ describe('bank generator', () => {
   // Questions with a computed answer: recompute it from the question text.
   const right = (q) => q['Ans' + q.Ans];
   const gcd = (a, b) => (b ? gcd(b, a % b) : a);
+  /** @type {[RegExp, (match: any) => string][]} */
   const recompute = [
     [/^(\d+) × (\d+) = \?$/, (m) => String(m[1] * m[2])],
     [/^(\d+)% of (\d+) = \?$/, (m) => String((m[1] * m[2]) / 100)],
