@@ -23,7 +23,6 @@ export async function openApp(
   await watchLoadingOverlay(page);
   await page.goto(address);
   await waitForLoad(page);
-  await waitForStill(page);
 }
 
 /**
@@ -49,7 +48,10 @@ export async function watchLoadingOverlay(page: Page): Promise<void> {
   });
 }
 
-/** Waits until the loading overlay of the current document has come up and gone again. */
+/**
+ * Waits until the loading overlay of the current document has come up and gone again, and the
+ * first screen is still.
+ */
 export async function waitForLoad(page: Page): Promise<void> {
   await expect
     .poll(
@@ -59,6 +61,7 @@ export async function waitForLoad(page: Page): Promise<void> {
     )
     .toBe(true);
   await expect(page.locator('.loading-backdrop')).toHaveCount(0, { timeout: 15_000 });
+  await waitForStill(page);
 }
 
 /** The page that is on screen now (Ionic keeps the pages below it in the DOM). */
