@@ -124,10 +124,10 @@ test.describe('practising a category', () => {
     page,
   }) => {
     await openCategory(page);
-    const field = currentPage(page).locator('.practice-search-field input');
+    const field = currentPage(page).locator('.viewer-search-field input');
     const search = async (text: string) => {
       await field.fill(text);
-      await currentPage(page).locator('.practice-search-go').click();
+      await currentPage(page).locator('.viewer-search-go').click();
     };
 
     const english = gk.find((question) => /Red Planet/.test(question.Qn))!;
@@ -169,8 +169,8 @@ test.describe('practising a category', () => {
     expect(gk[position - 1] !== which[3] || gk[position + 1] !== which[5]).toBe(true);
     await openCategory(page);
     for (let i = 1; i <= position; i++) await next(page, gk, i);
-    await currentPage(page).locator('.practice-search-field input').fill('WHICH');
-    await currentPage(page).locator('.practice-search-go').click();
+    await currentPage(page).locator('.viewer-search-field input').fill('WHICH');
+    await currentPage(page).locator('.viewer-search-go').click();
     await expectArrived(page, which, 4);
     await next(page, which, 5);
   });
