@@ -88,8 +88,7 @@ export function readStoredAttempt(value: unknown): StoredExamAttempt | null {
 export type ResumeProblem = 'missing' | 'category';
 
 export type Resumed =
-  | { attempt: ExamAttempt; leftSeconds: number; at: number }
-  | { problem: ResumeProblem };
+  { attempt: ExamAttempt; leftSeconds: number; at: number } | { problem: ResumeProblem };
 
 /**
  * The attempt again, on copies of its questions as the bank holds them now.

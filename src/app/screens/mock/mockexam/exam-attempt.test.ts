@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { attemptCounts, chooseOption, newAttempt, toggleFlag } from './exam-attempt';
-import { StoredExamAttempt, readStoredAttempt, resumeAttempt, storedForm } from './exam-attempt-form';
+import {
+  StoredExamAttempt,
+  readStoredAttempt,
+  resumeAttempt,
+  storedForm,
+} from './exam-attempt-form';
 
 function examQuestion(id: string, Key = 'gk', extra: Partial<QuestionItem> = {}): QuestionItem {
   return {
@@ -34,7 +39,12 @@ describe('an exam attempt', () => {
   });
 
   it('keeps a choice changeable until the end, and counts choices and flags apart', () => {
-    const attempt = newAttempt(test, [examQuestion('a'), examQuestion('b'), examQuestion('c')], 180, 5);
+    const attempt = newAttempt(
+      test,
+      [examQuestion('a'), examQuestion('b'), examQuestion('c')],
+      180,
+      5,
+    );
     expect(chooseOption(attempt, 0, 'Kochi')).toBe(true);
     expect(chooseOption(attempt, 0, 'Kochi')).toBe(false);
     expect(chooseOption(attempt, 0, 'Thrissur')).toBe(true);
@@ -130,7 +140,11 @@ describe('the stored attempt', () => {
     expect(storedForm(attempt, -3, 0, 1).left).toBe(0);
   });
 
-  const good = () => throughStore(storedForm(answeredAttempt(), 60, 1, 1_700_000_050_000)) as Record<string, unknown>;
+  const good = () =>
+    throughStore(storedForm(answeredAttempt(), 60, 1, 1_700_000_050_000)) as Record<
+      string,
+      unknown
+    >;
   it.each<[string, (value: Record<string, unknown>) => unknown]>([
     ['nothing stored', () => ''],
     ['a list', () => []],

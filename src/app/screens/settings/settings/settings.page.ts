@@ -7,8 +7,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
+import { PersistentStore } from '../../../core/persistent-store';
+import { STORE_KEYS } from '../../../core/store-keys';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import {
+  EXAM_SECONDS_CHOICES,
+  ExamSecondsPerQuestion,
+  examSecondsTextKey,
+  readExamSeconds,
+} from '../../../ui/exam-time/exam-time-setting';
 import { LanguageKey, Translator } from '../../../i18n/translator';
 
 interface LanguageEntry {
@@ -16,7 +24,7 @@ interface LanguageEntry {
   value: LanguageKey;
 }
 
-/** The settings screen: the language of the app. */
+/** The settings screen: the language of the app, and the time per question of a test under exam conditions. */
 @Component({
   selector: 'app-settings',
   imports: [
@@ -46,6 +54,25 @@ interface LanguageEntry {
           </ion-select>
         </ion-item>
       </ion-card>
+      <ion-card>
+        <ion-item lines="none">
+          <ion-select
+            #examSelect
+            class="exam-time-select"
+            interface="popover"
+            [label]="'exam_time_setting' | translate"
+            labelPlacement="stacked"
+            [value]="examSeconds()"
+            (ionChange)="settings_exam_seconds($event.detail.value)"
+          >
+            @for (seconds of examChoices; track seconds) {
+              <ion-select-option [value]="seconds">{{
+                examTextKey(seconds) | translate
+              }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-card>
     </ion-content>
   `,
 })
@@ -54,7 +81,9 @@ export class SettingsCtrl {
   private readonly reloader = inject(AppReloadService);
   private readonly messages = inject(MessageService);
   private readonly unsaved = inject(UnsavedChange);
+  private readonly store = inject(PersistentStore);
   private readonly select = viewChild(IonSelect, { read: ElementRef });
+  private readonly examSelect = viewChild('examSelect', { read: ElementRef });
 
   protected readonly languages: LanguageEntry[] = [
     { name: this.translator.get_language_name_en(), value: 'en' },
@@ -62,6 +91,34 @@ export class SettingsCtrl {
   ];
   /** A signal: a refused write puts it back from the store's answer, after the tap. */
   protected readonly selected = signal<LanguageKey>(this.translator.get_current_language_key());
+
+  protected readonly examChoices = EXAM_SECONDS_CHOICES;
+  protected readonly examTextKey = examSecondsTextKey;
+  /** A signal, like the language: a refused write puts it back. */
+  protected readonly examSeconds = signal<ExamSecondsPerQuestion>(this.storedExamSeconds());
+
+  /** Stores the time per question of a test under exam conditions; a refusal puts the choice back. */
+  settings_exam_seconds(value: unknown): void {
+    const seconds = readExamSeconds(value);
+    const previous = this.examSeconds();
+    if (seconds === previous || seconds !== value) return;
+    this.examSeconds.set(seconds);
+    const stored = this.store.set_data_obj_real(STORE_KEYS.mock_exam_seconds, seconds);
+    void this.unsaved.watch(stored, () => {
+      this.examSeconds.set(previous);
+      const element = this.examSelect()?.nativeElement as { value?: unknown } | undefined;
+      if (element) element.value = previous;
+    });
+  }
+
+  private storedExamSeconds(): ExamSecondsPerQuestion {
+    try {
+      return readExamSeconds(this.store.get_data_obj_real(STORE_KEYS.mock_exam_seconds));
+    } catch (error) {
+      this.messages.log_msg(error);
+      return readExamSeconds('');
+    }
+  }
 
   /**
    * Stores the language and starts the app again in it, once the choice is
