@@ -18,8 +18,7 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
   'app.mockstart': () =>
     import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
-  'app.mockexam': () =>
-    import('./screens/mock/mockexam/mockexam.page').then((m) => m.MockexamCtrl),
+  'app.mockexam': () => import('./screens/mock/mockexam/mockexam.page').then((m) => m.MockexamCtrl),
   'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
   'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
   'app.prevqex': () => import('./screens/prevq/prevqex/prevqex.page').then((m) => m.PrevqexCtrl),

@@ -17,7 +17,8 @@ import { MAP_CELL_LOOK, MapCellState } from './question-map';
           [class.map-current]="$index === current()"
           [class.map-flagged]="!!flagged()[$index]"
           [attr.aria-label]="
-            $index + 1 +
+            $index +
+            1 +
             ': ' +
             (look[state].textKey | translate) +
             (flagged()[$index] ? ', ' + ('map_flagged' | translate) : '')

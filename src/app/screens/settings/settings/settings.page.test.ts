@@ -96,7 +96,10 @@ describe('the time per question under exam conditions', () => {
   });
 
   it('puts the choice back and says so when the store refuses it', async () => {
-    const { settings, storage, toast } = settingsWith({ curr_language: 'en', mock_exam_seconds: '90' });
+    const { settings, storage, toast } = settingsWith({
+      curr_language: 'en',
+      mock_exam_seconds: '90',
+    });
     storage.refuseWrites = true;
     settings.settings_exam_seconds(30);
     expect(examSeconds(settings)).toBe(30);
