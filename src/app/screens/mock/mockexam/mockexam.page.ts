@@ -78,8 +78,12 @@ interface Resumable {
   at: number;
 }
 
-/** The time left is also stored this often while the test runs, beside every answer. */
-const SAVE_EVERY_SECONDS = 15;
+/**
+ * The time left is also stored at every change of the shown second, beside
+ * every answer: a page put away is not always given the time to store (a
+ * reload, a phone closing the app), and then at most this much is lost.
+ */
+const SAVE_EVERY_SECONDS = 1;
 
 /**
  * A mock test under exam conditions: the same draw as the plain test, with

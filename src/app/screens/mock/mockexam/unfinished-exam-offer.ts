@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { MessageService } from '../../../core/messages';
 import { Translator } from '../../../i18n/translator';
@@ -26,7 +27,7 @@ export class UnfinishedExamOffer {
   private readonly injector = inject(Injector);
 
   async offer(): Promise<void> {
-    if (this.router.url.startsWith('/app/mockexam/')) return;
+    if ((await this.settledAddress()).startsWith('/app/mockexam/')) return;
     const found = this.attempts.find();
     if (found.kind === 'none') return;
     const key = (k: string) => this.translator.get_key(k);
@@ -48,6 +49,23 @@ export class UnfinishedExamOffer {
       { text: key('exam_resume'), role: 'resume' },
     ]);
     if (choice === 'resume' || choice === 'start_again') this.open(test, choice);
+  }
+
+  /** The address the app is on once its first navigation has ended. */
+  private async settledAddress(): Promise<string> {
+    if (!this.router.navigated || this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError,
+          ),
+        ),
+      );
+    }
+    return this.router.url;
   }
 
   private open(test: { name: string; key: string; mock_name: string }, choice: ResumeChoice): void {

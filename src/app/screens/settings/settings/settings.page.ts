@@ -2,6 +2,10 @@ import { Component, ElementRef, inject, signal, viewChild } from '@angular/core'
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,6 +37,10 @@ interface LanguageEntry {
     IonItem,
     IonSelect,
     IonSelectOption,
+    IonListHeader,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
     TranslatePipe,
     NavBarComponent,
   ],
@@ -54,24 +62,25 @@ interface LanguageEntry {
           </ion-select>
         </ion-item>
       </ion-card>
-      <ion-card>
-        <ion-item lines="none">
-          <ion-select
-            #examSelect
-            class="exam-time-select"
-            interface="popover"
-            [label]="'exam_time_setting' | translate"
-            labelPlacement="stacked"
-            [value]="examSeconds()"
-            (ionChange)="settings_exam_seconds($event.detail.value)"
-          >
-            @for (seconds of examChoices; track seconds) {
-              <ion-select-option [value]="seconds">{{
+      <ion-card class="exam-time-card">
+        <ion-list-header>
+          <ion-label id="exam-time-heading">{{ 'exam_time_setting' | translate }}</ion-label>
+        </ion-list-header>
+        <ion-radio-group
+          #examChoice
+          class="exam-time-choices"
+          aria-labelledby="exam-time-heading"
+          [value]="examSeconds()"
+          (ionChange)="settings_exam_seconds($event.detail.value)"
+        >
+          @for (seconds of examChoices; track seconds) {
+            <ion-item lines="none">
+              <ion-radio [value]="seconds" justify="start" labelPlacement="end">{{
                 examTextKey(seconds) | translate
-              }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+              }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
       </ion-card>
     </ion-content>
   `,
@@ -83,7 +92,7 @@ export class SettingsCtrl {
   private readonly unsaved = inject(UnsavedChange);
   private readonly store = inject(PersistentStore);
   private readonly select = viewChild(IonSelect, { read: ElementRef });
-  private readonly examSelect = viewChild('examSelect', { read: ElementRef });
+  private readonly examChoice = viewChild('examChoice', { read: ElementRef });
 
   protected readonly languages: LanguageEntry[] = [
     { name: this.translator.get_language_name_en(), value: 'en' },
@@ -106,7 +115,7 @@ export class SettingsCtrl {
     const stored = this.store.set_data_obj_real(STORE_KEYS.mock_exam_seconds, seconds);
     void this.unsaved.watch(stored, () => {
       this.examSeconds.set(previous);
-      const element = this.examSelect()?.nativeElement as { value?: unknown } | undefined;
+      const element = this.examChoice()?.nativeElement as { value?: unknown } | undefined;
       if (element) element.value = previous;
     });
   }
