@@ -66,7 +66,9 @@ describe('option rows', () => {
     'not revealed, %s shows only the choice',
     (_name, extra, expected) => {
       const q = question(extra);
-      expect(OPTION_LETTERS.map((letter) => optionState(q, letter, false))).toEqual(expected);
+      expect(OPTION_LETTERS.map((letter) => optionState(q, letter, q.qchoice, false))).toEqual(
+        expected,
+      );
     },
   );
 });

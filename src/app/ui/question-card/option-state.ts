@@ -19,9 +19,9 @@ export function optionText(question: QuestionItem, letter: OptionLetter): string
 export function optionState(
   question: QuestionItem,
   letter: OptionLetter,
+  choice: string | undefined = question.qchoice,
   reveal = true,
 ): OptionState {
-  const choice = question.qchoice;
   if (choice === undefined || choice === null || choice === '') return 'plain';
   if (!reveal) return choice === optionText(question, letter) ? 'chosen' : 'plain';
   if (question.Ans === letter) return 'right';

@@ -1,6 +1,5 @@
-import { QuestionItem } from '../../../catalogue/content-types';
+import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { is_empty } from '../../../core/value-rules';
-import { MockTestItem } from '../mocklist/mock-test-item';
 
 /** The test an attempt belongs to: its identity is the category key with the name. */
 export type ExamTest = Pick<MockTestItem, 'name' | 'key' | 'mock_name'>;

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -23,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flag, flagOutline, grid, refresh, remove } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
@@ -34,6 +33,7 @@ import { Translator } from '../../../i18n/translator';
 import { AppActivityService } from '../../../platform/app-activity.service';
 import { AsksBeforeLeaving } from '../../../shell/nav/leave-guard';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { readMockTestParam, routeParam1 } from '../../../shell/nav/route-params';
 import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
 import {
   ExamSecondsPerQuestion,
@@ -43,7 +43,6 @@ import {
 } from '../../../ui/exam-time/exam-time-setting';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
-import { MockTestItem, readMockTestParam } from '../mocklist/mock-test-item';
 import { clockText } from '../mockstart/mock-clock';
 import { QUESTIONS_PER_TEST, drawQuestions } from '../mockstart/mock-draw';
 import {
@@ -129,9 +128,7 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly result = viewChild(MockResultComponent);
 
-  readonly test: MockTestItem | null = readMockTestParam(
-    inject(ActivatedRoute).snapshot.paramMap.get('param1'),
-  );
+  readonly test: MockTestItem | null = readMockTestParam(routeParam1());
   readonly secondsPerQuestion: ExamSecondsPerQuestion;
   protected readonly secondsTextKey = examSecondsTextKey;
 

@@ -1,5 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +10,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { QuestionCategory } from '../../../catalogue/content-types';
+import { MockTestItem, QuestionCategory } from '../../../catalogue/content-types';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { LoadingOverlay } from '../../../core/loading-overlay';
@@ -19,10 +18,11 @@ import { MessageService } from '../../../core/messages';
 import { PersistentStore } from '../../../core/persistent-store';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { readCategoryParam, routeParam1 } from '../../../shell/nav/route-params';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
 import { examSecondsTextKey, readExamSeconds } from '../../../ui/exam-time/exam-time-setting';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
-import { MockTestItem, mocklist_load_array, readCategoryParam } from './mock-test-item';
+import { mocklist_load_array } from './mock-test-item';
 
 export interface MocklistData {
   data: QuestionCategory | null;
@@ -34,6 +34,7 @@ export interface MocklistData {
 /** The 50 numbered mock tests of one category, each marked once it has been submitted. */
 @Component({
   selector: 'app-mocklist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonList,
@@ -57,7 +58,7 @@ export class MocklistCtrl {
   private readonly messages = inject(MessageService);
   private readonly store = inject(PersistentStore);
   private readonly unsaved = inject(UnsavedChange);
-  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+  private readonly param1 = routeParam1();
 
   mocklistData: MocklistData = this.emptyData();
   /** Whether a tap on a test opens it under exam conditions; a signal, put back when the store refuses. */
