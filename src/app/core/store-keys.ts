@@ -56,6 +56,18 @@ export const STORE_KEYS = {
    * part of a backup itself.
    */
   restore_snapshot: 'restore_snapshot',
+  /** "Y" while the test list opens its tests under exam conditions; empty for the plain test (test list). */
+  mock_exam_mode: 'mock_exam_mode',
+  /** Seconds per question of a test under exam conditions, one of the offered choices as JSON; empty for 60 (settings). */
+  mock_exam_seconds: 'mock_exam_seconds',
+  /**
+   * The unfinished test under exam conditions, kept for resuming: a JSON record (form 1) of the
+   * test, its question ids in order, the choices, the flagged positions, the limit, the time left
+   * and the start moment; empty when there is none (exam runner).
+   */
+  mock_exam_attempt: 'mock_exam_attempt',
+  /** The last unfinished exam attempt that could not be resumed, exactly as it was stored (exam runner). */
+  mock_exam_attempt_set_aside: 'mock_exam_attempt_set_aside',
 } as const;
 
 /** The personal lists, whose stored value must be a JSON list. */
@@ -69,9 +81,7 @@ export const PERSONAL_LIST_KEYS: readonly PersonalListKey[] = [
 
 /** The progress records, whose stored value must have its own form. */
 export type ProgressKey =
-  | typeof STORE_KEYS.answers
-  | typeof STORE_KEYS.answer_days
-  | typeof STORE_KEYS.mock_attempts;
+  typeof STORE_KEYS.answers | typeof STORE_KEYS.answer_days | typeof STORE_KEYS.mock_attempts;
 export const PROGRESS_KEYS: readonly ProgressKey[] = [
   STORE_KEYS.answers,
   STORE_KEYS.answer_days,

@@ -35,6 +35,8 @@ describe('a backup file', () => {
         mock: '["gkTest 1"]',
         answers: '{"a":[1,0,5,1],"b":[0,1,6,0]}',
         exam_mode_settings: '{"x":1}',
+        mock_exam_mode: 'Y',
+        mock_exam_seconds: '90',
       }),
       '0.1.0',
     );

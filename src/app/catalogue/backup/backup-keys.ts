@@ -46,6 +46,15 @@ const FORMS: Record<string, Form> = {
   [STORE_KEYS.answers]: (text) => parseAnswerRecords(text) !== null,
   [STORE_KEYS.answer_days]: (text) => parseAnswerDays(text) !== null,
   [STORE_KEYS.mock_attempts]: (text) => parseMockAttempts(text) !== null,
+  [STORE_KEYS.mock_exam_mode]: flag,
+  [STORE_KEYS.mock_exam_seconds]: wholeNumber(),
+  // The exam runner checks its unfinished attempt itself when it resumes, and sets aside one it cannot use.
+  [STORE_KEYS.mock_exam_attempt]: (text) => {
+    if (text === '') return true;
+    const value = jsonOf(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  },
+  [STORE_KEYS.mock_exam_attempt_set_aside]: anyText,
 };
 
 const UNREADABLE_BACKUP =
