@@ -5,7 +5,6 @@ import { favsValue, memoryCode, question, trollCode } from './favorite';
 import { waitPastFirstMove } from './mock';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
-import { waitPastFirstMove } from './mock';
 
 /** The general knowledge category's title as the lists show it, in each language. */
 const GK_TITLE: Record<Language, string> = {
