@@ -187,6 +187,9 @@ export async function runMockBench({ build, browser, runs = 7, warmup = 1, log =
       draw_ms: round(draw_ms, 2),
       naive_ms: round(naive_ms, 1),
       ratio: round(draw_ms / naive_ms, 4),
+      tap_ms: round(median(raw.tap)),
+      tap_min_ms: round(Math.min(...raw.tap)),
+      tap_max_ms: round(Math.max(...raw.tap)),
       bank_questions: records.length,
     };
     return { summary, largest, tapMs: median(raw.tap), raw };
