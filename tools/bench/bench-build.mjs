@@ -11,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from '../compress-build.mjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -68,7 +68,8 @@ export const BARE_HTML = `<!doctype html>
 `;
 
 export const BARE_WORKER_PAGE = 'bare-worker.html';
-export const BARE_WORKER_SCRIPT = 'bare-reader.js';
+// Outside the folders the service worker keeps: the floor is no part of the app.
+export const BARE_WORKER_SCRIPT = 'floor/bare-reader.js';
 
 /** The worker of the bare worker page: fetches and parses the question file, says how many records. */
 export const BARE_WORKER_JS = `self.onmessage = (event) => {
@@ -177,6 +178,21 @@ export function writeBank(
   return { file, bytes: statSync(file).size, questions: records.length };
 }
 
+/** Writes the build's ngsw.json again, for the bank put in after the build. */
+function hashForServiceWorker(dir) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(REPO, 'node_modules/@angular/service-worker/ngsw-config.js'),
+      relative(REPO, dir),
+      'ngsw-config.json',
+    ],
+    { cwd: REPO, encoding: 'utf8' },
+  );
+  if (result.status !== 0)
+    throw new Error(`ngsw-config failed (exit ${result.status}):\n${result.stderr}`);
+}
+
 /**
  * Builds the app into dist/bench (unless `build` is false and a build is there),
  * puts a full question bank and the bare page in it, and serves it and
@@ -210,7 +226,10 @@ export async function prepareBenchBuild({
     const bank = writeBank(join(dir, BANK_PATH), { questions, seed, log });
     writeFileSync(join(dir, BARE_PAGE), BARE_HTML);
     writeFileSync(join(dir, BARE_WORKER_PAGE), BARE_WORKER_HTML);
+    mkdirSync(dirname(join(dir, BARE_WORKER_SCRIPT)), { recursive: true });
     writeFileSync(join(dir, BARE_WORKER_SCRIPT), BARE_WORKER_JS);
+    // The service worker checks every file it keeps against the build's list of hashes.
+    hashForServiceWorker(dir);
     // Served as `npm start` serves it: compressed once, chosen by Accept-Encoding.
     await compressBuild(dir);
     const app = await startStaticServer({ root: dir, port: 0, host: HOST });
@@ -229,6 +248,7 @@ export async function prepareBenchBuild({
       skewed: true,
       log,
     });
+    hashForServiceWorker(skewedDir);
     await compressBuild(skewedDir);
     const skewedApp = await startStaticServer({ root: skewedDir, port: 0, host: HOST });
     servers.push(skewedApp);
