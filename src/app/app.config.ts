@@ -15,6 +15,7 @@ import { appRoutes } from './app.routes';
 import { provideOfflineApp } from './platform/offline-app';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
 import { provideIonic } from './shell/provide-ionic';
+import { afterStartIsQuiet } from './shell/startup/offline-registration';
 import { provideStartup } from './shell/startup/provide-startup';
 
 export const appConfig: ApplicationConfig = {
@@ -32,6 +33,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
-    provideOfflineApp(),
+    provideOfflineApp(afterStartIsQuiet),
   ],
 };
