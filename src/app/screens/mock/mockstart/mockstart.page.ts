@@ -32,6 +32,7 @@ import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { MockTestItem, readMockTestParam } from '../mocklist/mock-test-item';
+import { GrowingPages } from './growing-pages';
 import { TickClock } from './mock-clock';
 import { QUESTIONS_PER_TEST, drawQuestions } from './mock-draw';
 import { MockResultComponent, QuestionTap } from './mock-result.component';
@@ -99,6 +100,7 @@ export class MockstartCtrl implements AfterViewInit {
   shownAnswer: QuestionItem | null = null;
   shownCode: QuestionItem | null = null;
   private resetMove: ReturnType<typeof setTimeout> | undefined;
+  private readonly pages = new GrowingPages<QuestionItem>();
   private left = false;
 
   constructor() {
@@ -123,7 +125,7 @@ export class MockstartCtrl implements AfterViewInit {
 
   /** The test is drawn before the slide view exists: show it as soon as the view is there. */
   ngAfterViewInit(): void {
-    this.slideBox()?.update();
+    this.pages.show(this.slideBox(), this.mockstartData.qns);
   }
 
   /** Leaving the screen abandons the running test's clock; coming back to it resumes it. */
@@ -170,7 +172,7 @@ export class MockstartCtrl implements AfterViewInit {
       this.messages.log_msg(error);
     } finally {
       this.overlay.hide_load();
-      this.slideBox()?.update();
+      this.pages.show(this.slideBox(), this.mockstartData.qns);
     }
   }
 
@@ -209,7 +211,7 @@ export class MockstartCtrl implements AfterViewInit {
 
   private showFirstQuestion(): void {
     const slideBox = this.slideBox();
-    slideBox?.update();
+    this.pages.show(slideBox, this.mockstartData.qns);
     slideBox?.showPage(0);
     this.mockstartData.qindex = 1;
   }
@@ -326,7 +328,9 @@ export class MockstartCtrl implements AfterViewInit {
     if (over === 'result') {
       this.result()?.showReview(position);
     } else {
-      this.slideBox()?.showPage(position);
+      const slideBox = this.slideBox();
+      this.pages.showAll(slideBox, this.mockstartData.qns);
+      slideBox?.showPage(position);
     }
   }
 
