@@ -8,12 +8,14 @@ import { Observable } from 'rxjs';
  * pictures and papers seen once, so that the next visit starts without a
  * network. On a phone the app's files are on the device already: no worker.
  *
- * `registerWhen` is called where `inject` works and gives what the worker
- * waits for before it is registered: on a first visit every request of the
+ * `registerWhen` is called where `inject` works and gives the wait (an
+ * observable's first value) before the worker is registered: on a first visit every request of the
  * page waits while the worker puts the app by, so it must not begin while
  * the user is waiting for the first screen.
  */
-export function provideOfflineApp(registerWhen: () => Observable<unknown>): EnvironmentProviders {
+export function provideOfflineApp(
+  registerWhen: () => () => Observable<unknown>,
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js'),
     {
