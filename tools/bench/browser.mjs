@@ -24,6 +24,8 @@ export async function launchBrowser() {
  * `initScript` runs in every document before the page's own scripts; `serviceWorkers: 'block'`
  * keeps the app's service worker out. The slowdown reaches the page's main thread only: web
  * workers run at this machine's full speed.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ cpuSlowdown?: number, initScript?: Parameters<import('playwright-core').BrowserContext['addInitScript']>[0], serviceWorkers?: 'allow' | 'block' }} [options]
  */
 export async function openThrottledPage(
   browser,

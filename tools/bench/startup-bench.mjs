@@ -58,6 +58,9 @@ function firstContentfulPaint() {
  * One cold start in a fresh context at `cpuSlowdown`: waits for the row, taps it as soon as it
  * is painted, and (with `question`) waits for the category's first question. Throws when a step
  * does not come within timeoutMs, or when the app did not read `bankPath`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ cpuSlowdown?: number, serviceWorkers?: 'allow' | 'block', question?: boolean, heap?: boolean, bankPath?: string, timeoutMs?: number }} [options]
  */
 export async function measureStart(
   browser,

@@ -95,6 +95,7 @@ describe('start-up measurement', () => {
     );
   });
 
+  /** @type {[string, string, RegExp][]} */
   const failures = [
     [
       'a row that never comes',

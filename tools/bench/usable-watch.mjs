@@ -49,7 +49,8 @@ export function watchUsable({ row, pages, blockers, overlay, question }) {
   }
 
   const settle = () => {
-    let resolve;
+    /** @type {(value?: any) => void} */
+    let resolve = () => {};
     const promise = new Promise((done) => (resolve = done));
     return { promise, resolve };
   };
@@ -126,6 +127,7 @@ export function watchUsable({ row, pages, blockers, overlay, question }) {
     performance
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(?:[?#]|$)/.test(new URL(entry.name).pathname))
+      .map((entry) => /** @type {PerformanceResourceTiming} */ (entry))
       .filter((entry) => entry.responseEnd <= until)
       .map((entry) => ({
         name: new URL(entry.name).pathname,
