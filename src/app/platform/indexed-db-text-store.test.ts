@@ -154,11 +154,13 @@ describe('two tabs changing one list at once', () => {
     );
   });
 
-  it('starts without the store, and refuses every write, when the database is of a newer version', async () => {
+  it('shows what a newer version stored, and refuses every write, when the database is of a newer version', async () => {
     const factory = new IDBFactory();
     globalThis.indexedDB = factory as unknown as globalThis.IDBFactory;
     await new Promise<void>((resolve) => {
       const request = factory.open(STORED_VALUES_DB.name, STORED_VALUES_DB.version + 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore(STORED_VALUES_DB.values).put('[{"id":"new"}]', 'favs');
       request.onsuccess = () => {
         request.result.close();
         resolve();
@@ -168,9 +170,13 @@ describe('two tabs changing one list at once', () => {
     const storage = new KeyValueStorage();
     await storage.load();
     expect(storage.trouble).toBe('newer-version');
-    expect(storage.read('favs')).toBeNull();
-    await expect(storage.write('favs', '[]')).rejects.toThrow();
+    expect(storage.read('favs')).toBe('[{"id":"new"}]');
+    await expect(storage.write('favs', '')).rejects.toThrow();
+    expect(storage.read('favs')).toBe('[{"id":"new"}]');
     expect(localStorage.getItem('favs')).toBe('[{"id":"old"}]');
+    expect(await IndexedDbTextStore.readNewer(factory as unknown as globalThis.IDBFactory)).toEqual(
+      new Map([['favs', '[{"id":"new"}]']]),
+    );
   });
 
   it('starts without the store, and refuses every write, when the database does not open in time', async () => {

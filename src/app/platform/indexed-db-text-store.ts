@@ -53,6 +53,42 @@ export class IndexedDbTextStore {
     return new IndexedDbTextStore(db);
   }
 
+  /**
+   * The values of a database that a newer version of the app has written,
+   * read without changing it (its form may have changed since this version,
+   * so this one writes nothing to it); an empty map when they cannot be read.
+   */
+  static async readNewer(
+    factory: IDBFactory | undefined = globalThis.indexedDB,
+  ): Promise<Map<string, string>> {
+    const values = new Map<string, string>();
+    if (!factory) return values;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    });
+    try {
+      if (!db.objectStoreNames.contains(VALUES)) return values;
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(VALUES, 'readonly');
+        const store = transaction.objectStore(VALUES);
+        const keys = store.getAllKeys();
+        const texts = store.getAll();
+        texts.onsuccess = () =>
+          keys.result.forEach((key, i) => {
+            if (typeof key === 'string' && typeof texts.result[i] === 'string')
+              values.set(key, texts.result[i]);
+          });
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => reject(transaction.error);
+      });
+      return values;
+    } finally {
+      db.close();
+    }
+  }
+
   close(): void {
     this.db.close();
   }

@@ -18,9 +18,10 @@ export const STORE_OPEN_LIMIT_MS = 4000;
 
 /**
  * Why the stored values could not be used at this start: the store did not
- * answer in time, or it was written by a newer version of the app. The app
- * then starts with nothing stored and every write refused, so that nothing
- * stored is overwritten; the next start tries the store again.
+ * answer in time (the app starts with nothing stored), or it was written by
+ * a newer version of the app (its values are shown as they are). Either way
+ * every write is refused, so that nothing stored is overwritten; the next
+ * start tries the store again.
  */
 export type StoreTrouble = 'none' | 'no-answer' | 'newer-version';
 
@@ -53,7 +54,14 @@ export class KeyValueStorage implements TextStorage {
     } catch (error) {
       gaveUp = true;
       this.troubleFound = isNewerVersion(error) ? 'newer-version' : 'no-answer';
-      opened = { durable: new UnusableTextStore(), values: new Map() };
+      // What a newer version stored is shown, though not changed; a store that did not answer shows nothing.
+      const values =
+        this.troubleFound === 'newer-version'
+          ? await withinLimit(IndexedDbTextStore.readNewer(), limitMs).catch(
+              () => new Map<string, string>(),
+            )
+          : new Map<string, string>();
+      opened = { durable: new UnusableTextStore(), values };
     }
     this.storage = new MirroredTextStorage(opened.durable, opened.values);
   }
