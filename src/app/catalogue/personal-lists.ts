@@ -24,6 +24,7 @@ export interface MockTestRef {
 export class PersonalListsCore {
   /** Each list's stored text with its entries, parsed again only when the text has changed. */
   private readonly known = new Map<string, ListText>();
+  private readonly storedWatchers = new Set<(listKey: ItemListKey, id: ListItem['id']) => void>();
 
   constructor(
     private readonly store: PersistentStoreCore,
@@ -86,6 +87,30 @@ export class PersonalListsCore {
     return this.read(listKey).entries;
   }
 
+  /**
+   * Runs an action each time a star or a learned mark is stored, from any
+   * screen, with the list and the item's id; returns how to stop.
+   */
+  onItemStored(action: (listKey: ItemListKey, id: ListItem['id']) => void): () => void {
+    this.storedWatchers.add(action);
+    return () => this.storedWatchers.delete(action);
+  }
+
+  private told(listKey: ItemListKey, item: ListItem, outcome: WriteOutcome): WriteOutcome {
+    return outcome.then((stored) => {
+      if (stored) {
+        for (const action of [...this.storedWatchers]) {
+          try {
+            action(listKey, item.id);
+          } catch (error) {
+            this.log(error);
+          }
+        }
+      }
+      return stored;
+    });
+  }
+
   /** Where the item's entry is; an item without an id is in no list, as no entry can be told to be its own. */
   private index_of_item(list: readonly unknown[], item: ListItem): number {
     if (!has_id(item)) return -1;
@@ -99,8 +124,12 @@ export class PersonalListsCore {
         throw new TypeError(`An item without an id cannot be kept in "${listKey}"`);
       const list = this.read(listKey);
       if (this.index_of_item(list.entries, item) !== -1) return Promise.resolve(true);
-      return this.change(listKey, (stored) =>
-        this.index_of_item(stored.entries, item) === -1 ? withEntry(stored, item) : null,
+      return this.told(
+        listKey,
+        item,
+        this.change(listKey, (stored) =>
+          this.index_of_item(stored.entries, item) === -1 ? withEntry(stored, item) : null,
+        ),
       );
     } catch (error) {
       this.log(error);
@@ -112,7 +141,7 @@ export class PersonalListsCore {
     try {
       const list = this.read(listKey);
       if (this.index_of_item(list.entries, item) === -1) return Promise.resolve(true);
-      return this.change(listKey, (stored) => {
+      const change = this.change(listKey, (stored) => {
         const index = this.index_of_item(stored.entries, item);
         if (index === -1) return null;
         return (
@@ -120,6 +149,7 @@ export class PersonalListsCore {
           listText(stored.entries.filter((_, position) => position !== index))
         );
       });
+      return this.told(listKey, item, change);
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);

@@ -24,6 +24,7 @@ import { LoadingOverlay } from '../core/loading-overlay';
 import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
 import { ScreenChanges } from './nav/screen-changes';
+import { ScreenLoadNoticeComponent } from './nav/screen-load-notice.component';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
@@ -44,6 +45,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
     IonTabBar,
     IonTabButton,
     TranslatePipe,
+    ScreenLoadNoticeComponent,
   ],
   templateUrl: './shell.component.html',
   styleUrl: './shell.component.scss',
