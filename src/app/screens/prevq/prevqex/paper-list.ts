@@ -1,4 +1,5 @@
 import { PaperItem } from '../../../catalogue/content-types';
+import { staysInFolder } from '../../../catalogue/file-names';
 import { is_contains, is_empty } from '../../../core/value-rules';
 import { paperYear } from '../prevq/year-list';
 
@@ -31,11 +32,12 @@ export function yearFromParam(param1: string | null | undefined): number | null 
 
 /**
  * The web address of a paper's file on the content server, or null when the
- * record names no file. The name is written as a path, so a "#", "?" or "%"
- * in it stays part of the name.
+ * record names no file, or a name that would leave the folder vmxpq/. The
+ * name is encoded whole, so a "#", "?" or "%" in it stays part of the name.
  */
 export function paperFileAddress(contentServer: string, fileName: unknown): string | null {
   if (typeof fileName !== 'string' || is_empty(fileName)) return null;
-  const path = fileName.trim().split('/').map(encodeURIComponent).join('/');
-  return `${contentServer}vmxpq/${path}`;
+  const name = fileName.trim();
+  if (!staysInFolder(name)) return null;
+  return `${contentServer}vmxpq/${encodeURIComponent(name)}`;
 }
