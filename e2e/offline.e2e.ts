@@ -109,8 +109,15 @@ test.describe('the offline copy never keeps a failure', () => {
     let answer: 'missing' | 'login' | 'right' = 'missing';
     await page.context().route(pictureUrl(troll), (route) => {
       if (answer === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
+      // A network's sign-in page answers in place of the picture, as such pages do for any
+      // address, and lets no other site read it.
       if (answer === 'login')
-        return route.fulfill({ status: 302, headers: { location: '/login.html' } });
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { 'access-control-allow-origin': 'http://sign-in.example' },
+          body: '<html>Sign in</html>',
+        });
       return route.fallback();
     });
     await tab(page, '/app/troll').click();

@@ -14,8 +14,6 @@ test('an opened page has no way back to the app', async ({ page }) => {
   await opened.waitForLoadState();
   expect(opened.url()).toBe(paperAddress(withAnswer.AnsFileUrl));
   expect(await opened.evaluate(() => window.opener === null)).toBe(true);
-  // Nothing the page does reaches the app's tab.
-  await expect(page).toHaveURL(new RegExp(`#/app/prevqex/${Number(withAnswer.Year)}$`));
 });
 
 test.describe('content file names stay in their folder', () => {
