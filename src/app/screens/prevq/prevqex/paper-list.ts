@@ -41,3 +41,6 @@ export function paperFileAddress(contentServer: string, fileName: unknown): stri
   if (!staysInFolder(name)) return null;
   return `${contentServer}vmxpq/${encodeURIComponent(name)}`;
 }
+
+/** How many paper rows the list draws at first, and how many more each time the user nears its end. */
+export const PAPER_ROWS_STEP = 25;
