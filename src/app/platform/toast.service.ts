@@ -29,15 +29,26 @@ export class ToastService {
   private readonly toasts = inject(ToastController);
 
   async show(message: string, action?: NoteAction): Promise<void> {
-    const tabBar = document.getElementById(TAB_BAR_ID);
+    const tabBar = await tabBarDrawn();
     const toast = await this.toasts.create({
       message,
       duration: noteDurationMs(message) + (action ? 2000 : 0),
       position: 'bottom',
-      positionAnchor: tabBar && tabBar.offsetParent !== null ? tabBar : undefined,
+      positionAnchor: tabBar,
       cssClass: action ? ['app-toast', 'app-toast-with-action'] : 'app-toast',
       buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
     });
     await toast.present();
+  }
+}
+
+/** The tab bar once it is drawn (it arrives just after the first screen); none after a second. */
+async function tabBarDrawn(limitMs = 1000): Promise<HTMLElement | undefined> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    const bar = document.getElementById(TAB_BAR_ID);
+    if (bar && bar.getBoundingClientRect().height > 0) return bar;
+    if (Date.now() >= until) return undefined;
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -18,8 +18,10 @@ import { ScreenLoadFailure } from './screen-load-failure';
       bottom: calc(64px + var(--ion-safe-area-bottom, 0px));
       z-index: 1000;
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 12px;
+      justify-content: flex-end;
+      gap: 8px 12px;
       padding: 10px 12px;
       border-radius: 8px;
       background: var(--ion-color-dark, #222);
@@ -29,7 +31,7 @@ import { ScreenLoadFailure } from './screen-load-failure';
       box-shadow: 0 2px 8px rgb(0 0 0 / 30%);
     }
     .screen-load-text {
-      flex: 1;
+      flex: 1 1 14em;
       margin: 0;
       overflow-wrap: anywhere;
     }
