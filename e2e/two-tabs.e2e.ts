@@ -1,4 +1,4 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
+import { BrowserContext, CDPSession, Page, expect, test } from '@playwright/test';
 import { currentPage, openApp, tab as tabButton } from './support/app';
 import { categoryKeysInOrder, questionsOf } from './support/content';
 import { activeCard, expectArrived, next, openCategory } from './support/practice';
@@ -12,6 +12,14 @@ const CATEGORIES = [
   { position: 1, questions: questionsOf(secondKey) },
 ];
 
+type SlowedTab = Page & { slowdown?: CDPSession };
+
+/** Lifts the tabs' CPU slowdown once the taps are over. */
+async function fullSpeed(tabs: Page[]): Promise<void> {
+  for (const tab of tabs as SlowedTab[])
+    await tab.slowdown?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
 /** Two tabs of the app in one browser, as a user with the app open twice has them. */
 async function twoTabs(context: BrowserContext, cpuSlowdown: number): Promise<Page[]> {
   const tabs: Page[] = [];
@@ -23,6 +31,7 @@ async function twoTabs(context: BrowserContext, cpuSlowdown: number): Promise<Pa
     if (cpuSlowdown > 1) {
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      (tab as SlowedTab).slowdown = cdp;
     }
     tabs.push(tab);
   }
@@ -84,6 +93,7 @@ test.describe('two tabs marking at once', () => {
         .poll(async () => storedIds(await readStored(tabs[0], 'favs')).sort())
         .toEqual([...starred].sort());
       // Each tab has learned what the other stored: its favourites show both tabs' stars.
+      await fullSpeed(tabs);
       for (const tab of tabs) {
         await tabButton(tab, '/app/favorite').click();
         await expect(currentPage(tab).locator('app-favorite-question-card')).toHaveCount(
