@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
+import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
 import { loadedOrMarked } from './shell/nav/screen-load-failure';
 
@@ -20,6 +21,7 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
   'app.mockstart': () =>
     import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
+  'app.mockexam': () => import('./screens/mock/mockexam/mockexam.page').then((m) => m.MockexamCtrl),
   'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
   'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
   'app.prevqex': () => import('./screens/prevq/prevqex/prevqex.page').then((m) => m.PrevqexCtrl),
@@ -36,6 +38,7 @@ export const appRoutes: Routes = [
       ...SCREENS.map((route) => ({
         path: route.path,
         loadComponent: loadedOrMarked(PAGES[route.name]),
+        canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.
       { path: '', pathMatch: 'full' as const, redirectTo: FALLBACK_ADDRESS },
