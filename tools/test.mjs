@@ -1,5 +1,5 @@
 // npm test: install what is missing, check the content and the imports, lint, run the tools' and
-// the app's unit tests, then the browser tests against the production build. Stops at the first
+// the app's unit tests, check the Android project, then the browser tests against the production build. Stops at the first
 // stage that fails and ends with one line per stage.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -52,6 +52,8 @@ const stages = [
     ],
   ],
   ['compress the build', 'node', ['tools/compress-build.mjs', E2E.buildDir]],
+  // The device build synced into android/ and checked; the browser tests then run it as on a phone.
+  ['packaging', 'node', ['tools/device/packaging-check.mjs']],
   [
     'browser tests',
     'npx',
