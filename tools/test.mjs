@@ -1,6 +1,6 @@
 // npm test: install what is missing, check the content and the imports, lint, run the tools' and
-// the app's unit tests, check the Android project, then the browser tests against the production build. Stops at the first
-// stage that fails and ends with one line per stage.
+// the app's unit tests, check the Android project, then the browser tests against the production
+// build. Stops at the first stage that fails and ends with one line per stage.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
