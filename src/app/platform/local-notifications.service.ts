@@ -34,7 +34,8 @@ export class LocalNotificationsService {
   /** Cancels every notification of the app, pending or already shown. */
   async cancelAll(): Promise<void> {
     const { notifications } = await LocalNotifications.getPending();
-    if (notifications.length > 0) await LocalNotifications.cancel({ notifications });
+    if (notifications.length > 0)
+      await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
     await LocalNotifications.removeAllDeliveredNotifications();
   }
 
