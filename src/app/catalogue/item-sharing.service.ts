@@ -111,7 +111,10 @@ export class ItemSharing {
     this.shareSheet
       .share(request)
       .then((outcome) => {
-        if (outcome === 'copied') this.toast.show(this.translator.get_key('share_copied'));
+        if (outcome === 'copied')
+          this.toast
+            .show(this.translator.get_key('share_copied'))
+            .catch((toastError: unknown) => this.messages.log_msg(toastError));
       })
       .catch((error: unknown) => {
         this.messages.log_msg(error);
