@@ -373,7 +373,6 @@ test.describe('bad input', () => {
     await expect.poll(() => readStored(page, 'mock')).toBe('["gkMOCK TEST 1"]');
     expect(await readStored(page, 'mock_unreadable_backup')).toBe(unreadable);
   });
-
 });
 
 test.describe('bad content', () => {

@@ -13,11 +13,12 @@ test('the version code grows with every part of the version', () => {
 });
 
 test('a version the code cannot follow is refused with the reason', () => {
-  for (const [version, reason] of [
+  /** @type {[string, RegExp][]} */
+  const cases = [
     ['1.0', /major\.minor\.patch/],
     ['1.0.0-beta.1', /major\.minor\.patch/],
     ['1.100.0', /below 100/],
     ['0.0.0', /above 0\.0\.0/],
-  ])
-    assert.throws(() => appVersion(version), reason);
+  ];
+  for (const [version, reason] of cases) assert.throws(() => appVersion(version), reason);
 });

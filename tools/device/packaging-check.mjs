@@ -39,6 +39,7 @@ if (runCap(['sync', 'android']) !== 0) {
 }
 const changedBySync = [...changedNativeFiles()].filter((line) => !before.has(line));
 
+/** @type {[string, () => string[] | Promise<string[]>][]} */
 const checks = [
   ['the eleven plugins', () => checkPlugins()],
   ['web assets copied', () => checkWebAssets('dist/app', TEST_CONTENT_URL)],
