@@ -23,7 +23,7 @@ export function largestOf(values) {
 
 /** In the page, before the tap on "Start": resolves with the time until a question is on screen. */
 function armStart({ pageSelector }) {
-  /** @type {any} */ (window).__examStart = new Promise((resolve) => {
+  window.__examStart = new Promise((resolve) => {
     let tappedAt = null;
     document.addEventListener('pointerdown', () => (tappedAt = performance.now()), {
       capture: true,
@@ -90,7 +90,7 @@ export async function runExamBench({ build, browser, runs = 3, answers = 10, log
       raw.start.push(
         await step(
           'Starting the test',
-          page.evaluate(() => /** @type {any} */ (window).__examStart),
+          page.evaluate(() => window.__examStart),
         ),
       );
       const slides = await page.locator(`${CURRENT_PAGE} .swiper-slide`).count();
