@@ -84,7 +84,7 @@ export const ar: Readonly<Record<string, string>> = {
   view_apps_promo: 'ആപ്പുകൾ കാണാം',
 
   // Search bars, the feedback form and the settings screen
-  search_note: 'തിരയേണ്ടത് ഇവിടെ ടൈപ്പ് ചെയ്യുക',
+  search_note: 'ഇവിടെ തിരയുക',
   search_res_for: 'തിരഞ്ഞതിന്റെ ഫലം',
   pull_to_refresh: 'പുതുക്കാൻ താഴേക്ക് വലിക്കുക...',
   send: 'അയയ്ക്കുക',
@@ -173,4 +173,13 @@ export const ar: Readonly<Record<string, string>> = {
   label_youtube: 'യൂട്യൂബ്',
   // Sheets: their handle, for screen readers
   label_sheet_handle: 'ഈ ഷീറ്റിന്റെ ഉയരം മാറ്റുക',
+  // Screen readers: the tab bar, the search fields, and what a tapped option turned out to be
+  label_tabs: 'വിഭാഗങ്ങൾ',
+  label_search_field: 'തിരയേണ്ട വാക്ക്',
+  answer_right: 'ശരിയുത്തരം.',
+  answer_wrong: 'തെറ്റായ ഉത്തരം. ശരിയുത്തരം:',
+  // Sharing a picture where the browser has no share sheet for pictures
+  picture_share_unavailable: 'ഈ ബ്രൗസറിൽ നിന്ന് ചിത്രങ്ങൾ ഷെയർ ചെയ്യാനാവില്ല.',
+  // A previous paper opened without a network
+  paper_needs_connection: 'ചോദ്യപേപ്പറുകൾ കാണാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം. കണക്റ്റ് ചെയ്ത് വീണ്ടും ശ്രമിക്കുക.',
 };

@@ -172,4 +172,14 @@ export const en: Readonly<Record<string, string>> = {
   label_youtube: 'YouTube',
   // Sheets: their handle, for screen readers
   label_sheet_handle: 'Change the height of this sheet',
+  // Screen readers: the tab bar, the search fields, and what a tapped option turned out to be
+  label_tabs: 'Sections',
+  label_search_field: 'Search text',
+  answer_right: 'Right answer.',
+  answer_wrong: 'Wrong answer. The right answer:',
+  // Sharing a picture where the browser has no share sheet for pictures
+  picture_share_unavailable: 'This browser cannot share pictures.',
+  // A previous paper opened without a network
+  paper_needs_connection:
+    'The question papers need an internet connection. Please connect and try again.',
 };

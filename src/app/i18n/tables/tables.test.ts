@@ -157,6 +157,14 @@ const webOnlyKeys = [
   'troll_share_failed',
   // Stored values
   'list_unreadable_kept',
+  // Screen readers
+  'label_tabs',
+  'label_search_field',
+  'answer_right',
+  'answer_wrong',
+  // Sharing and papers without a network
+  'picture_share_unavailable',
+  'paper_needs_connection',
 ];
 
 const sorted = (keys: Iterable<string>) => [...keys].sort();
