@@ -29,6 +29,12 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-deprecated': 'error',
+      // A promise nobody awaits hides its failure: await it, or hand it on with `void` where its
+      // rejection is handled already.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Change detection is zoneless: a component refreshes only on its own events, inputs,
+      // signals or an explicit mark, never because something else did.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

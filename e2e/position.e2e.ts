@@ -30,8 +30,8 @@ test.describe('where the viewer stands', () => {
     await currentPage(page).locator('.view-unread').click();
     await expectAtRest(page);
     const unique = gk[2].Qn.split('*').join(' ');
-    await currentPage(page).locator('.practice-search-field input').fill(unique);
-    await currentPage(page).locator('.practice-search-go').click();
+    await currentPage(page).locator('.viewer-search-field input').fill(unique);
+    await currentPage(page).locator('.viewer-search-go').click();
     await expectShown(page, gk[2].Qn);
     await expect(where).toHaveText('1 / 1');
   });

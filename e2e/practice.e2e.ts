@@ -104,10 +104,10 @@ test.describe('practising a category', () => {
 
   test('searches the questions and options without regard to case, in English and in Malayalam', async ({ page }) => {
     await openCategory(page);
-    const field = currentPage(page).locator('.practice-search-field input');
+    const field = currentPage(page).locator('.viewer-search-field input');
     const search = async (text: string) => {
       await field.fill(text);
-      await currentPage(page).locator('.practice-search-go').click();
+      await currentPage(page).locator('.viewer-search-go').click();
     };
 
     const english = gk.find((question) => /Red Planet/.test(question.Qn))!;
@@ -143,8 +143,8 @@ test.describe('practising a category', () => {
     expect(gk[position - 1] !== which[3] || gk[position + 1] !== which[5]).toBe(true);
     await openCategory(page);
     for (let i = 1; i <= position; i++) await next(page, gk, i);
-    await currentPage(page).locator('.practice-search-field input').fill('WHICH');
-    await currentPage(page).locator('.practice-search-go').click();
+    await currentPage(page).locator('.viewer-search-field input').fill('WHICH');
+    await currentPage(page).locator('.viewer-search-go').click();
     await expectArrived(page, which, 4);
     await next(page, which, 5);
   });

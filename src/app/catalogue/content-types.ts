@@ -81,3 +81,11 @@ export const CONTENT_FILES = {
   questions: 'vmxdata/qa.json',
   papers: 'vmxdata/prevqa.json',
 } as const;
+
+/** One numbered mock test of a category, as the test list builds it and the runner receives it. */
+export interface MockTestItem {
+  name: string;
+  key: string;
+  mock_name: string;
+  is_att: boolean;
+}

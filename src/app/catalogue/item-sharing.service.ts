@@ -115,9 +115,14 @@ export class ItemSharing {
     this.shareSheet
       .share(request)
       .then((outcome) => {
-        if (outcome === 'copied') this.toast.show(this.translator.get_key('share_copied'));
+        if (outcome === 'copied')
+          this.toast
+            .show(this.translator.get_key('share_copied'))
+            .catch((toastError: unknown) => this.messages.log_msg(toastError));
         if (outcome === 'unavailable')
-          this.toast.show(this.translator.get_key('picture_share_unavailable'));
+          this.toast
+            .show(this.translator.get_key('picture_share_unavailable'))
+            .catch((toastError: unknown) => this.messages.log_msg(toastError));
       })
       .catch((error: unknown) => {
         this.messages.log_msg(error);

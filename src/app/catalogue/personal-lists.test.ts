@@ -18,27 +18,27 @@ describe('personal lists', () => {
     lists = new PersonalListsCore(new PersistentStoreCore(storage, log), log);
   });
 
-  it('adds whole records once, in order, with their decorations', () => {
-    lists.add_to_fav(q1);
-    lists.add_to_fav(q2);
+  it('adds whole records once, in order, with their decorations', async () => {
+    await lists.add_to_fav(q1);
+    await lists.add_to_fav(q2);
     const changed = { ...q1, Qn: 'changed text, same id' };
-    lists.add_to_fav(changed);
+    await lists.add_to_fav(changed);
     expect(JSON.parse(storage.values.get('favs')!)).toEqual([q1, q2]);
     expect(lists.is_fav({ id: 'a1b2' })).toBe(true);
     expect(lists.is_learn({ id: 'a1b2' })).toBe(false);
   });
 
-  it('removes the entry, and stores the empty text when the list becomes empty', () => {
-    lists.add_to_learn(q1);
-    lists.rem_from_learn(q1);
+  it('removes the entry, and stores the empty text when the list becomes empty', async () => {
+    await lists.add_to_learn(q1);
+    await lists.rem_from_learn(q1);
     expect(storage.values.get('learn')).toBe('');
     expect(lists.is_learn(q1)).toBe(false);
   });
 
-  it('writes nothing when removing an item that is not in the list', () => {
-    lists.add_to_fav(q1);
+  it('writes nothing when removing an item that is not in the list', async () => {
+    await lists.add_to_fav(q1);
     const writes = storage.writes.length;
-    lists.rem_from_fav(q2);
+    await lists.rem_from_fav(q2);
     expect(storage.writes.length).toBe(writes);
   });
 
@@ -87,17 +87,17 @@ describe('personal lists', () => {
     });
   });
 
-  it('gives the ids of a list as read once', () => {
-    lists.add_to_fav(q1);
-    lists.add_to_fav(q2);
+  it('gives the ids of a list as read once', async () => {
+    await lists.add_to_fav(q1);
+    await lists.add_to_fav(q2);
     expect(lists.member_ids('favs')).toEqual(new Set(['a1b2', 'c3d4']));
     expect(lists.member_ids('learn')).toEqual(new Set());
   });
 
-  it('marks a mock test attended once, by category key and name together', () => {
-    lists.mock_set_attended({ key: 'gk', name: 'Test 1' });
-    lists.mock_set_attended({ key: 'gk', name: 'Test 1' });
-    lists.mock_set_attended({ key: 'bank', name: 'Test 1' });
+  it('marks a mock test attended once, by category key and name together', async () => {
+    await lists.mock_set_attended({ key: 'gk', name: 'Test 1' });
+    await lists.mock_set_attended({ key: 'gk', name: 'Test 1' });
+    await lists.mock_set_attended({ key: 'bank', name: 'Test 1' });
     expect(storage.values.get('mock')).toBe('["gkTest 1","bankTest 1"]');
     expect(lists.mock_is_attended({ key: 'bank', name: 'Test 1' })).toBe(true);
     expect(lists.mock_is_attended({ key: 'bank', name: 'Test 2' })).toBe(false);

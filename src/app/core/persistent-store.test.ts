@@ -31,13 +31,13 @@ describe('PersistentStore', () => {
       ['true', true, 'true'],
       ['flag', 'Y', 'Y'],
       ['list', ['a', null, 3], 'a,,3'],
-    ] as [string, unknown, string][])('%s', (_name, value, stored) => {
-      store.set_data_real('k', value);
+    ] as [string, unknown, string][])('%s', async (_name, value, stored) => {
+      await store.set_data_real('k', value);
       expect(storage.values.get('k')).toBe(stored);
     });
 
-    it('gives back a text with its spaces, not trimmed', () => {
-      store.set_data_real('k', ' a ');
+    it('gives back a text with its spaces, not trimmed', async () => {
+      await store.set_data_real('k', ' a ');
       expect(store.get_data_real('k')).toBe(' a ');
     });
   });
@@ -51,18 +51,18 @@ describe('PersistentStore', () => {
       ['number 15', 15, '15'],
       ['record in its own field order', { b: 1, a: [true] }, '{"b":1,"a":[true]}'],
       ['Malayalam', ['മലയാളം'], '["മലയാളം"]'],
-    ] as [string, unknown, string][])('%s', (_name, value, stored) => {
-      store.set_data_obj_real('k', value);
+    ] as [string, unknown, string][])('%s', async (_name, value, stored) => {
+      await store.set_data_obj_real('k', value);
       expect(storage.values.get('k')).toBe(stored);
     });
 
-    it('reads a stored position 0 back as the empty text', () => {
-      store.set_data_obj_real('pos', 0);
+    it('reads a stored position 0 back as the empty text', async () => {
+      await store.set_data_obj_real('pos', 0);
       expect(store.get_data_obj_real('pos')).toBe('');
     });
 
-    it('round-trips a list', () => {
-      store.set_data_obj_real('favs', [{ id: 'x', is_fav: true }]);
+    it('round-trips a list', async () => {
+      await store.set_data_obj_real('favs', [{ id: 'x', is_fav: true }]);
       expect(store.get_data_obj_real('favs')).toEqual([{ id: 'x', is_fav: true }]);
     });
   });

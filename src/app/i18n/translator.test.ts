@@ -59,10 +59,10 @@ describe('translator', () => {
     expect(translator.get_key('physics_level')).toBe('physics_level');
   });
 
-  it('stores "ar" for Malayalam, never "ml", and makes it active', () => {
+  it('stores "ar" for Malayalam, never "ml", and makes it active', async () => {
     const { translator, storage } = translatorWith({ curr_language: 'en' });
     translator.set_globalization();
-    translator.set_current_language_key('ar');
+    await translator.set_current_language_key('ar');
     expect(storage.values.get('curr_language')).toBe('ar');
     expect(translator.get_key('languagename')).toBe('ഭാഷ');
   });

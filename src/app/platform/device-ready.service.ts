@@ -13,7 +13,8 @@ export class DeviceReadyService {
   private queue: DeviceReadyTask[] | null = [];
 
   constructor() {
-    this.platform.ready().then(() => this.runQueued());
+    // A task that throws is reported as an uncaught error would be, and the tasks after it still run.
+    void this.platform.ready().then(() => this.runQueued());
   }
 
   whenReady(task: DeviceReadyTask): void {
@@ -24,6 +25,14 @@ export class DeviceReadyService {
   private runQueued(): void {
     const tasks = this.queue ?? [];
     this.queue = null;
-    for (const task of tasks) task();
+    for (const task of tasks) {
+      try {
+        task();
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
   }
 }

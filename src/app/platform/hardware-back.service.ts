@@ -12,13 +12,13 @@ import { Platform } from '@ionic/angular/platform';
 export class HardwareBackService {
   private readonly platform = inject(Platform);
 
-  install(canGoBack: () => boolean, goBack: () => void): void {
+  install(canGoBack: () => boolean, goBack: () => void, failed: (error: unknown) => void): void {
     if (Capacitor.getPlatform() !== 'android') return;
     // Listening turns off the WebView's own "history back", which would walk the hash history.
-    App.addListener('backButton', () => undefined);
+    App.addListener('backButton', () => undefined).catch(failed);
     this.platform.backButton.subscribeWithPriority(1, () => {
       if (canGoBack()) goBack();
-      else App.exitApp();
+      else App.exitApp().catch(failed);
     });
   }
 }

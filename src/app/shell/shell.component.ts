@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   ViewContainerRef,
@@ -21,6 +22,7 @@ import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
 import { LoadingOverlay } from '../core/loading-overlay';
+import { MessageService } from '../core/messages';
 import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
 import { ScreenChanges } from './nav/screen-changes';
@@ -45,6 +47,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
     IonTabButton,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shell.component.html',
   styleUrl: './shell.component.scss',
 })
@@ -69,10 +72,12 @@ export class AppCtrl {
   constructor() {
     this.catalogue.resetAppData();
     const shellTask = inject(ShellReadyTask);
+    const messages = inject(MessageService);
     inject(DeviceReadyService).whenReady(() => shellTask.run());
     inject(HardwareBackService).install(
       () => this.outlet().canGoBack(),
       () => this.navigation.back(),
+      (error) => messages.log_msg(error),
     );
     effect(() => {
       if (this.contact.formWanted()) this.loadFeedbackForm();

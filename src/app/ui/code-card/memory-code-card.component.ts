@@ -16,8 +16,7 @@ import { lineSizePercent, textSizePercent } from '../slide-window/stored-values'
 @Component({
   selector: 'app-memory-code-card',
   imports: [TranslatePipe, ToggledSectionComponent, ActionBarComponent],
-  // The card shows records that the screen changes in place.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './code-card.scss',
   template: `
     @let c = code();
@@ -56,7 +55,7 @@ import { lineSizePercent, textSizePercent } from '../slide-window/stored-values'
       </div>
       <app-action-bar
         [learnedButton]="learnedButton()"
-        [starred]="!!c.is_fav"
+        [starred]="starred()"
         (learned)="learned.emit($event)"
         (shared)="shared.emit($event)"
         (starToggled)="starToggled.emit($event)"
@@ -67,6 +66,8 @@ import { lineSizePercent, textSizePercent } from '../slide-window/stored-values'
 })
 export class MemoryCodeCardComponent {
   readonly code = input.required<CodeItem>();
+  /** The record's star: the screen changes it in place, so it comes in as a value of its own. */
+  readonly starred = input.required<boolean>();
   /** The text size step, 0 to 10. */
   readonly textStep = input(5);
   readonly answerOpen = input(false);

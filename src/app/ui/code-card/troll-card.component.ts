@@ -10,11 +10,9 @@ import { TrollPictureComponent } from './troll-picture.component';
 @Component({
   selector: 'app-troll-card',
   imports: [ActionBarComponent, TrollPictureComponent],
-  // The card shows records that the screen changes in place.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './code-card.scss',
   template: `
-    @let c = code();
     <article class="code-card troll-card">
       @if (caption() !== '') {
         <div class="troll-caption">
@@ -26,7 +24,7 @@ import { TrollPictureComponent } from './troll-picture.component';
       <app-troll-picture [url]="pictureUrl()" [near]="near()" [caption]="caption()" />
       <app-action-bar
         [learnedButton]="learnedButton()"
-        [starred]="!!c.is_fav"
+        [starred]="starred()"
         (learned)="learned.emit($event)"
         (shared)="shared.emit($event)"
         (starToggled)="starToggled.emit($event)"
@@ -37,6 +35,8 @@ import { TrollPictureComponent } from './troll-picture.component';
 })
 export class TrollCardComponent {
   readonly code = input.required<CodeItem>();
+  /** The record's star: the screen changes it in place, so it comes in as a value of its own. */
+  readonly starred = input.required<boolean>();
   readonly pictureUrl = input.required<string>();
   /** Whether the picture may be fetched: the current slide or a neighbour. */
   readonly near = input(false);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTextStorage } from '../../../testing/memory-text-storage';
@@ -14,7 +14,11 @@ import { ToastService } from '../../platform/toast.service';
 import { CodeViewer, CodeViewerData, MOVE_TO_REMEMBERED_MS } from './code-viewer';
 
 /** A code viewer without a slide box on screen: what it shows is its window of pages. */
-@Component({ selector: 'app-test-viewer', template: '' })
+@Component({
+  selector: 'app-test-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class TestViewerComponent extends CodeViewer {
   protected readonly codeType = 'text';
   readonly viewerData: CodeViewerData = {

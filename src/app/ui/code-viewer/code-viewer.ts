@@ -1,26 +1,10 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  DestroyRef,
-  Directive,
-  OnInit,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { CatalogueService } from '../../catalogue/catalogue.service';
+import { AfterViewInit, Directive, OnInit } from '@angular/core';
 import { CodeItem } from '../../catalogue/content-types';
-import { ItemSharing } from '../../catalogue/item-sharing.service';
-import { PersonalLists } from '../../catalogue/personal-lists';
-import { UnsavedChange } from '../../catalogue/unsaved-change.service';
-import { LoadingOverlay } from '../../core/loading-overlay';
-import { MessageService } from '../../core/messages';
-import { PersistentStore } from '../../core/persistent-store';
 import { STORE_KEYS } from '../../core/store-keys';
-import { SlideBoxComponent } from '../slide-box/slide-box.component';
 import { readSharedPosition } from '../slide-window/stored-values';
 import { slidePosition, slidePositionText } from '../slide-window/slide-position';
 import { everyEntry } from '../slide-window/slide-window';
+import { ViewerCore } from '../viewer-core/viewer-core';
 import { ViewerCodeType, applyCodeSearch, codesHaveData, currentCodeList } from './code-list';
 import { CodeSlides } from './code-slides';
 
@@ -48,47 +32,30 @@ const POSITION_KEY = STORE_KEYS.curr_code_idx;
  * its screen and adds what is its own (text size, pictures).
  */
 @Directive()
-export abstract class CodeViewer implements OnInit, AfterViewInit {
+export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit, AfterViewInit {
   protected abstract readonly codeType: ViewerCodeType;
   protected abstract readonly viewerData: CodeViewerData;
-
-  protected readonly catalogue = inject(CatalogueService);
-  protected readonly store = inject(PersistentStore);
-  protected readonly lists = inject(PersonalLists);
-  protected readonly unsaved = inject(UnsavedChange);
-  protected readonly sharing = inject(ItemSharing);
-  protected readonly overlay = inject(LoadingOverlay);
-  protected readonly messages = inject(MessageService);
-  /** Marks the screen for a refresh after a change made by a timer or a store's answer. */
-  protected readonly view = inject(ChangeDetectorRef);
-  private readonly slideBox = viewChild(SlideBoxComponent<CodeItem>);
-  private readonly content = viewChild(IonContent);
 
   protected readonly slides = new CodeSlides();
   /** The records on the slide box's pages. */
   pages: CodeItem[] = [];
-  private readonly moves = new Set<ReturnType<typeof setTimeout>>();
-  private alive = true;
-  private left = false;
   /** Set while the refresh runs because the codes have just been read, not for the user. */
   protected refreshingForContent = false;
 
   constructor() {
+    super();
     // Opened at start (a restart on this screen), it shows the codes once they are read.
-    const stopWatching = this.catalogue.onCodesEnded(() => {
-      this.refreshingForContent = true;
-      try {
-        this.viewerRefresh();
-      } finally {
-        this.refreshingForContent = false;
-      }
-      this.view.markForCheck();
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
-      stopWatching();
-      this.cancelMoves();
-    });
+    this.refreshWhenRead(
+      (action) => this.catalogue.onCodesEnded(action),
+      () => {
+        this.refreshingForContent = true;
+        try {
+          this.viewerRefresh();
+        } finally {
+          this.refreshingForContent = false;
+        }
+      },
+    );
   }
 
   /** The refresh of a new screen. */
@@ -100,16 +67,8 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
     this.showPages(this.slides.page);
   }
 
-  /** Every entry refreshes, the first one included. */
-  ionViewWillEnter(): void {
-    this.left = false;
+  protected refreshOnEntry(): void {
     this.viewerRefresh();
-  }
-
-  /** A screen that has been left moves no more. */
-  ionViewWillLeave(): void {
-    this.left = true;
-    this.cancelMoves();
   }
 
   // ------------------------------------------------------------ hooks of the two viewers
@@ -190,12 +149,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
     try {
       const before = this.slides.shownPosition;
       const place = this.slides.positionOf(code);
-      code.is_learn = learned;
-      const stored = learned ? this.lists.add_to_learn(code) : this.lists.rem_from_learn(code);
-      void this.unsaved.watch(stored, () => {
-        this.putBack(code, !learned);
-        this.view.markForCheck();
-      });
+      this.storeLearned(code, learned, () => this.putBack(code));
       this.viewerCheckHasData();
       const target = place !== -1 && place <= before ? Math.max(before - 1, 0) : before;
       this.recount(target);
@@ -207,8 +161,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
   }
 
   /** A mark the store refused: the code comes back, and is shown again. */
-  private putBack(code: CodeItem, learned: boolean): void {
-    code.is_learn = learned;
+  private putBack(code: CodeItem): void {
     this.viewerCheckHasData();
     const before = this.slides.shownPosition;
     this.recount(before);
@@ -217,8 +170,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
   }
 
   protected viewerMove(forward: boolean): void {
-    if (forward) this.slideBox()?.next();
-    else this.slideBox()?.previous();
+    this.moveBy(forward);
   }
 
   protected viewerSlideHasChanged(position: number): void {
@@ -234,12 +186,7 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
 
   protected viewerFav(starring: boolean, code: CodeItem): void {
     try {
-      const stored = starring ? this.lists.add_to_fav(code) : this.lists.rem_from_fav(code);
-      code.is_fav = starring;
-      void this.unsaved.watch(stored, () => {
-        code.is_fav = !starring;
-        this.view.markForCheck();
-      });
+      this.storeStar(code, starring);
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -262,11 +209,10 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
       // The slide box reports a change as its move starts: the window is reshaped after that
       // turn, when the box puts the command off until the move has ended.
       if (commandPage !== undefined)
-        setTimeout(() => {
-          if (!this.alive) return;
+        this.later(() => {
           this.showPages(commandPage);
           this.view.markForCheck();
-        });
+        }, 0);
       if (position !== undefined && position !== before) this.viewerSlideHasChanged(position);
     } catch (error) {
       this.messages.log_msg(error);
@@ -303,25 +249,9 @@ export abstract class CodeViewer implements OnInit, AfterViewInit {
 
   /** After the refresh's wait, the slide that the refresh read as remembered, wherever the user is. */
   private moveLater(position: number): void {
-    const timer = setTimeout(() => {
-      this.moves.delete(timer);
-      if (!this.alive || this.left) return;
-      try {
-        this.goTo(position);
-      } catch (error) {
-        this.messages.log_msg(error);
-      }
+    this.later(() => {
+      this.goTo(position);
       this.view.markForCheck();
     }, MOVE_TO_REMEMBERED_MS);
-    this.moves.add(timer);
-  }
-
-  private cancelMoves(): void {
-    for (const timer of this.moves) clearTimeout(timer);
-    this.moves.clear();
-  }
-
-  private scrollToTop(): void {
-    void this.content()?.scrollToTop(0);
   }
 }

@@ -18,13 +18,13 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
 @Component({
   selector: 'app-option-rows',
   imports: [IonIcon, NgTemplateOutlet, TranslatePipe],
-  // The screen changes the record's choice in place.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let q = question();
+    @let choiceNow = choice();
     <div class="options">
       @for (option of options(); track option.letter) {
-        @let state = optionState(q, option.letter);
+        @let state = optionState(q, option.letter, choiceNow);
         <ng-template #row>
           @if (marks()) {
             <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
@@ -85,6 +85,8 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
 })
 export class OptionRowsComponent {
   readonly question = input.required<QuestionItem>();
+  /** The record's `qchoice`: the screen changes it in place, so it comes in as a value of its own. */
+  readonly choice = input.required<string | undefined>();
   /** A circle (or a check for the right option) at the left of each row. */
   readonly marks = input(false);
   readonly tappable = input(true);

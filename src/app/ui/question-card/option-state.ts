@@ -15,8 +15,11 @@ export function optionText(question: QuestionItem, letter: OptionLetter): string
  * green, and the chosen one red when it is wrong. The choice is held as
  * text, so two options with the same text are chosen together.
  */
-export function optionState(question: QuestionItem, letter: OptionLetter): OptionState {
-  const choice = question.qchoice;
+export function optionState(
+  question: QuestionItem,
+  letter: OptionLetter,
+  choice: string | undefined = question.qchoice,
+): OptionState {
   if (choice === undefined || choice === null || choice === '') return 'plain';
   if (question.Ans === letter) return 'right';
   return choice === optionText(question, letter) ? 'wrong' : 'plain';

@@ -22,13 +22,15 @@ import { ToggledSectionComponent } from './toggled-section.component';
     CodeSectionComponent,
     ActionBarComponent,
   ],
-  // The card shows records that the screen changes in place.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './question-card.component.html',
   styleUrl: './question-card.component.scss',
 })
 export class QuestionCardComponent {
   readonly question = input.required<QuestionItem>();
+  // The screen changes the record's choice and star in place: they come in as values of their own.
+  readonly choice = input.required<string | undefined>();
+  readonly starred = input.required<boolean>();
   /** The text size step, 0 to 10. */
   readonly textStep = input(5);
   readonly answerOpen = input(false);

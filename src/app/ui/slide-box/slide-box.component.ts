@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -37,6 +38,7 @@ interface PageSlot<T> {
 
 @Component({
   selector: 'app-slide-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   encapsulation: ViewEncapsulation.None,
   styleUrl: './slide-box.component.scss',

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -30,6 +30,7 @@ const FONT_SIZE_KEY = STORE_KEYS.curr_font_size_codes;
 /** The memory codes, one card at a time: topic, facts and mnemonic. */
 @Component({
   selector: 'app-codes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonButton,
@@ -105,12 +106,7 @@ export class CodesCtrl extends CodeViewer {
   }
 
   private setFontStep(step: number): void {
-    const previous = this.codesData.curr_font_size;
-    this.codesData.curr_font_size = step;
-    void this.unsaved.watch(this.store.set_data_obj_real(FONT_SIZE_KEY, step), () => {
-      this.codesData.curr_font_size = previous;
-      this.view.markForCheck();
-    });
+    this.storeFontStep(this.codesData, FONT_SIZE_KEY, step);
   }
 
   codes_fav(starring: boolean, code: CodeItem): void {

@@ -28,7 +28,7 @@ import { ToggledSectionComponent } from '../../../ui/question-card/toggled-secti
     <article class="favorite-card favorite-question">
       <div class="question-block">{{ q.Qn }}</div>
       @if (q.ismc) {
-        <app-option-rows [question]="q" (chosen)="answered.emit($event)" />
+        <app-option-rows [question]="q" [choice]="q.qchoice" (chosen)="answered.emit($event)" />
       }
       @if (q.PrevAskedIn) {
         <div class="prev-asked">{{ 'asked_in_prev' | translate }}: {{ q.PrevAskedIn }}</div>

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { englishAdvice, malayalamAdvice } from './howtoprep-sections';
 /** Study advice: the same text in either language. */
 @Component({
   selector: 'app-howtoprep',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, TranslatePipe, NavBarComponent],
   styleUrl: './howtoprep.page.scss',
   template: `

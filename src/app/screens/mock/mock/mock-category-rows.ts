@@ -1,5 +1,6 @@
 import { QuestionCategory } from '../../../catalogue/content-types';
 import { is_contains, is_empty } from '../../../core/value-rules';
+import { CategoryRow } from '../../../ui/category-list/category-list.component';
 
 /**
  * The categories whose title, or failing that description, holds the
@@ -14,4 +15,9 @@ export function mockCategoryRows(
   return categories.filter(
     (category) => is_contains(category.title, keyword) || is_contains(category.desc, keyword),
   );
+}
+
+/** The rows as the list shows them: numbered by their place in the list shown, from 1. */
+export function numberedRows(categories: readonly QuestionCategory[]): CategoryRow[] {
+  return categories.map((category, i) => ({ category, number: i + 1 }));
 }

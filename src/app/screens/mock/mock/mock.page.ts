@@ -1,19 +1,25 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory } from '../../../catalogue/content-types';
 import { MessageService } from '../../../core/messages';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import {
+  CategoryListComponent,
+  CategoryRow,
+} from '../../../ui/category-list/category-list.component';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
-import { mockCategoryRows } from './mock-category-rows';
+import { mockCategoryRows, numberedRows } from './mock-category-rows';
 
 export interface MockData {
   search_keyword: string;
@@ -25,20 +31,17 @@ export interface MockData {
 /** The exam categories, as the way to their mock tests. */
 @Component({
   selector: 'app-mock',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
     IonCard,
     IonCardContent,
     TranslatePipe,
     NavBarComponent,
     SearchBarComponent,
+    CategoryListComponent,
   ],
   templateUrl: './mock.page.html',
-  styleUrl: './mock.page.scss',
 })
 export class MockCtrl {
   private readonly catalogue = inject(CatalogueService);
@@ -59,6 +62,23 @@ export class MockCtrl {
   get rows(): readonly QuestionCategory[] {
     return this.mockData.items ?? this.catalogue.appData.qas_types;
   }
+
+  /** The rows numbered, worked out again only when the rows shown changed. */
+  get numbered(): readonly CategoryRow[] {
+    const rows = this.rows;
+    let known = this.numberedFor;
+    if (known?.rows !== rows || known.count !== rows.length) {
+      known = { rows, count: rows.length, numbered: numberedRows(rows) };
+      this.numberedFor = known;
+    }
+    return known.numbered;
+  }
+
+  private numberedFor: {
+    rows: readonly QuestionCategory[];
+    count: number;
+    numbered: readonly CategoryRow[];
+  } | null = null;
 
   get loaded(): boolean {
     return this.catalogue.appData.loadeddata;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mocklist_load_array, readCategoryParam, readMockTestParam } from './mock-test-item';
+import { mocklist_load_array } from './mock-test-item';
 
 const bank = { key: 'bank', title: 'Bank Exams' };
 const names = (keyword: string) =>
@@ -24,36 +24,5 @@ describe('test list', () => {
       { name: 'MOCK TEST 7', key: 'bank', mock_name: 'Bank Exams - MOCK TEST 7', is_att: true },
     ]);
     expect(asked).toEqual(['bankMOCK TEST 7']);
-  });
-});
-
-describe('route parameters', () => {
-  it.each([
-    ['not JSON', '{key:'],
-    ['nothing', null],
-    ['a list', '["bank"]'],
-    ['a text', '"bank"'],
-    ['no key', '{"title":"Bank Exams"}'],
-    ['a number key', '{"key":5,"title":"Bank Exams","name":"MOCK TEST 1"}'],
-    ['an empty key', '{"key":"","title":"Bank Exams","name":"MOCK TEST 1"}'],
-  ])('%s describes neither a category nor a test', (_name, param1) => {
-    expect(readCategoryParam(param1)).toBeNull();
-    expect(readMockTestParam(param1)).toBeNull();
-  });
-
-  it('reads a category and a test', () => {
-    expect(readCategoryParam('{"title":"Bank Exams","desc":"d","key":"bank","show":true}')).toEqual(
-      { key: 'bank', title: 'Bank Exams', desc: 'd', show: true },
-    );
-    expect(
-      readMockTestParam(
-        '{"name":"MOCK TEST 7","key":"bank","mock_name":"Bank Exams - MOCK TEST 7","is_att":false}',
-      ),
-    ).toEqual({
-      name: 'MOCK TEST 7',
-      key: 'bank',
-      mock_name: 'Bank Exams - MOCK TEST 7',
-      is_att: false,
-    });
   });
 });

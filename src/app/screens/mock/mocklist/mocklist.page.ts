@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +9,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { QuestionCategory } from '../../../catalogue/content-types';
+import { MockTestItem, QuestionCategory } from '../../../catalogue/content-types';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { LoadingOverlay } from '../../../core/loading-overlay';
 import { MessageService } from '../../../core/messages';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { readCategoryParam, routeParam1 } from '../../../shell/nav/route-params';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
-import { MockTestItem, mocklist_load_array, readCategoryParam } from './mock-test-item';
+import { mocklist_load_array } from './mock-test-item';
 
 export interface MocklistData {
   data: QuestionCategory | null;
@@ -29,6 +29,7 @@ export interface MocklistData {
 /** The 50 numbered mock tests of one category, each marked once it has been submitted. */
 @Component({
   selector: 'app-mocklist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonList,
@@ -49,7 +50,7 @@ export class MocklistCtrl {
   private readonly navigation = inject(ShellNavigation);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
-  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+  private readonly param1 = routeParam1();
 
   mocklistData: MocklistData = this.emptyData();
 

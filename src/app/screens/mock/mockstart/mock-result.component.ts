@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   inject,
@@ -16,12 +17,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocial, star, starOutline } from 'ionicons/icons';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { fieldLines } from '../../../ui/question-card/option-state';
 import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
-import { MockTestItem } from '../mocklist/mock-test-item';
 import { MockScore } from './mock-score';
 
 export interface QuestionTap {
@@ -45,13 +45,13 @@ export interface QuestionTap {
     ToggledSectionComponent,
     CodeSectionComponent,
   ],
-  // The screen changes the questions' stars and open sections in place.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mock-result.component.html',
   styleUrl: './mock-result.component.scss',
 })
 export class MockResultComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly test = input.required<MockTestItem>();
   readonly questions = input.required<readonly QuestionItem[]>();
@@ -71,6 +71,11 @@ export class MockResultComponent {
 
   constructor() {
     addIcons({ 'share-social': shareSocial, star, 'star-outline': starOutline });
+  }
+
+  /** The screen changed the questions' stars in place (a refused star put back): draw them again. */
+  starsChanged(): void {
+    this.view.markForCheck();
   }
 
   /** Brings the review card of the question at `position` (from 0) to the top. */

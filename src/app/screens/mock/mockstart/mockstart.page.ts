@@ -1,12 +1,12 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
   inject,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,7 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
@@ -29,9 +29,9 @@ import { LoadingOverlay } from '../../../core/loading-overlay';
 import { MessageService } from '../../../core/messages';
 import { is_empty, shuffle } from '../../../core/value-rules';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { readMockTestParam, routeParam1 } from '../../../shell/nav/route-params';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
-import { MockTestItem, readMockTestParam } from '../mocklist/mock-test-item';
 import { TickClock } from './mock-clock';
 import { QUESTIONS_PER_TEST, drawQuestions } from './mock-draw';
 import { MockResultComponent, QuestionTap } from './mock-result.component';
@@ -56,6 +56,7 @@ const RESET_MOVE_MS = 2000;
 /** A timed mock test of up to 50 random questions of a category, and its result. */
 @Component({
   selector: 'app-mockstart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DialogLabelDirective,
     IonContent,
@@ -84,7 +85,7 @@ export class MockstartCtrl implements AfterViewInit {
   private readonly sharing = inject(ItemSharing);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
-  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+  private readonly param1 = routeParam1();
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly content = viewChild(IonContent);
   private readonly result = viewChild(MockResultComponent);
@@ -264,6 +265,7 @@ export class MockstartCtrl implements AfterViewInit {
       void this.unsaved.watch(stored, () => {
         this.setStar(question.id, !starring);
         this.view.markForCheck();
+        this.result()?.starsChanged();
       });
     } catch (error) {
       this.messages.log_msg(error);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaperItem } from '../../../catalogue/content-types';
-import { paperFileAddress, papersOfYear, yearFromParam } from './paper-list';
+import { paperFileAddress, papersOfYear } from './paper-list';
 
 function paper(id: string, Year: string, ExamName: string): PaperItem {
   return {
@@ -34,22 +34,6 @@ describe('paper list', () => {
     ['no year', null, '', []],
   ])('%s', (_name, year, keyword, ids) => {
     expect(papersOfYear(catalogue, year, keyword).map((p) => p.id)).toEqual(ids);
-  });
-});
-
-describe('the year in the route parameter', () => {
-  it.each([
-    ['2015', 2015],
-    ['"2015"', 2015],
-    ['abc', null],
-    ['', null],
-    ['null', null],
-    ['{"Year":2015}', null],
-    ['20.5', null],
-    ['-3', null],
-    [null, null],
-  ])('%j gives %j', (param1, year) => {
-    expect(yearFromParam(param1)).toBe(year);
   });
 });
 

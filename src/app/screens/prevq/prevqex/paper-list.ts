@@ -17,18 +17,6 @@ export function papersOfYear(
   );
 }
 
-/** The year a paper list was opened for, from its route parameter; null when it names no year. */
-export function yearFromParam(param1: string | null | undefined): number | null {
-  try {
-    const value: unknown = JSON.parse(param1 ?? '');
-    if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
-    if (typeof value === 'string') return paperYear(value);
-    return null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The web address of a paper's file on the content server, or null when the
  * record names no file. The name is written as a path, so a "#", "?" or "%"

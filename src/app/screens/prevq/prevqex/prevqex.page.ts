@@ -1,5 +1,10 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,8 +24,9 @@ import { NetworkService } from '../../../platform/network.service';
 import { OutsideLinks } from '../../../shell/links/outside-links.service';
 import { UserNotice } from '../../../shell/links/user-notice.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { readYearParam, routeParam1 } from '../../../shell/nav/route-params';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
-import { paperFileAddress, papersOfYear, yearFromParam } from './paper-list';
+import { paperFileAddress, papersOfYear } from './paper-list';
 
 interface PrevqexData {
   items: PaperItem[];
@@ -32,6 +38,7 @@ interface PrevqexData {
 /** The papers of one year, each with its question paper and answer key. */
 @Component({
   selector: 'app-prevqex',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonList,
@@ -55,7 +62,7 @@ export class PrevqexCtrl {
   private readonly notice = inject(UserNotice);
   private readonly network = inject(NetworkService);
   private readonly messages = inject(MessageService);
-  private readonly param1 = inject(ActivatedRoute).snapshot.paramMap.get('param1');
+  private readonly param1 = routeParam1();
 
   prevqexData: PrevqexData = { items: [], data: null, search_keyword: '', search_keywordshow: '' };
 
@@ -74,7 +81,7 @@ export class PrevqexCtrl {
   prevqex_clear(): void {
     this.prevqexData = {
       items: [],
-      data: yearFromParam(this.param1),
+      data: readYearParam(this.param1),
       search_keyword: '',
       search_keywordshow: '',
     };

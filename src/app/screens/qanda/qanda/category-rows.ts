@@ -1,15 +1,11 @@
 import { QuestionCategory } from '../../../catalogue/content-types';
+import { CategoryRow } from '../../../ui/category-list/category-list.component';
 
 /** How many more category rows the list draws each time the user nears its end. */
 export const CATEGORY_ROWS_STEP = 20;
 
-export interface CategoryRow {
-  category: QuestionCategory;
-  /** The category's place in the whole list, counted from 1: a search does not renumber. */
-  number: number;
-}
-
 export interface CategoryRows {
+  /** Numbered by their place in the whole list: a search does not renumber. */
   rows: CategoryRow[];
   /** Whether shown categories remain past the rows drawn. */
   more: boolean;

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -9,12 +10,8 @@ import {
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory } from '../../../catalogue/content-types';
@@ -23,6 +20,7 @@ import { countByFrames } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { CategoryListComponent } from '../../../ui/category-list/category-list.component';
 import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
 import { applyCategorySearch } from './category-search';
@@ -40,23 +38,20 @@ interface QandaData {
 /** The exam categories: the entry to the question bank. */
 @Component({
   selector: 'app-qanda',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
     IonCard,
     IonCardContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     QuestionsUnreadCardComponent,
+    CategoryListComponent,
     NavBarComponent,
     SearchBarComponent,
   ],
   templateUrl: './qanda.page.html',
-  styleUrl: './qanda.page.scss',
 })
 export class QandaCtrl {
   protected readonly catalogue = inject(CatalogueService);

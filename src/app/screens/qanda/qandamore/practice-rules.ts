@@ -1,5 +1,6 @@
 import { QuestionItem } from '../../../catalogue/content-types';
 import { is_empty } from '../../../core/value-rules';
+import { searchTest, searchableText } from '../../../ui/slide-window/viewer-search';
 
 /**
  * The lower-cased text a search looks through: the question and its four options. Worked out
@@ -10,10 +11,13 @@ const searchTexts = new WeakMap<QuestionItem, string>();
 function searchTextOf(question: QuestionItem): string {
   let text = searchTexts.get(question);
   if (text === undefined) {
-    text = [question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD]
-      .map((f) => (f === null || f === undefined ? '' : String(f)))
-      .join(' ')
-      .toLowerCase();
+    text = searchableText([
+      question.Qn,
+      question.AnsA,
+      question.AnsB,
+      question.AnsC,
+      question.AnsD,
+    ]);
     searchTexts.set(question, text);
   }
   return text;
@@ -21,8 +25,7 @@ function searchTextOf(question: QuestionItem): string {
 
 /** Whether a question passes the viewer's search: its text and options, without regard to case. */
 export function matchesSearch(question: QuestionItem, search: string): boolean {
-  if (is_empty(search)) return true;
-  return searchTextOf(question).includes(search.toLowerCase());
+  return is_empty(search) || searchTest(search)(searchTextOf(question));
 }
 
 interface CategoryTexts {
@@ -59,6 +62,6 @@ export function applySearch(bank: readonly QuestionItem[], key: string, search: 
     return;
   }
   const texts = (category.texts ??= questions.map(searchTextOf));
-  const wanted = search.toLowerCase();
-  for (let i = 0; i < questions.length; i++) questions[i].show = texts[i].includes(wanted);
+  const passes = searchTest(search);
+  for (let i = 0; i < questions.length; i++) questions[i].show = passes(texts[i]);
 }

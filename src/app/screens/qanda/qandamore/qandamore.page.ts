@@ -1,29 +1,23 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, flag, refresh } from 'ionicons/icons';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
-import { ItemSharing } from '../../../catalogue/item-sharing.service';
-import { PersonalLists } from '../../../catalogue/personal-lists';
-import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
-import { MessageService } from '../../../core/messages';
-import { PersistentStore } from '../../../core/persistent-store';
 import { STORE_KEYS, practicePositionKey } from '../../../core/store-keys';
-import { LoadingOverlay } from '../../../core/loading-overlay';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { readCategoryParam, routeParam1 } from '../../../shell/nav/route-params';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
 import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
+import { ViewerSearchComponent } from '../../../ui/viewer-controls/viewer-search.component';
 import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
 import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
+import { ViewerCore } from '../../../ui/viewer-core/viewer-core';
 import {
   MatchScan,
   WindowState,
@@ -34,6 +28,7 @@ import {
   windowAround,
 } from '../../../ui/slide-window/slide-window';
 import {
+  DEFAULT_FONT_STEP,
   readFontStep,
   readRememberedIndex,
   resizedStep,
@@ -75,11 +70,11 @@ function shownIn(
 /** Practising the questions of one category, one card at a time. */
 @Component({
   selector: 'app-qandamore',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonButton,
     IonIcon,
-    IonInput,
     IonCard,
     IonCardContent,
     TranslatePipe,
@@ -88,23 +83,12 @@ function shownIn(
     QuestionCardComponent,
     ViewerToolbarComponent,
     ViewTabsComponent,
+    ViewerSearchComponent,
     QuestionsUnreadCardComponent,
   ],
   templateUrl: './qandamore.page.html',
-  styleUrl: './qandamore.page.scss',
 })
-export class QandamoreCtrl {
-  protected readonly catalogue = inject(CatalogueService);
-  private readonly store = inject(PersistentStore);
-  private readonly lists = inject(PersonalLists);
-  private readonly unsaved = inject(UnsavedChange);
-  private readonly sharing = inject(ItemSharing);
-  private readonly overlay = inject(LoadingOverlay);
-  private readonly messages = inject(MessageService);
-  private readonly view = inject(ChangeDetectorRef);
-  private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
-  private readonly content = viewChild(IonContent);
-
+export class QandamoreCtrl extends ViewerCore<QuestionItem> {
   qandamoreData: QandamoreData = {
     pars: null,
     qas: [],
@@ -116,13 +100,13 @@ export class QandamoreCtrl {
     search_text: '',
     search_text1: '',
     has_data: true,
-    curr_font_size: 5,
+    curr_font_size: DEFAULT_FONT_STEP,
   };
   /** Where the question shown stands in the list shown: "7 / 31". */
-  protected whereText = '';
+  protected readonly whereText = signal('');
   /** The one question whose answer is open, and the one whose code is open. */
-  private shownAnswer: QuestionItem | null = null;
-  private shownCode: QuestionItem | null = null;
+  private readonly shownAnswer = signal<QuestionItem | null>(null);
+  private readonly shownCode = signal<QuestionItem | null>(null);
   private categoryPlaces: {
     questions: QuestionItem[];
     key: string | undefined;
@@ -130,34 +114,27 @@ export class QandamoreCtrl {
   } | null = null;
 
   constructor() {
+    super();
     addIcons({ close, flag, refresh });
-    try {
-      this.qandamoreData.pars = JSON.parse(
-        inject(ActivatedRoute).snapshot.paramMap.get('param1') ?? '',
-      ) as QuestionCategory;
-    } catch (error) {
-      this.messages.log_msg(error);
-    }
-    this.refreshWhenQuestionsRead();
+    const param1 = routeParam1();
+    this.qandamoreData.pars = readCategoryParam(param1);
+    if (this.qandamoreData.pars === null)
+      this.messages.log_msg(`No category in the address: ${param1}`);
+    // Opened at start (a restart on this screen) or read again after a failure: shows the
+    // questions once the bank is read.
+    this.refreshWhenRead(
+      (action) => this.catalogue.onQuestionsEnded(action),
+      () => this.qandamore_refresh1(),
+    );
   }
 
   /** Every time the screen is shown, the first time included. */
-  ionViewWillEnter(): void {
+  protected refreshOnEntry(): void {
     this.qandamore_refresh1();
   }
 
-  /** Opened at start (a restart on this screen) or read again after a failure: shows the questions once the bank is read. */
-  private refreshWhenQuestionsRead(): void {
-    const stop = this.catalogue.onQuestionsEnded(() => {
-      this.qandamore_refresh1();
-      this.view.markForCheck();
-    });
-    inject(DestroyRef).onDestroy(stop);
-  }
-
   private get categoryKey(): string | undefined {
-    const pars = this.qandamoreData.pars;
-    return pars && typeof pars === 'object' ? pars.key : undefined;
+    return this.qandamoreData.pars?.key;
   }
 
   /** The questions this view shows, over the whole bank; what it looks up is read once per scan. */
@@ -234,7 +211,7 @@ export class QandamoreCtrl {
   qandamore_set_slide_at(page: number): void {
     // The wait alone changes nothing on screen: the slide box draws its pages itself, and a
     // change of page comes back through its report.
-    setTimeout(() => {
+    this.later(() => {
       const slideBox = this.slideBox();
       slideBox?.update();
       slideBox?.showPage(page);
@@ -248,32 +225,26 @@ export class QandamoreCtrl {
       const state = this.windowState();
       const change = pageChanged(state, this.scan, page);
       if (change.shownIndex !== undefined && key !== undefined) {
-        this.store.set_data_obj_real(practicePositionKey(key), change.shownIndex);
+        // A refused write is logged by the store; the screen shows nothing of it.
+        void this.store.set_data_obj_real(practicePositionKey(key), change.shownIndex);
       }
       this.applyWindow(state);
       if (change.commandPage !== undefined) this.qandamore_set_slide_at(change.commandPage);
-      if (!this.qandamoreData.has_data) this.content()?.scrollToTop(0);
+      if (!this.qandamoreData.has_data) this.scrollToTop();
     } catch (error) {
       this.messages.log_msg(error);
     }
   }
 
   qandamore_move(forward: boolean): void {
-    if (forward) this.slideBox()?.next();
-    else this.slideBox()?.previous();
+    this.moveBy(forward);
   }
 
   qandamore_read_handle(question: QuestionItem, learned: boolean): void {
     try {
-      question.is_learn = learned;
-      const stored = learned
-        ? this.lists.add_to_learn(question)
-        : this.lists.rem_from_learn(question);
-      void this.unsaved.watch(stored, () => {
-        question.is_learn = !learned;
+      this.storeLearned(question, learned, () => {
         this.qandamore_check_has_data();
         this.slideBox()?.update();
-        this.view.markForCheck();
       });
       this.qandamore_move(false);
       this.qandamore_check_has_data();
@@ -290,7 +261,7 @@ export class QandamoreCtrl {
     this.qandamoreData.has_data =
       questions.length === 0 ||
       questions.some((q) => q.Key === key && q.show === true && !!q.is_learn === show_att);
-    if (!this.qandamoreData.has_data) this.content()?.scrollToTop(0);
+    if (!this.qandamoreData.has_data) this.scrollToTop();
     this.updateWhere();
   }
 
@@ -298,7 +269,7 @@ export class QandamoreCtrl {
     const data = this.qandamoreData;
     const shown = data.qasindexes[data.curr_pos];
     if (shown === undefined) {
-      this.whereText = '';
+      this.whereText.set('');
       return;
     }
     // Run at each page change over every question of the category: those are known already,
@@ -310,7 +281,7 @@ export class QandamoreCtrl {
       count: questions.length,
       matches: (i: number) => questions[i].show === true && !!questions[i].is_learn === attended,
     };
-    this.whereText = slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes()));
+    this.whereText.set(slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes())));
   }
 
   /** Where the category's questions stand in the bank: worked out once per bank and category. */
@@ -332,16 +303,11 @@ export class QandamoreCtrl {
   }
 
   qandamore_resize_reset(): void {
-    this.setFontStep(5);
+    this.setFontStep(DEFAULT_FONT_STEP);
   }
 
   private setFontStep(step: number): void {
-    const previous = this.qandamoreData.curr_font_size;
-    this.qandamoreData.curr_font_size = step;
-    void this.unsaved.watch(this.store.set_data_obj_real(FONT_SIZE_KEY, step), () => {
-      this.qandamoreData.curr_font_size = previous;
-      this.view.markForCheck();
-    });
+    this.storeFontStep(this.qandamoreData, FONT_SIZE_KEY, step);
   }
 
   // The question card's operations.
@@ -351,19 +317,19 @@ export class QandamoreCtrl {
   }
 
   toggleGroup(question: QuestionItem): void {
-    this.shownAnswer = this.isGroupShown(question) ? null : question;
+    this.shownAnswer.set(this.isGroupShown(question) ? null : question);
   }
 
   isGroupShown(question: QuestionItem): boolean {
-    return this.shownAnswer === question;
+    return this.shownAnswer() === question;
   }
 
   qandamore_toggleGroupCode(question: QuestionItem): void {
-    this.shownCode = this.qandamore_isGroupShownCode(question) ? null : question;
+    this.shownCode.set(this.qandamore_isGroupShownCode(question) ? null : question);
   }
 
   qandamore_isGroupShownCode(question: QuestionItem): boolean {
-    return this.shownCode === question;
+    return this.shownCode() === question;
   }
 
   qandamore_share(tap: Event, question: QuestionItem): void {
@@ -372,13 +338,7 @@ export class QandamoreCtrl {
 
   qandamore_fav(_tap: Event, question: QuestionItem): void {
     try {
-      const starring = !question.is_fav;
-      const stored = starring ? this.lists.add_to_fav(question) : this.lists.rem_from_fav(question);
-      question.is_fav = starring;
-      void this.unsaved.watch(stored, () => {
-        question.is_fav = !starring;
-        this.view.markForCheck();
-      });
+      this.storeStar(question, !question.is_fav);
     } catch (error) {
       this.messages.log_msg(error);
     }

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { CatalogueService } from '../../catalogue/catalogue.service';
+import { QuestionItem } from '../../catalogue/content-types';
+import { ItemSharing } from '../../catalogue/item-sharing.service';
+import { ConfigService } from '../../core/config';
+import { Translator } from '../../i18n/translator';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SystemDialogService } from '../../platform/system-dialog.service';
+import { ToastService } from '../../platform/toast.service';
+import { ViewerCore } from './viewer-core';
+
+/** A viewer whose refresh counts, with its timers and marks in reach. */
+@Component({
+  selector: 'app-test-core-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+class TestCoreViewerComponent extends ViewerCore<QuestionItem> {
+  refreshes = 0;
+  readonly data = { curr_font_size: 5 };
+  protected refreshOnEntry(): void {
+    this.refreshes++;
+  }
+  wait = (action: () => void, ms: number) => this.later(action, ms);
+  star = (question: QuestionItem, starring: boolean) => this.storeStar(question, starring);
+  size = (step: number) => this.storeFontStep(this.data, 'size_key', step);
+  learn = (question: QuestionItem, learned: boolean, putBack: () => void) =>
+    this.storeLearned(question, learned, putBack);
+}
+
+function open() {
+  const storage = new MemoryTextStorage();
+  const toasts: string[] = [];
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: CatalogueService, useValue: {} },
+      { provide: ItemSharing, useValue: {} },
+      { provide: Translator, useValue: { get_key: (key: string) => key } },
+      { provide: ToastService, useValue: { show: async (text: string) => toasts.push(text) } },
+      { provide: SystemDialogService, useValue: { alert: () => undefined } },
+      { provide: ConfigService, useValue: { is_live: () => true } },
+    ],
+  });
+  const fixture = TestBed.createComponent(TestCoreViewerComponent);
+  fixture.detectChanges();
+  const viewer = fixture.componentInstance;
+  viewer.ionViewWillEnter();
+  return { viewer, fixture, storage, toasts };
+}
+
+const question = (): QuestionItem => ({ id: 'q1', is_fav: false, is_learn: false }) as QuestionItem;
+
+describe('the viewers’ shared core', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('refreshes at every entry', () => {
+    const { viewer } = open();
+    viewer.ionViewWillLeave();
+    viewer.ionViewWillEnter();
+    expect(viewer.refreshes).toBe(2);
+  });
+
+  it('runs a timer after its wait, and none once the screen is left or gone', () => {
+    const { viewer, fixture } = open();
+    const ran: string[] = [];
+    viewer.wait(() => ran.push('staying'), 50);
+    vi.advanceTimersByTime(49);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['staying']);
+
+    viewer.wait(() => ran.push('left'), 50);
+    viewer.ionViewWillLeave();
+    viewer.ionViewWillEnter();
+    viewer.wait(() => ran.push('back'), 2000);
+    vi.advanceTimersByTime(2000);
+    expect(ran).toEqual(['staying', 'back']);
+
+    viewer.wait(() => ran.push('gone'), 50);
+    fixture.destroy();
+    vi.advanceTimersByTime(5000);
+    expect(ran).toEqual(['staying', 'back']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps a star, a mark and a size the store takes', async () => {
+    const { viewer, storage } = open();
+    const q = question();
+    viewer.star(q, true);
+    viewer.learn(q, true, () => undefined);
+    viewer.size(8);
+    await vi.runAllTimersAsync();
+    expect([q.is_fav, q.is_learn, viewer.data.curr_font_size]).toEqual([true, true, 8]);
+    expect(storage.values.get('size_key')).toBe('8');
+  });
+
+  it('puts back a star, a mark and a size the store refuses, and says so', async () => {
+    const { viewer, storage, toasts } = open();
+    const q = question();
+    const putBack = vi.fn();
+    storage.refuseWrites = true;
+    viewer.star(q, true);
+    viewer.learn(q, true, putBack);
+    viewer.size(8);
+    expect([q.is_fav, q.is_learn, viewer.data.curr_font_size]).toEqual([true, true, 8]);
+    await vi.runAllTimersAsync();
+    expect([q.is_fav, q.is_learn, viewer.data.curr_font_size]).toEqual([false, false, 5]);
+    expect(putBack).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['not_saved', 'not_saved', 'not_saved']);
+  });
+});
