@@ -4,6 +4,7 @@ import { activeSlide as activeCodeSlide, trollCodes } from './codes';
 import { favsValue, memoryCode, question, trollCode } from './favorite';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
+import { waitPastFirstMove } from './mock';
 
 /** The general knowledge category's title as the lists show it, in each language. */
 const GK_TITLE: Record<Language, string> = {
@@ -18,6 +19,8 @@ async function openMockTest(page: Page, language: Language): Promise<void> {
   await expect(
     currentPage(page).locator('.swiper-slide-active .mock-card .question-block'),
   ).toBeVisible();
+  // The test goes back to its first question 2 s after it starts: a move before that is undone.
+  await waitPastFirstMove(page);
 }
 
 /**
