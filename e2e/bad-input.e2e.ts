@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { TEXTS, currentPage, currentTitle, openApp, openMenu, tab } from './support/app';
 import { questionsOf } from './support/content';
-import { activeCard, expectArrived, expectAtRest, expectShown, openCategory } from './support/practice';
+import {
+  activeCard,
+  expectArrived,
+  expectAtRest,
+  expectShown,
+  openCategory,
+} from './support/practice';
 import { readStored } from './support/store';
 
 const en = TEXTS.en;
@@ -10,22 +16,50 @@ const ml = TEXTS.ar;
 /** A small bank with the faults content can have. */
 const bank = [
   {
-    id: '00aa', Key: 'gk', Qn: '<b>Bold?</b><img src=x onerror="window.hacked=1">', Ans: 'A', AnsA: '<i>first</i>', AnsB: '', AnsC: '   ', AnsD: 'fourth',
-    Desc: '<script>window.hacked=2</script>', IsActive: true, Code: '<u>code</u>', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0,
+    id: '00aa',
+    Key: 'gk',
+    Qn: '<b>Bold?</b><img src=x onerror="window.hacked=1">',
+    Ans: 'A',
+    AnsA: '<i>first</i>',
+    AnsB: '',
+    AnsC: '   ',
+    AnsD: 'fourth',
+    Desc: '<script>window.hacked=2</script>',
+    IsActive: true,
+    Code: '<u>code</u>',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
   },
   {
-    id: '00bb', Key: 'gk', Qn: 'An answer letter that is no option', Ans: 'E', AnsA: 'one', AnsB: 'two', AnsC: 'three', AnsD: 'four',
-    Desc: '', IsActive: true, Code: '', PrevAskedIn: '', IsUserAdded: false, WrongCount: 0,
+    id: '00bb',
+    Key: 'gk',
+    Qn: 'An answer letter that is no option',
+    Ans: 'E',
+    AnsA: 'one',
+    AnsB: 'two',
+    AnsC: 'three',
+    AnsD: 'four',
+    Desc: '',
+    IsActive: true,
+    Code: '',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
   },
   { id: '00cc', Key: 'gk', Qn: 42, Ans: null, AnsA: 7, IsActive: true },
 ];
 
 test.describe('bad input', () => {
   test.beforeEach(async ({ page }) => {
-    await page.route('**/vmxdata/qa.json', (route) => route.fulfill({ body: '\uFEFF' + JSON.stringify(bank), contentType: 'application/json' }));
+    await page.route('**/vmxdata/qa.json', (route) =>
+      route.fulfill({ body: '\uFEFF' + JSON.stringify(bank), contentType: 'application/json' }),
+    );
   });
 
-  test('content with markup is shown as text, and odd records neither crash nor block the viewer', async ({ page }) => {
+  test('content with markup is shown as text, and odd records neither crash nor block the viewer', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page, '/', { curr_language: 'en' });
@@ -37,7 +71,9 @@ test.describe('bad input', () => {
     await expect(card.locator('.code-section')).toHaveText('<u>code</u>');
     await card.locator('.answer-heading').click();
     await expect(card.locator('.more-line')).toHaveText('More: <script>window.hacked=2</script>');
-    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { hacked?: number }).hacked),
+    ).toBeUndefined();
 
     // An empty option cannot answer the question.
     await card.locator('.option-row').nth(1).click();
@@ -64,16 +100,25 @@ test.describe('bad input', () => {
     test(`a remembered position that is ${name} opens the first question`, async ({ page }) => {
       await openApp(page, '/', { curr_language: 'en', curr_qas_idx_gk: stored });
       await currentPage(page).locator('.category-row').first().click();
-      await expect(currentPage(page).locator('.swiper-slide-active .question-block')).toHaveText(bank[0].Qn as string);
+      await expect(currentPage(page).locator('.swiper-slide-active .question-block')).toHaveText(
+        bank[0].Qn as string,
+      );
     });
   }
 
   for (const [name, param] of [
     ['not JSON', '%7Bbroken'],
-    ['a category that does not exist', encodeURIComponent(JSON.stringify({ title: 'Nothing', desc: '', key: 'nothing', show: true }))],
+    [
+      'a category that does not exist',
+      encodeURIComponent(
+        JSON.stringify({ title: 'Nothing', desc: '', key: 'nothing', show: true }),
+      ),
+    ],
     ['JSON of no category', '42'],
   ]) {
-    test(`a practice address whose parameter is ${name} shows the no-data card`, async ({ page }) => {
+    test(`a practice address whose parameter is ${name} shows the no-data card`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await openApp(page, `/#/app/qandamore/${param}`, { curr_language: 'en' });
@@ -83,7 +128,9 @@ test.describe('bad input', () => {
     });
   }
 
-  test('a stored favourites list that is not JSON is kept aside and does not stop the viewer', async ({ page }) => {
+  test('a stored favourites list that is not JSON is kept aside and does not stop the viewer', async ({
+    page,
+  }) => {
     await openApp(page, '/', { curr_language: 'en', favs: '[{"id":"00aa"' });
     await currentPage(page).locator('.category-row').first().click();
     const star = currentPage(page).locator('.swiper-slide-active .action-star');
@@ -92,7 +139,9 @@ test.describe('bad input', () => {
     await expect(star).toHaveClass(/starred/);
     // The broken list is kept as it was under its backup key, and the star goes into a new list.
     expect(await readStored(page, 'favs_unreadable_backup')).toBe('[{"id":"00aa"');
-    await expect.poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]').length).toBe(1);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]').length)
+      .toBe(1);
   });
 });
 
@@ -100,19 +149,32 @@ type Reply = Parameters<import('@playwright/test').Route['fulfill']>[0];
 
 /** A content file as the start may find it: its text broken off, or not there at all. */
 const unreadable: { name: string; reply: (opening: string) => Reply }[] = [
-  { name: 'cut off in the middle of a record', reply: (opening) => ({ body: opening, contentType: 'application/json' }) },
+  {
+    name: 'cut off in the middle of a record',
+    reply: (opening) => ({ body: opening, contentType: 'application/json' }),
+  },
   { name: 'missing', reply: () => ({ status: 404, body: 'Not found' }) },
 ];
 
 test.describe('content files that cannot be read', () => {
   const questionFileCases: { name: string; reply: Reply; noDataCard: string[] }[] = [
-    ...unreadable.map((fault) => ({ name: fault.name, reply: fault.reply('\uFEFF[{"id":"0a1b","Key":"bank"'), noDataCard: [] })),
+    ...unreadable.map((fault) => ({
+      name: fault.name,
+      reply: fault.reply('\uFEFF[{"id":"0a1b","Key":"bank"'),
+      noDataCard: [],
+    })),
     // A bank read through, but empty, is no failure: the list says there is nothing.
-    { name: 'an empty list', reply: { body: '\uFEFF[]', contentType: 'application/json' }, noDataCard: [ml.no_data] },
+    {
+      name: 'an empty list',
+      reply: { body: '\uFEFF[]', contentType: 'application/json' },
+      noDataCard: [ml.no_data],
+    },
   ];
 
   for (const c of questionFileCases) {
-    test(`a question file that is ${c.name} still ends the start, and the app goes on`, async ({ page }) => {
+    test(`a question file that is ${c.name} still ends the start, and the app goes on`, async ({
+      page,
+    }) => {
       let served = 0;
       await page.route('**/vmxdata/qa.json', (route) => {
         served++;

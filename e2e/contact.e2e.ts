@@ -204,7 +204,9 @@ test.describe('outside links', () => {
     await captureOutside(page);
     await openApp(page, '/', MALAYALAM);
     await openMenu(page);
-    await expect.poll(async () => (await page.locator('ion-menu ion-header').boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.locator('ion-menu ion-header').boundingBox())?.x)
+      .toBe(0);
     await page.screenshot({ path: '/work/shots/links/menu-malayalam.png' });
     const names = page.locator('ion-menu .menu-footer').getByRole('button');
     await expect(names).toHaveCount(footer.length);

@@ -1,5 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { TEXTS, currentPage, currentTitle, openApp, openMenu, tab, waitForLoad } from './support/app';
+import {
+  TEXTS,
+  currentPage,
+  currentTitle,
+  openApp,
+  openMenu,
+  tab,
+  waitForLoad,
+} from './support/app';
 import { readStored } from './support/store';
 
 const en = TEXTS.en;
@@ -7,11 +15,16 @@ const ml = TEXTS.ar;
 
 async function pickLanguage(page: Page, name: string): Promise<void> {
   await currentPage(page).locator('ion-select.language-select').click();
-  await page.locator('ion-popover ion-radio, ion-popover .select-interface-option', { hasText: name }).first().click();
+  await page
+    .locator('ion-popover ion-radio, ion-popover .select-interface-option', { hasText: name })
+    .first()
+    .click();
 }
 
 test.describe('language', () => {
-  test('picking English stores "en", restarts on the settings screen in English, and lasts', async ({ page }) => {
+  test('picking English stores "en", restarts on the settings screen in English, and lasts', async ({
+    page,
+  }) => {
     await openApp(page, '/');
     await openMenu(page);
     await page.locator('ion-menu .menu-entry', { hasText: ml.settings }).click();

@@ -20,7 +20,10 @@ export default defineConfig({
     deviceScaleFactor: 2,
     // The app's service worker would answer from its cache between tests; the offline test allows it.
     serviceWorkers: 'block',
-    launchOptions: { executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args: CHROMIUM_FLAGS },
+    launchOptions: {
+      executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
+      args: CHROMIUM_FLAGS,
+    },
   },
   webServer: {
     command: `node tools/serve-built.mjs ${E2E.buildDir} ${E2E.appPort} ${E2E.contentPort}`,

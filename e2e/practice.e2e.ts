@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { TEXTS, currentPage, openApp, waitForLoad } from './support/app';
 import { questionsOf } from './support/content';
-import { activeCard, expectArrived, expectAtRest, expectShown, next, openCategory, previous, shownTextSize, swipeLeft } from './support/practice';
+import {
+  activeCard,
+  expectArrived,
+  expectAtRest,
+  expectShown,
+  next,
+  openCategory,
+  previous,
+  shownTextSize,
+  swipeLeft,
+} from './support/practice';
 import { readStored } from './support/store';
 
 const en = TEXTS.en;
@@ -16,7 +26,9 @@ test.describe('practising a category', () => {
     await openApp(page, '/', { curr_language: 'en' });
   });
 
-  test('starts at the first question, shows at most three pages, and answers reveal the right option', async ({ page }) => {
+  test('starts at the first question, shows at most three pages, and answers reveal the right option', async ({
+    page,
+  }) => {
     await openCategory(page);
     await expectShown(page, gk[0].Qn);
     await expect(currentPage(page).locator('ion-title')).toHaveText('General Knowledge(GK)');
@@ -66,7 +78,9 @@ test.describe('practising a category', () => {
     await expect(activeCard(page).locator('.code-section')).toBeVisible();
   });
 
-  test('a learned question leaves "Unattended" and appears in "Attended", and stays so after a reload', async ({ page }) => {
+  test('a learned question leaves "Unattended" and appears in "Attended", and stays so after a reload', async ({
+    page,
+  }) => {
     const unlearned = gk.filter((_, i) => i !== 1);
     await openCategory(page);
     await expect(currentPage(page).locator('.view-tab')).toHaveText([en.unread, en.read]);
@@ -88,7 +102,11 @@ test.describe('practising a category', () => {
     await expect(activeCard(page).locator('.action-not-learned')).toHaveText(en.learned_no);
 
     await expect
-      .poll(async () => (JSON.parse((await readStored(page, 'learn')) || '[]') as { id: string }[]).map((item) => item.id))
+      .poll(async () =>
+        (JSON.parse((await readStored(page, 'learn')) || '[]') as { id: string }[]).map(
+          (item) => item.id,
+        ),
+      )
       .toEqual([gk[1].id]);
 
     await page.reload();
@@ -102,7 +120,9 @@ test.describe('practising a category', () => {
     await expect.poll(() => readStored(page, 'learn')).toBe('');
   });
 
-  test('searches the questions and options without regard to case, in English and in Malayalam', async ({ page }) => {
+  test('searches the questions and options without regard to case, in English and in Malayalam', async ({
+    page,
+  }) => {
     await openCategory(page);
     const field = currentPage(page).locator('.viewer-search-field input');
     const search = async (text: string) => {
@@ -118,7 +138,9 @@ test.describe('practising a category', () => {
     const malayalam = gk.filter((question) => question.Qn.includes('സംസ്ഥാന'));
     await search('സംസ്ഥാന');
     await expectArrived(page, malayalam, 0);
-    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(Math.min(malayalam.length, 3));
+    await expect(currentPage(page).locator('.swiper-slide')).toHaveCount(
+      Math.min(malayalam.length, 3),
+    );
 
     const byOption = gk.filter((question) => question.AnsD === 'Canberra');
     expect(byOption).toHaveLength(1);
@@ -135,7 +157,11 @@ test.describe('practising a category', () => {
   });
 
   test('a search keeps the question shown when it matches', async ({ page }) => {
-    const which = gk.filter((question) => /which/i.test([question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD].join(' ')));
+    const which = gk.filter((question) =>
+      /which/i.test(
+        [question.Qn, question.AnsA, question.AnsB, question.AnsC, question.AnsD].join(' '),
+      ),
+    );
     expect(which.length).toBeGreaterThan(5);
     const target = which[4];
     const position = gk.indexOf(target);
@@ -169,14 +195,18 @@ test.describe('practising a category', () => {
     await expect.poll(size).toBe('160%');
   });
 
-  test('stars a question and keeps the star after a reload; unstarring restores the list', async ({ page }) => {
+  test('stars a question and keeps the star after a reload; unstarring restores the list', async ({
+    page,
+  }) => {
     await openCategory(page);
     const star = activeCard(page).locator('.action-star');
     await star.click();
     await expect(star).toHaveClass(/starred/);
     await expect
       .poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]'))
-      .toEqual([expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, is_fav: false, item_type: 'qanda' })]);
+      .toEqual([
+        expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, is_fav: false, item_type: 'qanda' }),
+      ]);
 
     await page.reload();
     await waitForLoad(page);
@@ -216,7 +246,11 @@ test.describe('sharing and reporting', () => {
     await expect(page.locator('ion-toast')).toBeVisible();
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     const options = (['A', 'B', 'C', 'D'] as const).map((l) => `${l}. ${q[`Ans${l}`]}\n`).join('');
-    const lines = (field: string) => field.split('*').map((segment) => `${segment}\n`).join('');
+    const lines = (field: string) =>
+      field
+        .split('*')
+        .map((segment) => `${segment}\n`)
+        .join('');
     expect(shared).toBe(
       `Qn: ${q.Qn}\n${options}Ans: ${lines(q.Ans)}More: ${q.Desc}\nCode: ${lines(q.Code)}` +
         'Download Velmora ഗൈഡ്: https://velmora.example/guide/?i=1456789012&a=com.velmora.guide',
@@ -230,7 +264,9 @@ test.describe('sharing and reporting', () => {
       document.addEventListener(
         'click',
         (event) => {
-          const link = (event.target as Element).closest?.('a[href^="mailto:"]') as HTMLAnchorElement | null;
+          const link = (event.target as Element).closest?.(
+            'a[href^="mailto:"]',
+          ) as HTMLAnchorElement | null;
           if (link) {
             opened.push(link.href);
             event.preventDefault();
@@ -258,10 +294,20 @@ test.describe('sharing and reporting', () => {
     await expect.poll(mailtos).toHaveLength(1);
     const mail = new URL((await mailtos())[0]);
     expect(decodeURIComponent(mail.pathname)).toBe('support@velmora.example');
-    expect(mail.searchParams.get('subject')).toBe(`Velmora ഗൈഡ് - Issue Report(ID:${q.id}, Type:gk)`);
+    expect(mail.searchParams.get('subject')).toBe(
+      `Velmora ഗൈഡ് - Issue Report(ID:${q.id}, Type:gk)`,
+    );
     const body = mail.searchParams.get('body')!;
-    expect(body.startsWith('Type your comment here: \n\n\n\n\n-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----\n')).toBe(true);
+    expect(
+      body.startsWith(
+        'Type your comment here: \n\n\n\n\n-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----\n',
+      ),
+    ).toBe(true);
     expect(body).toContain(`Qn: ${q.Qn}\n`);
-    expect(body.endsWith('Code: ' + q.Code.split('*').join('\n') + '\n\n---------------------------------\n')).toBe(true);
+    expect(
+      body.endsWith(
+        'Code: ' + q.Code.split('*').join('\n') + '\n\n---------------------------------\n',
+      ),
+    ).toBe(true);
   });
 });

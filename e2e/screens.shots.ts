@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { test } from '@playwright/test';
 import type { Components } from '@ionic/core';
-import { LANGUAGES } from './support/app';
+import { LANGUAGES, waitForStill } from './support/app';
 import { SCREENS } from './support/screens';
 
 type HTMLIonContentElement = HTMLElement & Components.IonContent;
@@ -27,19 +27,7 @@ for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
             .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content')
             .last()
             .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-          // Screen changes and sheets ended (Ionic runs some inside its components' shadow roots).
-          await expect
-            .poll(() =>
-              page.evaluate(() => {
-                const roots: (Document | ShadowRoot)[] = [document];
-                for (const el of document.querySelectorAll('*'))
-                  if (el.shadowRoot) roots.push(el.shadowRoot);
-                return roots
-                  .flatMap((root) => root.getAnimations())
-                  .filter((a) => a.playState === 'running').length;
-              }),
-            )
-            .toBe(0);
+          await waitForStill(page);
           await page.screenshot({ path: `${OUT}/${name}.png` });
         });
       }

@@ -1,15 +1,39 @@
 import { expect, test } from '@playwright/test';
-import { LANGUAGES, TEXTS, currentPage, currentTitle, openApp, tab, waitForLoad } from './support/app';
+import {
+  LANGUAGES,
+  TEXTS,
+  currentPage,
+  currentTitle,
+  openApp,
+  tab,
+  waitForLoad,
+} from './support/app';
 import { QuestionItem, categoryKeysInOrder, questionBank, questionsOf } from './support/content';
-import { activeCard, expectArrived, expectShown, openCategory, shownTextSize } from './support/practice';
+import {
+  activeCard,
+  expectArrived,
+  expectShown,
+  openCategory,
+  shownTextSize,
+} from './support/practice';
 
 const gk = questionsOf('gk');
 const bank = questionsOf('bank');
 
 /** A question as the app copies it into a stored list: the file's record with the decorations it carried then. */
-function storedRecord(question: QuestionItem, decorations: { is_fav: boolean; is_learn: boolean; qchoice?: string }) {
+function storedRecord(
+  question: QuestionItem,
+  decorations: { is_fav: boolean; is_learn: boolean; qchoice?: string },
+) {
   const { qchoice, ...flags } = decorations;
-  return { ...question, ...flags, show: true, ismc: true, item_type: 'qanda', ...(qchoice === undefined ? {} : { qchoice }) };
+  return {
+    ...question,
+    ...flags,
+    show: true,
+    ismc: true,
+    item_type: 'qanda',
+    ...(qchoice === undefined ? {} : { qchoice }),
+  };
 }
 
 const remembered = gk[6];
@@ -38,7 +62,9 @@ function storedByThisRelease(language: string): Record<string, string> {
 
 test.describe('progress stored by the current release', () => {
   for (const language of LANGUAGES) {
-    test(`is read at start and after a reload: language, stars, learned, positions and text size (${language})`, async ({ page }) => {
+    test(`is read at start and after a reload: language, stars, learned, positions and text size (${language})`, async ({
+      page,
+    }) => {
       const texts = TEXTS[language];
       await openApp(page, '/', storedByThisRelease(language));
       await expect(currentTitle(page)).toHaveText(texts.qanda);

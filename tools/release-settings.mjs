@@ -31,6 +31,7 @@ export function resolveReleaseSettings(
 ) {
   const path = env.VELMORA_RELEASE_SETTINGS || 'release-settings.json';
   const text = readFile(path);
+  /** @type {Record<string, unknown>} */
   let fromFile = {};
   if (text !== null) {
     try {
@@ -43,6 +44,7 @@ export function resolveReleaseSettings(
   } else if (env.VELMORA_RELEASE_SETTINGS) {
     throw new Error(`${path} (VELMORA_RELEASE_SETTINGS) does not exist`);
   }
+  /** @type {Record<string, any>} */
   const settings = { ...fromFile };
   if (env.VELMORA_CONTENT_URL) settings.contentServerBaseUrl = env.VELMORA_CONTENT_URL;
   if (!settings.contentServerBaseUrl) {

@@ -6,6 +6,7 @@ const noFile = () => null;
 const file = (text) => () => text;
 
 describe('release settings of a device build', () => {
+  /** @type {[string, Record<string, string>, (path: string) => string | null, RegExp][]} */
   const refused = [
     ['nothing set', {}, noFile, /needs the real content server/],
     [

@@ -4,10 +4,10 @@ import { portProblem, startStaticServer } from './static-server.mjs';
 
 const host = '127.0.0.1';
 const [root = 'dist/app', port = '8100', contentPort = '8101'] = process.argv.slice(2);
-for (const [folder, listenPort, cors] of [
+for (const [folder, listenPort, cors] of /** @type {[string, number, boolean][]} */ ([
   [root, Number(port), false],
   ['content-server', Number(contentPort), true],
-]) {
+])) {
   const problem = await portProblem(listenPort, host, `serving ${folder}`);
   try {
     if (problem) throw new Error(problem);

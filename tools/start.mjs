@@ -38,10 +38,16 @@ try {
 
 // The ports were free before the build; something may have taken one since.
 const servers = [];
-for (const [root, listenPort, cors, what, variable] of [
+for (const [
+  root,
+  listenPort,
+  cors,
+  what,
+  variable,
+] of /** @type {[string, number, boolean, string, string][]} */ ([
   [BUILD, port, false, 'the app', 'PORT'],
   ['content-server', contentPort, true, 'the content server', 'CONTENT_PORT'],
-]) {
+])) {
   try {
     servers.push(await startStaticServer({ root, port: listenPort, host, cors }));
   } catch {

@@ -221,6 +221,7 @@ async function answerFile(request, response, { root, indexFile }) {
   try {
     const extension = extname(target.real).toLowerCase();
     const compressible = COMPRESSIBLE.has(extension);
+    /** @type {{ handle: any, info: any, real?: string }} */
     let body = target;
     let encoding = null;
     if (compressible) {
@@ -300,6 +301,13 @@ export function createStaticHandler({ root, cors = false, indexFile = 'index.htm
   };
 }
 
+/** @typedef {Omit<import('node:http').Server, 'address'> & { address(): import('node:net').AddressInfo }} ListeningServer */
+
+/**
+ * Serves a folder; resolves to the listening server.
+ * @param {{ root: string, port: number, host?: string, cors?: boolean, indexFile?: string }} options
+ * @returns {Promise<ListeningServer>}
+ */
 export function startStaticServer({
   root,
   port,
@@ -315,7 +323,7 @@ export function startStaticServer({
       server.on('error', (error) =>
         console.error(`static server on ${host}:${port}: ${error.message}`),
       );
-      resolveStart(server);
+      resolveStart(/** @type {ListeningServer} */ (/** @type {unknown} */ (server)));
     });
   });
 }
@@ -335,7 +343,7 @@ export function portProblem(port, host, what, variable) {
   }
   return new Promise((resolveCheck) => {
     const probe = createNetServer();
-    probe.once('error', (error) => {
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
       const place = `Port ${port} on ${host}`;
       if (error.code === 'EADDRINUSE')
         resolveCheck(`${place} is already in use (${what}).${moveIt}`);

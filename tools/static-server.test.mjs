@@ -249,7 +249,7 @@ describe('a file that shrinks while it is sent', () => {
         req.setTimeout(REQUEST_TIMEOUT_MS, () =>
           req.destroy(new Error('the answer never finished')),
         );
-        req.on('error', (error) =>
+        req.on('error', (/** @type {NodeJS.ErrnoException} */ error) =>
           error.code === 'ECONNRESET' ? settle({ ended: false }) : fail(error),
         );
         req.end();
@@ -460,10 +460,10 @@ describe('npm start on ports it cannot use', () => {
   before(async () => {
     busy = createNetServer();
     await new Promise((ready) => busy.listen(0, '127.0.0.1', ready));
-    busyPort = busy.address().port;
+    busyPort = /** @type {import('node:net').AddressInfo} */ (busy.address()).port;
     const probe = createNetServer();
-    await new Promise((ready) => probe.listen(0, '127.0.0.1', ready));
-    freePort = probe.address().port;
+    await new Promise((ready) => probe.listen(0, '127.0.0.1', () => ready(undefined)));
+    freePort = /** @type {import('node:net').AddressInfo} */ (probe.address()).port;
     await new Promise((closed) => probe.close(closed));
   });
   after(() => busy?.close());
@@ -478,6 +478,7 @@ describe('npm start on ports it cannot use', () => {
       (error) => error,
     );
 
+  /** @type {[string, () => Record<string, string | number>, () => string[]][]} */
   const cases = [
     [
       'the app port is taken',

@@ -1,13 +1,20 @@
 import { Page, expect } from '@playwright/test';
+import { waitForStill } from './still';
 
 export { TEXTS, LANGUAGES, type Language } from './texts';
+export { waitForStill } from './still';
 
 /**
- * Opens the app at an address with the given stored values, and waits until its start has run.
+ * Opens the app at an address with the given stored values, and waits until its start has run
+ * and the first screen is still.
  * The values are put in localStorage before the first start, where earlier versions of the app
  * kept them: the app copies them into its own store then, as it does for those users.
  */
-export async function openApp(page: Page, address = '/', stored: Record<string, string> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  address = '/',
+  stored: Record<string, string> = {},
+): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
@@ -30,19 +37,31 @@ export async function watchLoadingOverlay(page: Page): Promise<void> {
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof Element && (node.matches('.loading-backdrop') || node.querySelector('.loading-backdrop'))) seen.overlaySeen = true;
+          if (
+            node instanceof Element &&
+            (node.matches('.loading-backdrop') || node.querySelector('.loading-backdrop'))
+          )
+            seen.overlaySeen = true;
         }
       }
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
-/** Waits until the loading overlay of the current document has come up and gone again. */
+/**
+ * Waits until the loading overlay of the current document has come up and gone again, and the
+ * first screen is still.
+ */
 export async function waitForLoad(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true), { timeout: 15_000 })
+    .poll(
+      () =>
+        page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen === true),
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await expect(page.locator('.loading-backdrop')).toHaveCount(0, { timeout: 15_000 });
+  await waitForStill(page);
 }
 
 /** The page that is on screen now (Ionic keeps the pages below it in the DOM). */
@@ -76,4 +95,5 @@ export async function goOffline(page: Page, appOrigin: string): Promise<void> {
 export async function openMenu(page: Page): Promise<void> {
   await currentPage(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await waitForStill(page);
 }

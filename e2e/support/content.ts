@@ -22,7 +22,10 @@ export interface QuestionItem {
 
 /** The question bank of the build under test (the copy the app is served with), as the tests' oracle. */
 export const questionBank: QuestionItem[] = JSON.parse(
-  readFileSync(resolve(__dirname, '../..', E2E.buildDir, 'vmxdata/qa.json'), 'utf8').replace(/^\uFEFF/, ''),
+  readFileSync(resolve(__dirname, '../..', E2E.buildDir, 'vmxdata/qa.json'), 'utf8').replace(
+    /^\uFEFF/,
+    '',
+  ),
 );
 
 export function questionsOf(key: string): QuestionItem[] {

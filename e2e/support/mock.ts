@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import type { QuestionItem } from '../../src/app/catalogue/content-types';
-import { currentPage } from './app';
+import { currentPage, waitForStill } from './app';
 import { questionsOf } from './content';
 
 export const LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -49,6 +49,7 @@ export function optionRow(page: Page, letter: string) {
 export async function openMockCategory(page: Page, title: string): Promise<void> {
   await currentPage(page).locator('.category-row', { hasText: title }).click();
   await expect(currentPage(page).locator('.test-row').first()).toBeVisible();
+  await waitForStill(page);
 }
 
 /**
@@ -61,6 +62,7 @@ export async function openTest(page: Page, name: string): Promise<void> {
     .click();
   await expect(activeSlide(page).locator('.question-block')).toBeVisible();
   await waitPastFirstMove(page);
+  await waitForStill(page);
 }
 
 export async function waitPastFirstMove(page: Page): Promise<void> {

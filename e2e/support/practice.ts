@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { currentPage } from './app';
+import { currentPage, waitForStill } from './app';
 import { QuestionItem, categoryKeysInOrder } from './content';
 
 /** The position of the general knowledge category in the category list. */
@@ -22,6 +22,7 @@ export async function openCategory(page: Page, position = gkPosition): Promise<v
   await currentPage(page).locator('.category-row').nth(position).click();
   await expect(page).toHaveURL(/#\/app\/qandamore\//);
   await expect(activeCard(page)).toBeVisible();
+  await waitForStill(page);
 }
 
 export async function expectShown(page: Page, qn: string): Promise<void> {
@@ -40,7 +41,9 @@ export async function expectAtRest(page: Page): Promise<void> {
       frame.evaluate((box) => {
         const slide = box.querySelector('.swiper-slide-active');
         if (!slide) return Number.NaN;
-        return Math.round(slide.getBoundingClientRect().x - box.getBoundingClientRect().x + box.scrollLeft);
+        return Math.round(
+          slide.getBoundingClientRect().x - box.getBoundingClientRect().x + box.scrollLeft,
+        );
       }),
     )
     .toBe(0);
@@ -52,9 +55,15 @@ export async function expectAtRest(page: Page): Promise<void> {
  * and the box at rest: a move, and the reshaping of the box's few pages
  * that follows it, are then over, so the next move is not lost.
  */
-export async function expectArrived(page: Page, inView: readonly QuestionItem[], i: number): Promise<void> {
+export async function expectArrived(
+  page: Page,
+  inView: readonly QuestionItem[],
+  i: number,
+): Promise<void> {
   await expectShown(page, inView[i].Qn);
-  const before = currentPage(page).locator('.swiper-slide:has(+ .swiper-slide-active) .question-block');
+  const before = currentPage(page).locator(
+    '.swiper-slide:has(+ .swiper-slide-active) .question-block',
+  );
   const after = currentPage(page).locator('.swiper-slide-active + .swiper-slide .question-block');
   if (i > 0) await expect(before).toHaveText(shownText(inView[i - 1].Qn));
   else await expect(before).toHaveCount(0);
@@ -69,12 +78,20 @@ export async function next(page: Page, inView: readonly QuestionItem[], i: numbe
   await expectArrived(page, inView, i);
 }
 
-export async function previous(page: Page, inView: readonly QuestionItem[], i: number): Promise<void> {
+export async function previous(
+  page: Page,
+  inView: readonly QuestionItem[],
+  i: number,
+): Promise<void> {
   await currentPage(page).locator('.move-previous').click();
   await expectArrived(page, inView, i);
 }
 
-export async function swipeLeft(page: Page, inView: readonly QuestionItem[], i: number): Promise<void> {
+export async function swipeLeft(
+  page: Page,
+  inView: readonly QuestionItem[],
+  i: number,
+): Promise<void> {
   const box = (await currentPage(page).locator('app-slide-box').boundingBox())!;
   const y = box.y + 60;
   await page.mouse.move(box.x + box.width - 30, y);

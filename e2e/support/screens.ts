@@ -1,10 +1,10 @@
 import { Page, expect } from '@playwright/test';
-import { currentPage, openApp, type Language } from './app';
+import { currentPage, openApp, openMenu, waitForStill, type Language } from './app';
 import { activeSlide as activeCodeSlide, trollCodes } from './codes';
 import { favsValue, memoryCode, question, trollCode } from './favorite';
+import { waitPastFirstMove } from './mock';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
-import { waitPastFirstMove } from './mock';
 
 /** The general knowledge category's title as the lists show it, in each language. */
 const GK_TITLE: Record<Language, string> = {
@@ -19,18 +19,17 @@ async function openMockTest(page: Page, language: Language): Promise<void> {
   await expect(
     currentPage(page).locator('.swiper-slide-active .mock-card .question-block'),
   ).toBeVisible();
-  // The test goes back to its first question 2 s after it starts: a move before that is undone.
+  // Two seconds after the start the test goes back to its first question: a move before that is undone.
   await waitPastFirstMove(page);
 }
 
-/**
- * Every screen a user can reach, each opened the way a user would, in a
- * given language; `ready` waits until what the screen shows is there.
- */
-export const SCREENS: readonly {
+interface Screen {
   name: string;
   open: (page: Page, language: Language) => Promise<void>;
-}[] = [
+}
+
+/** How each screen is reached, up to what it shows being there. */
+const OPENERS: readonly Screen[] = [
   {
     name: 'category list',
     open: async (page, language) => {
@@ -42,8 +41,7 @@ export const SCREENS: readonly {
     name: 'side menu',
     open: async (page, language) => {
       await openApp(page, '/', { curr_language: language });
-      await currentPage(page).locator('ion-menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await openMenu(page);
       await expect(page.locator('ion-menu .menu-entry').first()).toBeInViewport();
     },
   },
@@ -141,8 +139,7 @@ export const SCREENS: readonly {
     name: 'feedback',
     open: async (page, language) => {
       await openApp(page, '/', { curr_language: language });
-      await currentPage(page).locator('ion-menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await openMenu(page);
       await page.locator('ion-menu .menu-entry').nth(10).click();
       await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
     },
@@ -162,3 +159,15 @@ export const SCREENS: readonly {
     },
   },
 ];
+
+/**
+ * Every screen a user can reach, each opened the way a user would, in a
+ * given language, and still: its opening, sheets and transitions ended.
+ */
+export const SCREENS: readonly Screen[] = OPENERS.map((screen) => ({
+  name: screen.name,
+  open: async (page, language) => {
+    await screen.open(page, language);
+    await waitForStill(page);
+  },
+}));

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { currentPage } from './app';
+import { currentPage, waitForStill } from './app';
 
 /**
  * From the next page load on, the browser refuses every write to IndexedDB
@@ -30,6 +30,7 @@ export async function openCategoryAt(
   await currentPage(page).locator('.category-row').nth(position).click();
   await expect(page).toHaveURL(/#\/app\/qandamore\//);
   if (withCards) await expect(activeCard(page)).toBeVisible();
+  await waitForStill(page);
 }
 
 /** A question as its card shows it: the lines of the text one under the other. */
@@ -61,11 +62,11 @@ export interface BankQuestion {
   Qn: string;
 }
 
-/** A generated question bank of the given size (tools/generate-bank.mjs): its file text and records. */
+/** A generated question bank of the given size (tools/content/generate-bank.mjs): its file text and records. */
 export function generatedBank(questions: number): { text: string; records: BankQuestion[] } {
   const out = join(mkdtempSync(join(tmpdir(), 'bank-')), 'qa.json');
   execFileSync(process.execPath, [
-    resolve(__dirname, '../../tools/generate-bank.mjs'),
+    resolve(__dirname, '../../tools/content/generate-bank.mjs'),
     '--questions',
     String(questions),
     '--out',

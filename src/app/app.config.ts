@@ -13,6 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { appRoutes } from './app.routes';
 import { provideOfflineApp } from './platform/offline-app';
+import { provideUnfinishedExamOffer } from './screens/mock/mockexam/provide-unfinished-exam-offer';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
 import { provideIonic } from './shell/provide-ionic';
 import { provideStartup } from './shell/startup/provide-startup';
@@ -33,5 +34,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
     provideOfflineApp(),
+    provideUnfinishedExamOffer(),
   ],
 };

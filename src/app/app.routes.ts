@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
+import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
 
 type PageLoader = NonNullable<Routes[number]['loadComponent']>;
@@ -17,6 +18,7 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.codes': () => import('./screens/codes/codes/codes.page').then((m) => m.CodesCtrl),
   'app.mockstart': () =>
     import('./screens/mock/mockstart/mockstart.page').then((m) => m.MockstartCtrl),
+  'app.mockexam': () => import('./screens/mock/mockexam/mockexam.page').then((m) => m.MockexamCtrl),
   'app.mocklist': () => import('./screens/mock/mocklist/mocklist.page').then((m) => m.MocklistCtrl),
   'app.mock': () => import('./screens/mock/mock/mock.page').then((m) => m.MockCtrl),
   'app.prevqex': () => import('./screens/prevq/prevqex/prevqex.page').then((m) => m.PrevqexCtrl),
@@ -33,6 +35,7 @@ export const appRoutes: Routes = [
       ...SCREENS.map((route) => ({
         path: route.path,
         loadComponent: PAGES[route.name],
+        canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.
       { path: '', pathMatch: 'full' as const, redirectTo: FALLBACK_ADDRESS },

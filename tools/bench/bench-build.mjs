@@ -61,7 +61,11 @@ async function closeServer(server) {
   await new Promise((done) => server.close(() => done()));
 }
 
-/** `ng build --configuration production` into dir, with index.html at dir's top. */
+/**
+ * `ng build --configuration production` into dir, with index.html at dir's top.
+ * @param {string} dir
+ * @param {{ contentUrl?: string, log?: (line: string) => void }} [options]
+ */
 export function buildApp(dir, { contentUrl, log = console.log } = {}) {
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', dir];
   if (contentUrl) args.push('--define', `CONTENT_SERVER_BASE_URL_OVERRIDE='${contentUrl}'`);
@@ -99,9 +103,9 @@ export function writeBank(
   file,
   { questions = BANK_QUESTIONS, seed = BANK_SEED, skewed = false, log = console.log } = {},
 ) {
-  const generator = join(REPO, 'tools/generate-bank.mjs');
+  const generator = join(REPO, 'tools/content/generate-bank.mjs');
   if (!existsSync(generator))
-    throw new Error('tools/generate-bank.mjs is missing: it makes the question bank.');
+    throw new Error('tools/content/generate-bank.mjs is missing: it makes the question bank.');
   mkdirSync(dirname(file), { recursive: true });
   log(`Generating ${questions} questions (seed ${seed}${skewed ? ', skewed' : ''}) into ${file} …`);
   const args = ['--questions', String(questions), '--seed', String(seed), '--out', file];

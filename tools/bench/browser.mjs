@@ -22,6 +22,8 @@ export async function launchBrowser() {
  * A fresh context (nothing cached from an earlier run) with one page whose CPU is
  * already slowed down, so that the slowdown covers the navigation that follows.
  * `initScript` runs in every document before the page's own scripts.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ cpuSlowdown?: number, initScript?: Parameters<import('playwright-core').BrowserContext['addInitScript']>[0] }} [options]
  */
 export async function openThrottledPage(browser, { cpuSlowdown = CPU_SLOWDOWN, initScript } = {}) {
   const context = await browser.newContext(PHONE);

@@ -3,7 +3,7 @@
 // the loading overlay has gone and the category list below it has been drawn (two frames later).
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { generateBank, serializeBank } from '../generate-bank.mjs';
+import { generateBank, serializeBank } from '../content/generate-bank.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { BANK_PATH, BANK_SEED, BARE_PAGE } from './bench-build.mjs';
 import { openThrottledPage } from './browser.mjs';

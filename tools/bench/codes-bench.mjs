@@ -118,7 +118,7 @@ async function step(session, { expected, click, what }) {
 
 // ---------------------------------------------------------------- the bench
 
-/** Steps forward through `steps` troll pictures from the first; figures in the shape of bench/results/codes.json. */
+/** Steps forward through `steps` troll pictures from the first; figures in the shape of tools/bench/results/codes.json. */
 export async function runCodesBench({ build, browser, steps = STEPS, log = console.log }) {
   const trolls = readTrollCodes(join(build.dir, 'vmxdata/codes.json'));
   const count = Math.min(steps, trolls.length - 1);

@@ -199,6 +199,7 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
         // One jump to the end, as a fling that lands there: a single scroll event.
         act: () =>
           page.evaluate((list) => {
+            /** @type {NodeListOf<HTMLElement & { scrollToBottom(ms: number): Promise<void> }>} */
             const regions = document.querySelectorAll(list);
             return regions[regions.length - 1].scrollToBottom(0);
           }, LIST),
@@ -236,7 +237,7 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
   }
 }
 
-/** Page loads and removals over `runs` fresh contexts, in the shape of bench/results/favorite.json. */
+/** Page loads and removals over `runs` fresh contexts, in the shape of tools/bench/results/favorite.json. */
 export async function runFavoriteBench({
   build,
   browser,

@@ -18,6 +18,7 @@ describe('entryScripts', () => {
 });
 
 describe('staticImports', () => {
+  /** @type {[string, string, string[]][]} */
   const cases = [
     ['named import', 'import{a as b,c}from"./chunk-A.js";b(c);', ['./chunk-A.js']],
     ['side-effect import', 'import"./chunk-A.js";', ['./chunk-A.js']],

@@ -27,12 +27,12 @@ test('a report without a performance score is refused, not read as zero', () => 
 
 test('the median run is the one with the middle score, whatever order the runs came in', () => {
   const run = (performance) => ({ performance, fcp_ms: performance * 10 });
-  for (const [scores, expected] of [
+  for (const [scores, expected] of /** @type {[number[], number][]} */ ([
     [[77, 71, 80], 77],
     [[80, 77, 71], 77],
     [[75], 75],
     [[70, 90, 80, 60], 70],
-  ]) {
+  ])) {
     assert.deepEqual(medianRun(scores.map(run)), run(expected), `scores ${scores}`);
   }
   assert.throws(() => medianRun([]), RangeError);

@@ -272,6 +272,8 @@ async function openCategory(browser, appUrl, { category, categories, firstText }
  * Taps `target` (or nothing) on the practice screen and waits until it settles. `ms` is the
  * script time the page spent from just before the tap until then; `maxSlides` the most slides
  * its DOM held meanwhile. `session` is an open page with its CDP session, Performance enabled.
+ * @param {any} session
+ * @param {{ target?: string, expected?: string, what: string, timeoutMs?: number }} options
  */
 export async function step(session, { target, expected, what, timeoutMs = STEP_TIMEOUT_MS }) {
   const { page, cdp } = session;
@@ -394,7 +396,7 @@ export async function measureCategory(
 
 /**
  * Refresh, search and page change in the largest category, page change in the smallest,
- * summed up in the shape of bench/results/practice.json.
+ * summed up in the shape of tools/bench/results/practice.json.
  * `build` is what prepareBenchBuild() returned.
  */
 export async function runPracticeBench({

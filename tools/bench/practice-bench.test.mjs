@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { generateBank } from '../generate-bank.mjs';
+import { generateBank } from '../content/generate-bank.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { BANK_QUESTIONS, BANK_SEED } from './bench-build.mjs';
 import { launchBrowser, openThrottledPage } from './browser.mjs';
@@ -40,6 +40,7 @@ describe('categories of the bank', () => {
     ]);
   });
 
+  /** @type {[string, number[], number, number][]} */
   const cases = [
     ['the largest one listed after others', [2, 5, 1], 1, 2],
     ['ties go to the one listed first', [3, 1, 3, 1], 0, 1],
@@ -76,6 +77,7 @@ describe('categories of the bank', () => {
 });
 
 describe('typedForm', () => {
+  /** @type {[string, string, string[], { preferLower?: boolean }, string][]} */
   const cases = [
     ['capitals for a word written small', 'interest', ['interest'], {}, 'INTEREST'],
     [
@@ -277,6 +279,7 @@ describe('a measured step on the practice screen', () => {
     assert.ok(idle.ms < 30, `waiting alone counted as ${idle.ms} ms`);
   });
 
+  /** @type {[string, { target?: string, expected?: string, timeoutMs?: number }, RegExp][]} */
   const failures = [
     [
       'a question that never comes',

@@ -1,5 +1,5 @@
 // npm run bench: builds the app once, measures it on a slowed-down phone-sized Chromium, and
-// writes each bench's figures to bench/results/<name>.json.
+// writes each bench's figures to tools/bench/results/<name>.json.
 //   node tools/bench/run-bench.mjs [name …] [--runs N] [--no-build]
 //   name         only these benches (default: all of BENCHES)
 //   --runs N     recorded runs of each measurement (default: each bench's own)
@@ -22,14 +22,16 @@ const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench
 const { categoriesTable, runCategoriesBench } = await import('./categories-bench.mjs');
 const { mockTable, runMockBench } = await import('./mock-bench.mjs');
 const { favoriteTable, runFavoriteBench } = await import('./favorite-bench.mjs');
+const { examTable, runExamBench } = await import('./exam-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const RESULTS = join(REPO, 'bench/results');
+const RESULTS = join(REPO, 'tools/bench/results');
 
 /**
  * Each bench: `run({ build, browser, runs, log })` resolves to an object whose
- * `summary` is written to bench/results/<name>.json; `table(result)` describes it.
+ * `summary` is written to tools/bench/results/<name>.json; `table(result)` describes it.
  */
+/** @type {{ name: string, title: string, run: (options: any) => Promise<any>, table: (result: any) => string }[]} */
 const BENCHES = [
   { name: 'startup', title: 'Start-up', run: runStartupBench, table: startupTable },
   { name: 'practice', title: 'Practice screen', run: runPracticeBench, table: practiceTable },
@@ -38,6 +40,7 @@ const BENCHES = [
   { name: 'categories', title: 'Many categories', run: runCategoriesBench, table: categoriesTable },
   { name: 'mock', title: 'Mock test draw', run: runMockBench, table: mockTable },
   { name: 'favorite', title: 'Favourites screen', run: runFavoriteBench, table: favoriteTable },
+  { name: 'exam', title: 'Mock test under exam conditions', run: runExamBench, table: examTable },
 ];
 
 function writeJson(file, value) {

@@ -61,7 +61,11 @@ function bankReceivedAt(bankPath) {
   const entries = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith(`/${bankPath}`));
-  return entries.length ? Math.max(...entries.map((entry) => entry.responseEnd)) : null;
+  return entries.length
+    ? Math.max(
+        ...entries.map((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd),
+      )
+    : null;
 }
 
 /** In the bare page: what its read of the question file came to (its script sets it before DOMContentLoaded). */
@@ -182,7 +186,7 @@ export async function measureBareParse(
 
 /**
  * Alternates app starts and bare-page loads (after `warmup` unrecorded pairs)
- * and sums up the medians in the shape of bench/results/startup.json.
+ * and sums up the medians in the shape of tools/bench/results/startup.json.
  * `build` is what prepareBenchBuild() returned.
  */
 export async function runStartupBench({ build, browser, runs = 7, warmup = 1, log = console.log }) {

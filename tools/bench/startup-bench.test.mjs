@@ -71,6 +71,7 @@ describe('start-up measurement', () => {
     assert.ok(run.ms - run.appearedMs >= 299, `shown for ${run.ms - run.appearedMs} ms`);
   });
 
+  /** @type {[string, string, RegExp][]} */
   const failures = [
     ['an overlay that never appears', 'never-shown.html', /never appeared within 1\.5 s/],
     [

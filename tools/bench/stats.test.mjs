@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { median } from './stats.mjs';
 
 describe('median', () => {
+  /** @type {[string, number[], number][]} */
   const cases = [
     ['odd count, unsorted', [300, 100, 200], 200],
     ['even count: mean of the two middle values', [4, 1, 3, 2], 2.5],

@@ -4,20 +4,33 @@
 //   node tools/checks/check-imports.mjs [src]
 //
 // The app's folders are layers, and an import may only point down the list
-// below (or stay in its own layer): top-level files of src/app (app.config,
-// app.routes) > screens > shell > ui > catalogue > i18n > core > platform.
-// Besides that: no circle anywhere in src/app, lazy imports included; one
-// screen family does not import another's files (shared pieces live in ui/);
-// only platform/ imports device plugins (@capacitor/*, capacitor-*); only
-// tests import src/testing. Exits with 1 and one line per problem.
+// below (or stay in its own layer): src/main.ts > top-level files of src/app
+// (app.config, app.routes) > screens > shell > ui > catalogue > i18n > core >
+// platform. Besides that: no circle anywhere in src/app, lazy imports
+// included; one screen family does not import another's files (shared pieces
+// live in ui/); only platform/ imports device plugins (@capacitor/*,
+// capacitor-*); only tests import src/testing; a package is imported only when
+// package.json names it (app code: its dependencies). The files are read with
+// the TypeScript parser, and the path aliases of tsconfig.json (`@app/*`) are
+// resolved like relative imports. Exits with 1 and one line per problem.
 
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { builtinModules } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import ts from 'typescript';
 
-export const LAYERS = ['app', 'screens', 'shell', 'ui', 'catalogue', 'i18n', 'core', 'platform'];
-const IMPORT =
-  /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
+export const LAYERS = [
+  'main',
+  'app',
+  'screens',
+  'shell',
+  'ui',
+  'catalogue',
+  'i18n',
+  'core',
+  'platform',
+];
 const PLUGIN = /^(@capacitor\/|capacitor-)/;
 
 function listFiles(dir) {
@@ -29,18 +42,35 @@ function listFiles(dir) {
   });
 }
 
-function resolveModule(fromFile, specifier) {
-  const base = resolve(dirname(fromFile), specifier);
+function existingModule(base) {
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return null;
 }
 
+/**
+ * The path aliases of a tsconfig.json (comments allowed), as [prefix, folder] pairs: `"@app/*":
+ * ["src/app/*"]` becomes ['@app/', '<root>/src/app/'].
+ */
+export function readAliases(tsconfigPath) {
+  if (!existsSync(tsconfigPath)) return [];
+  const { config, error } = ts.readConfigFile(tsconfigPath, ts.sys.readFile);
+  if (error) throw new Error(ts.flattenDiagnosticMessageText(error.messageText, '\n'));
+  const options = config.compilerOptions ?? {};
+  const base = resolve(dirname(tsconfigPath), options.baseUrl ?? '.');
+  return Object.entries(options.paths ?? {}).flatMap(([pattern, targets]) =>
+    targets.map((target) => [pattern.replace(/\*$/, ''), resolve(base, target.replace(/\*$/, ''))]),
+  );
+}
+
 /** Where a file sits: its layer and, inside screens/, its family. */
 export function placeOf(appDir, file) {
   const parts = relative(appDir, file).split(sep);
-  if (parts[0] === '..') return { layer: 'outside', family: null };
+  if (parts[0] === '..') {
+    const main = join(dirname(appDir), 'main.ts');
+    return { layer: file === main ? 'main' : 'outside', family: null };
+  }
   if (parts.length === 1) return { layer: 'app', family: null };
   return {
     layer: LAYERS.includes(parts[0]) ? parts[0] : `unknown:${parts[0]}`,
@@ -48,45 +78,120 @@ export function placeOf(appDir, file) {
   };
 }
 
-function importsOf(file) {
-  const text = readFileSync(file, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/^\s*\/\/.*$/gm, '');
-  return [...text.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]);
+/**
+ * Every module a file names: static imports and exports, `import x = require()`, import types,
+ * and lazy `import()` calls. A lazy import whose address is worked out at run time comes back as
+ * `{ computed: <its source text> }`, since no check can follow it.
+ */
+export function importsOf(file, text = readFileSync(file, 'utf8')) {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found = [];
+  const take = (node) => {
+    if (node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)))
+      found.push(node.text);
+    else if (node) found.push({ computed: node.getText(source) });
+  };
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
+      if (node.moduleSpecifier) take(node.moduleSpecifier);
+    } else if (
+      ts.isImportEqualsDeclaration(node) &&
+      ts.isExternalModuleReference(node.moduleReference)
+    ) {
+      take(node.moduleReference.expression);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      take(node.argument.literal);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      take(node.arguments[0]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
-/** Every problem of the tree under src, as readable lines; none when the imports hold. */
+/** The package an address names: `@scope/name` or `name`, without a path inside it. */
+export function packageOf(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+function packagesOf(packageJson) {
+  if (!existsSync(packageJson)) return { app: new Set(), tests: new Set() };
+  const manifest = JSON.parse(readFileSync(packageJson, 'utf8'));
+  const app = new Set(Object.keys(manifest.dependencies ?? {}));
+  return { app, tests: new Set([...app, ...Object.keys(manifest.devDependencies ?? {})]) };
+}
+
+/**
+ * Every problem of the tree under src, as readable lines; none when the imports hold. The path
+ * aliases and the packages come from tsconfig.json and package.json in the folder above src.
+ */
 export function checkImports(srcDir) {
-  const appDir = resolve(srcDir, 'app');
-  const testingDir = resolve(srcDir, 'testing');
-  const files = [...listFiles(appDir), ...listFiles(testingDir)];
+  srcDir = resolve(srcDir);
+  const root = dirname(srcDir);
+  const appDir = join(srcDir, 'app');
+  const testingDir = join(srcDir, 'testing');
+  const aliases = readAliases(join(root, 'tsconfig.json'));
+  const packages = packagesOf(join(root, 'package.json'));
+  const main = join(srcDir, 'main.ts');
+  const files = [
+    ...(existsSync(main) ? [main] : []),
+    ...listFiles(appDir),
+    ...listFiles(testingDir),
+  ];
   const problems = [];
   const graph = new Map(files.map((f) => [f, []]));
   const name = (f) => relative(srcDir, f).split(sep).join('/');
+
+  /** The file an address names: a target file, `{ missing }`, or `{ package }`. */
+  const resolveImport = (fromFile, specifier) => {
+    if (specifier.startsWith('.')) {
+      return existingModule(resolve(dirname(fromFile), specifier)) ?? { missing: true };
+    }
+    const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
+    if (alias)
+      return existingModule(join(alias[1], specifier.slice(alias[0].length))) ?? { missing: true };
+    return { package: packageOf(specifier) };
+  };
 
   for (const file of files) {
     const isTest = file.endsWith('.test.ts') || file.startsWith(testingDir + sep);
     const from = placeOf(appDir, file);
     if (from.layer.startsWith('unknown:'))
       problems.push(
-        `${name(file)}: folder ${from.layer.slice(8)} is not one of the layers (${LAYERS.slice(1).join(', ')})`,
+        `${name(file)}: folder ${from.layer.slice(8)} is not one of the layers (${LAYERS.slice(2).join(', ')})`,
       );
     for (const specifier of importsOf(file)) {
+      if (typeof specifier !== 'string') {
+        problems.push(
+          `${name(file)}: imports ${specifier.computed}, an address made at run time; name the file`,
+        );
+        continue;
+      }
       if (PLUGIN.test(specifier) && from.layer !== 'platform') {
         problems.push(`${name(file)}: imports the device plugin ${specifier}; only platform/ may`);
       }
-      if (!specifier.startsWith('.')) continue;
-      const target = resolveModule(file, specifier);
-      if (!target) {
+      const target = resolveImport(file, specifier);
+      if (target.missing) {
         problems.push(`${name(file)}: cannot find ${specifier}`);
+        continue;
+      }
+      if (target.package) {
+        const known = isTest ? packages.tests : packages.app;
+        const builtin = specifier.startsWith('node:') || builtinModules.includes(target.package);
+        if (!known.has(target.package) && !(isTest && builtin))
+          problems.push(
+            `${name(file)}: imports ${specifier}, but package.json names no ${target.package}${isTest ? '' : ' among its dependencies'}`,
+          );
         continue;
       }
       if (target.startsWith(testingDir + sep) && !isTest) {
         problems.push(`${name(file)}: imports the test fake ${name(target)}; only tests may`);
         continue;
       }
-      if (!target.startsWith(appDir + sep)) continue;
-      if (!file.startsWith(testingDir + sep)) graph.get(file).push(target);
+      if (!target.startsWith(appDir + sep) && target !== main) continue;
+      if (!file.startsWith(testingDir + sep)) graph.get(file)?.push(target);
       const to = placeOf(appDir, target);
       if (from.layer === 'outside' || to.layer.startsWith('unknown:')) continue;
       if (LAYERS.indexOf(to.layer) < LAYERS.indexOf(from.layer)) {

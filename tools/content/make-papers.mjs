@@ -17,6 +17,7 @@ import { fontFaceCss, escapeHtml } from './fonts.mjs';
 import { PAPERS } from './papers.mjs';
 import { POOL } from './question-pool.mjs';
 
+/** @type {[RegExp, string[]][]} */
 const SUBJECTS = [
   [/School Assistant|HSA/, ['malayalam', 'gk', 'malayalam', 'science', 'kerala', 'maths']],
   [/Last Grade|Peon|Attendant|Watcher/, ['gk', 'kerala', 'science', 'maths', 'malayalam']],

@@ -1,6 +1,7 @@
 // The catalogue of earlier question papers: [number, year, exam name, has an answer key, id].
 // The number names the files on the content server (<year>_q_<n>.pdf, <year>_a_<n>.html);
 // papers added later take the next number and an id made from their file name.
+/** @type {[number, string, string, boolean, string?][]} */
 export const PAPERS = [
   [
     1,

@@ -1,5 +1,6 @@
 // Multiple-choice questions of the kind the commission's papers ask, grouped by subject.
 // Each entry: [question, [A, B, C, D], right letter, first year the question makes sense].
+/** @type {Record<string, [string, string[], string, number?][]>} */
 export const POOL = {
   gk: [
     [

@@ -1,42 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeEmail } from '../../testing/fake-email';
-import { FakeShare } from '../../testing/fake-share';
+import { FakeEmail } from '@testing/fake-email';
+import { FakePopup } from '@testing/fake-popup';
+import { FakeShare } from '@testing/fake-share';
+import { FakeToast } from '@testing/fake-toast';
+import { FakeDevice, provideTestPlatform } from '@testing/test-platform';
 import { Translator } from '../i18n/translator';
-import { DeviceService } from '../platform/device.service';
-import { EmailService } from '../platform/email.service';
-import { ShareService } from '../platform/share.service';
-import { ToastService } from '../platform/toast.service';
 import { CodeItem } from './content-types';
 import { ItemSharing } from './item-sharing.service';
-
-interface AlertButton {
-  text: string;
-  role?: string;
-  cssClass?: string;
-  handler?: () => void;
-}
-interface AlertOptions {
-  header: string;
-  message: string;
-  buttons: AlertButton[];
-}
-
-/** Records the alerts asked for; a test taps their buttons. */
-class FakeAlerts {
-  readonly created: AlertOptions[] = [];
-  create(options: AlertOptions) {
-    this.created.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-  tap(text: string): void {
-    this.created
-      .at(-1)
-      ?.buttons.find((button) => button.text === text)
-      ?.handler?.();
-  }
-}
 
 const TEXTS: Record<string, string> = {
   report_confirm_heading: 'Wrong?',
@@ -51,20 +22,16 @@ const TEXTS: Record<string, string> = {
 function setUp(platform = 'web') {
   const share = new FakeShare();
   const email = new FakeEmail();
-  const alerts = new FakeAlerts();
-  const toasts: string[] = [];
+  const alerts = new FakePopup();
+  const toast = new FakeToast();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ShareService, useValue: share },
-      { provide: EmailService, useValue: email },
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastService, useValue: { show: async (text: string) => void toasts.push(text) } },
+      provideTestPlatform({ share, email, popup: alerts, toast, device: new FakeDevice(platform) }),
       { provide: Translator, useValue: { get_key: (key: string) => TEXTS[key] ?? key } },
-      { provide: DeviceService, useValue: { platformName: () => platform, isNative: () => false } },
     ],
   });
-  return { sharing: TestBed.inject(ItemSharing), share, email, alerts, toasts };
+  return { sharing: TestBed.inject(ItemSharing), share, email, alerts, toasts: toast.shown };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '../core/persistent-store';
-import { MemoryTextStorage } from '../../testing/memory-text-storage';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { ListItem } from './content-types';
 import { PersonalListsCore } from './personal-lists';
 

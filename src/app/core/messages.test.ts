@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePopup } from '../../testing/fake-popup';
-import { FakeSystemDialog } from '../../testing/fake-system-dialog';
-import { SystemDialogService } from '../platform/system-dialog.service';
+import { FakePopup } from '@testing/fake-popup';
+import { FakeSystemDialog } from '@testing/fake-system-dialog';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from './config';
 import { MessageService } from './messages';
 
@@ -12,8 +11,7 @@ function setUp(live: boolean) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: SystemDialogService, useValue: dialogs },
-      { provide: AlertController, useValue: new FakePopup() },
+      provideTestPlatform({ dialogs }),
       { provide: ConfigService, useValue: { is_live: () => live } },
     ],
   });

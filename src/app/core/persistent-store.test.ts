@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryTextStorage } from '../../testing/memory-text-storage';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { PersistentStoreCore } from './persistent-store';
 import { set_arr } from './value-rules';
 

@@ -30,6 +30,18 @@ export const STORE_KEYS = {
   curr_code_idx: 'curr_code_idx',
   /** Text size step of the memory code viewer, 0 to 10 as JSON (codes). */
   curr_font_size_codes: 'curr_font_size_codes',
+  /** "Y" while the test list opens its tests under exam conditions; empty for the plain test (test list). */
+  mock_exam_mode: 'mock_exam_mode',
+  /** Seconds per question of a test under exam conditions, one of the offered choices as JSON; empty for 60 (settings). */
+  mock_exam_seconds: 'mock_exam_seconds',
+  /**
+   * The unfinished test under exam conditions, kept for resuming: a JSON record (form 1) of the
+   * test, its question ids in order, the choices, the flagged positions, the limit, the time left
+   * and the start moment; empty when there is none (exam runner).
+   */
+  mock_exam_attempt: 'mock_exam_attempt',
+  /** The last unfinished exam attempt that could not be resumed, exactly as it was stored (exam runner). */
+  mock_exam_attempt_set_aside: 'mock_exam_attempt_set_aside',
 } as const;
 
 /** The personal lists, whose stored value must be a JSON list. */

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { FakePopup } from '../../testing/fake-popup';
-import { MemoryTextStorage } from '../../testing/memory-text-storage';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ar } from './tables/ar';
 import { Translator } from './translator';
 
@@ -14,8 +12,7 @@ function translatorWith(stored: Record<string, string>) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: AlertController, useValue: new FakePopup() },
+      provideTestPlatform({ storage }),
     ],
   });
   const translator = TestBed.inject(Translator);

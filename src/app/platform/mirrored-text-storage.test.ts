@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeldDurableStore } from '../../testing/held-durable-store';
+import { HeldDurableStore } from '@testing/held-durable-store';
 import { MirroredTextStorage } from './mirrored-text-storage';
 
 /** Lets every pending promise callback run. */

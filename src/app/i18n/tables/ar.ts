@@ -182,4 +182,50 @@ export const ar: Readonly<Record<string, string>> = {
   picture_share_unavailable: 'ഈ ബ്രൗസറിൽ നിന്ന് ചിത്രങ്ങൾ ഷെയർ ചെയ്യാനാവില്ല.',
   // A previous paper opened without a network
   paper_needs_connection: 'ചോദ്യപേപ്പറുകൾ കാണാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം. കണക്റ്റ് ചെയ്ത് വീണ്ടും ശ്രമിക്കുക.',
+
+  // Mock test under exam conditions
+  exam_conditions: 'പരീക്ഷാ സാഹചര്യം',
+  exam_conditions_note: 'സമയപരിധിയുണ്ട്; ഉത്തരങ്ങൾ സമർപ്പിച്ച ശേഷം മാത്രം കാണാം.',
+  exam_time_setting: 'പരീക്ഷയിൽ ഒരു ചോദ്യത്തിനുള്ള സമയം',
+  exam_time_thirty_seconds: 'ഓരോ ചോദ്യത്തിനും 30 സെക്കൻഡ്',
+  exam_time_forty_five_seconds: 'ഓരോ ചോദ്യത്തിനും 45 സെക്കൻഡ്',
+  exam_time_one_minute: 'ഓരോ ചോദ്യത്തിനും 1 മിനിറ്റ്',
+  exam_time_ninety_seconds: 'ഓരോ ചോദ്യത്തിനും 1.5 മിനിറ്റ്',
+  exam_time_two_minutes: 'ഓരോ ചോദ്യത്തിനും 2 മിനിറ്റ്',
+  exam_time_limit: 'സമയപരിധി',
+  exam_time_left: 'ബാക്കി സമയം',
+  exam_intro_note:
+    'സമർപ്പിച്ച ശേഷം മാത്രമേ ഉത്തരങ്ങൾ കാണിക്കൂ. അതുവരെ ഏത് ഉത്തരവും മാറ്റാം, വീണ്ടും നോക്കേണ്ട ചോദ്യങ്ങൾ അടയാളപ്പെടുത്താം.',
+  exam_start: 'തുടങ്ങുക',
+  exam_resume: 'തുടരുക',
+  exam_start_again: 'വീണ്ടും തുടങ്ങുക',
+  exam_unfinished: 'പൂർത്തിയാകാത്ത ടെസ്റ്റ്',
+  exam_unfinished_summary: '{{total}} ചോദ്യങ്ങളിൽ {{answered}} എണ്ണത്തിന് ഉത്തരം നൽകി, {{left}} ബാക്കി',
+  exam_other_pending: '{{name}} എന്ന ടെസ്റ്റ് പൂർത്തിയാകാതെ കിടക്കുന്നു. ഈ ടെസ്റ്റ് തുടങ്ങിയാൽ അത് മാറ്റിവെക്കും.',
+  exam_set_aside_unreadable:
+    'ഈ ഫോണിൽ സൂക്ഷിച്ചിരുന്ന പൂർത്തിയാകാത്ത ടെസ്റ്റ് വായിക്കാൻ കഴിഞ്ഞില്ല; അത് മാറ്റിവെച്ചു.',
+  exam_set_aside_missing: 'പൂർത്തിയാകാത്ത ടെസ്റ്റിലെ ചോദ്യങ്ങൾ ഇപ്പോൾ ചോദ്യശേഖരത്തിൽ ഇല്ല; അത് മാറ്റിവെച്ചു.',
+  exam_not_saved:
+    'പിന്നീട് തുടരാനായി ഈ ടെസ്റ്റ് സൂക്ഷിക്കാൻ കഴിഞ്ഞില്ല. ടെസ്റ്റ് തുടരാം; സമർപ്പിക്കുന്നതുവരെ ആപ്പ് അടയ്ക്കരുത്.',
+  exam_flag: 'പിന്നീട് നോക്കാൻ അടയാളമിടുക',
+  map_flagged: 'അടയാളമിട്ടത്',
+  exam_submit_title: 'ടെസ്റ്റ് സമർപ്പിക്കണോ?',
+  exam_submit_message:
+    'ഉത്തരം നൽകാത്തത്: {{unanswered}}. അടയാളമിട്ടത്: {{flagged}}. ഇതിനുശേഷം ഉത്തരങ്ങൾ മാറ്റാനാവില്ല.',
+  exam_leave_title: 'ടെസ്റ്റിൽ നിന്ന് പുറത്തുപോകണോ?',
+  exam_leave_message: 'സമയം നിൽക്കും. ഈ ടെസ്റ്റ് പിന്നീട് തുടരാം, അല്ലെങ്കിൽ ഉപേക്ഷിക്കാം.',
+  exam_stay: 'ഇവിടെ തുടരുക',
+  exam_leave_keep: 'പുറത്തുപോകുക, പിന്നീട് തുടരാം',
+  exam_abandon: 'ടെസ്റ്റ് ഉപേക്ഷിക്കുക',
+  exam_reset_title: 'വീണ്ടും തുടങ്ങണോ?',
+  exam_reset_message: 'ഈ ശ്രമം ഉപേക്ഷിച്ച് പുതിയ ചോദ്യങ്ങൾ എടുക്കും.',
+  exam_time_up: 'സമയം കഴിഞ്ഞു: ടെസ്റ്റ് തനിയെ സമർപ്പിച്ചു.',
+  exam_unanswered: 'ഉത്തരം നൽകാത്തവ',
+  exam_flagged: 'അടയാളമിട്ടവ',
+  exam_review_all: 'എല്ലാം',
+  exam_review_wrong_only: 'തെറ്റിയവ മാത്രം',
+  exam_review_none_wrong: 'തെറ്റായ ഉത്തരങ്ങളൊന്നുമില്ല.',
+  exam_offer_message:
+    '{{name}}: {{total}} ചോദ്യങ്ങളിൽ {{answered}} എണ്ണത്തിന് ഉത്തരം നൽകി, {{left}} ബാക്കി.',
+  exam_later: 'പിന്നീട്',
 };

@@ -182,4 +182,50 @@ export const en: Readonly<Record<string, string>> = {
   // A previous paper opened without a network
   paper_needs_connection:
     'The question papers need an internet connection. Please connect and try again.',
+
+  // Mock test under exam conditions
+  exam_conditions: 'Exam conditions',
+  exam_conditions_note: 'A time limit, and answers shown only when you submit.',
+  exam_time_setting: 'Exam time per question',
+  exam_time_thirty_seconds: '30 seconds per question',
+  exam_time_forty_five_seconds: '45 seconds per question',
+  exam_time_one_minute: '1 minute per question',
+  exam_time_ninety_seconds: '1.5 minutes per question',
+  exam_time_two_minutes: '2 minutes per question',
+  exam_time_limit: 'Time limit',
+  exam_time_left: 'Time left',
+  exam_intro_note:
+    'Answers are shown only after you submit. Until then you can change any answer and flag questions to look at again.',
+  exam_start: 'Start',
+  exam_resume: 'Resume',
+  exam_start_again: 'Start again',
+  exam_unfinished: 'Unfinished test',
+  exam_unfinished_summary: '{{answered}} of {{total}} answered, {{left}} left',
+  exam_other_pending: 'An unfinished test, {{name}}, is waiting. Starting this test sets it aside.',
+  exam_set_aside_unreadable:
+    'The unfinished test kept on this phone could not be read, so it was set aside.',
+  exam_set_aside_missing:
+    'The questions of the unfinished test are no longer in the question bank, so it was set aside.',
+  exam_not_saved:
+    'This test could not be saved for resuming. It goes on; keep the app open until you submit.',
+  exam_flag: 'Flag for review',
+  map_flagged: 'Flagged',
+  exam_submit_title: 'Submit the test?',
+  exam_submit_message:
+    'Not answered: {{unanswered}}. Flagged for review: {{flagged}}. Your answers cannot be changed after this.',
+  exam_leave_title: 'Leave the test?',
+  exam_leave_message: 'The clock stops. You can resume this test later, or abandon it.',
+  exam_stay: 'Stay',
+  exam_leave_keep: 'Leave, resume later',
+  exam_abandon: 'Abandon the test',
+  exam_reset_title: 'Start again?',
+  exam_reset_message: 'This attempt is abandoned and new questions are drawn.',
+  exam_time_up: 'The time ran out: the test was submitted by itself.',
+  exam_unanswered: 'Not answered',
+  exam_flagged: 'Flagged for review',
+  exam_review_all: 'All',
+  exam_review_wrong_only: 'Wrong only',
+  exam_review_none_wrong: 'No wrong answers.',
+  exam_offer_message: '{{name}}: {{answered}} of {{total}} answered, {{left}} left.',
+  exam_later: 'Later',
 };

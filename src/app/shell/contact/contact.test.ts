@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeEmail } from '../../../testing/fake-email';
-import { FakePopup } from '../../../testing/fake-popup';
+import { FakeEmail } from '@testing/fake-email';
+import { FakePopup } from '@testing/fake-popup';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
 import { Translator } from '../../i18n/translator';
-import { EmailService } from '../../platform/email.service';
 import { OutsideLinks } from '../links/outside-links.service';
 import { UserNotice } from '../links/user-notice.service';
 import { Contact } from './contact.service';
@@ -28,7 +28,7 @@ function setUp(settings: Settings = { platform: 'android', moreApps: 'https://st
         provide: OutsideLinks,
         useValue: { open_link: (address: unknown) => opened.push(address) },
       },
-      { provide: EmailService, useValue: email },
+      provideTestPlatform({ email }),
       {
         provide: ConfigService,
         useValue: {

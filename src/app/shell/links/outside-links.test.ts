@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeBrowser } from '../../../testing/fake-browser';
+import { FakeBrowser } from '@testing/fake-browser';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
-import { BrowserService } from '../../platform/browser.service';
 import { UserNotice } from './user-notice.service';
 import { addressToOpen } from './address-rule';
 import { OutsideLinks } from './outside-links.service';
@@ -107,7 +107,7 @@ function setUp(platform: () => string | undefined) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: BrowserService, useValue: browser },
+      provideTestPlatform({ browser }),
       {
         provide: ConfigService,
         useValue: { get_dev: platform, get_document_viewer_url: () => VIEWER },

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeShare } from '../../../testing/fake-share';
+import { FakeShare } from '@testing/fake-share';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
-import { ShareService } from '../../platform/share.service';
 import { UserNotice } from './user-notice.service';
 import { ShareApp } from './share-app.service';
 
@@ -13,7 +13,7 @@ function setUp(platform: string) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ShareService, useValue: share },
+      provideTestPlatform({ share }),
       {
         provide: ConfigService,
         useValue: {

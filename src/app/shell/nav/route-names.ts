@@ -10,6 +10,7 @@ export const SCREENS = [
   { name: 'app.prevq', path: 'prevq' },
   { name: 'app.codes', path: 'codes' },
   { name: 'app.mockstart', path: 'mockstart/:param1' },
+  { name: 'app.mockexam', path: 'mockexam/:param1' },
   { name: 'app.mocklist', path: 'mocklist/:param1' },
   { name: 'app.mock', path: 'mock' },
   { name: 'app.prevqex', path: 'prevqex/:param1' },

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { FakePopup } from '../../../testing/fake-popup';
-import { FakeSystemDialog } from '../../../testing/fake-system-dialog';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { FakePopup } from '@testing/fake-popup';
+import { FakeSystemDialog } from '@testing/fake-system-dialog';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
 import { PersistentStore, PersistentStoreCore } from '../../core/persistent-store';
 import { Translator } from '../../i18n/translator';
-import { SystemDialogService } from '../../platform/system-dialog.service';
 import { OutsideLinks } from '../links/outside-links.service';
 import { ShareApp } from '../links/share-app.service';
 import { Promotion } from './promotion.service';
@@ -32,7 +32,7 @@ function setUp({ stored = {}, platform = 'android', shareFails, browserFails }: 
         provide: PersistentStore,
         useValue: new PersistentStoreCore(storage, (e) => logged.push(e)),
       },
-      { provide: SystemDialogService, useValue: dialogs },
+      provideTestPlatform({ storage, dialogs }),
       {
         provide: ConfigService,
         useValue: {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { FakeLocalNotifications } from '../../../testing/fake-local-notifications';
+import { FakeLocalNotifications } from '@testing/fake-local-notifications';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
-import { LocalNotificationsService } from '../../platform/local-notifications.service';
 import { Reminder } from './reminder.service';
 
 function setUp() {
@@ -12,7 +12,7 @@ function setUp() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: LocalNotificationsService, useValue: notifications },
+      provideTestPlatform({ notifications }),
       {
         provide: ConfigService,
         useValue: { get_app_name: () => 'Velmora ഗൈഡ്', get_promo_text: () => 'നോക്കൂ!' },

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { CatalogueService } from '../../catalogue/catalogue.service';
 import { CodeItem } from '../../catalogue/content-types';
 import { ItemSharing } from '../../catalogue/item-sharing.service';
 import { ConfigService } from '../../core/config';
 import { LoadingOverlay } from '../../core/loading-overlay';
 import { Translator } from '../../i18n/translator';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SystemDialogService } from '../../platform/system-dialog.service';
-import { ToastService } from '../../platform/toast.service';
 import { CodeViewer, CodeViewerData, MOVE_TO_REMEMBERED_MS } from './code-viewer';
 
 /** A code viewer without a slide box on screen: what it shows is its window of pages. */
@@ -71,7 +69,7 @@ function open(values: Record<string, string> = {}, codes = content()) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      provideTestPlatform({ storage }),
       {
         provide: CatalogueService,
         useValue: {
@@ -84,8 +82,6 @@ function open(values: Record<string, string> = {}, codes = content()) {
       },
       { provide: ItemSharing, useValue: {} },
       { provide: Translator, useValue: { get_key: (key: string) => key } },
-      { provide: ToastService, useValue: { show: async () => undefined } },
-      { provide: SystemDialogService, useValue: { alert: () => undefined } },
       { provide: ConfigService, useValue: { is_live: () => true } },
     ],
   });

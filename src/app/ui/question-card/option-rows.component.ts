@@ -13,7 +13,7 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
  * circle, a filled one for a wrong choice, a check for the right option,
  * drawn in CSS: a test shows fifty questions at once). Right and wrong
  * rows always end in a check or a cross, so colour is never the only sign; without
- * `tappable` the rows only show.
+ * `tappable` the rows only show; without `reveal` a choice is only marked.
  */
 @Component({
   selector: 'app-option-rows',
@@ -24,7 +24,7 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
     @let choiceNow = choice();
     <div class="options">
       @for (option of options(); track option.letter) {
-        @let state = optionState(q, option.letter, choiceNow);
+        @let state = optionState(q, option.letter, choiceNow, reveal());
         <ng-template #row>
           @if (marks()) {
             <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
@@ -52,6 +52,8 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
             class="option-row"
             [class.option-right]="state === 'right'"
             [class.option-wrong]="state === 'wrong'"
+            [class.option-chosen]="state === 'chosen'"
+            [attr.aria-pressed]="reveal() ? null : state === 'chosen'"
             (click)="chosen.emit(option.text)"
           >
             <ng-container [ngTemplateOutlet]="row" />
@@ -90,6 +92,8 @@ export class OptionRowsComponent {
   /** A circle (or a check for the right option) at the left of each row. */
   readonly marks = input(false);
   readonly tappable = input(true);
+  /** False while a test under exam conditions runs: a choice is marked, right and wrong stay hidden. */
+  readonly reveal = input(true);
   readonly chosen = output<string>();
 
   /** A record's option texts never change: made once per record. */

@@ -52,6 +52,25 @@ describe('option rows', () => {
   ] as [string, Partial<QuestionItem>, string[]][])('%s', (_name, extra, expected) => {
     expect(states(question(extra))).toEqual(expected);
   });
+
+  it.each([
+    ['no choice yet', {}, ['plain', 'plain', 'plain', 'plain']],
+    ['the right option', { qchoice: 'Thiruvananthapuram' }, ['plain', 'chosen', 'plain', 'plain']],
+    ['a wrong option', { qchoice: 'Kozhikode' }, ['plain', 'plain', 'chosen', 'plain']],
+    [
+      'two options with the same text',
+      { AnsA: 'Kozhikode', qchoice: 'Kozhikode' },
+      ['chosen', 'plain', 'chosen', 'plain'],
+    ],
+  ] as [string, Partial<QuestionItem>, string[]][])(
+    'not revealed, %s shows only the choice',
+    (_name, extra, expected) => {
+      const q = question(extra);
+      expect(OPTION_LETTERS.map((letter) => optionState(q, letter, q.qchoice, false))).toEqual(
+        expected,
+      );
+    },
+  );
 });
 
 describe('field lines and sizes', () => {

@@ -1,6 +1,6 @@
 import { QuestionItem } from '../../catalogue/content-types';
 
-export type OptionState = 'plain' | 'right' | 'wrong';
+export type OptionState = 'plain' | 'right' | 'wrong' | 'chosen';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
@@ -13,14 +13,17 @@ export function optionText(question: QuestionItem, letter: OptionLetter): string
 /**
  * How an option row looks: once any option is chosen the right one shows
  * green, and the chosen one red when it is wrong. The choice is held as
- * text, so two options with the same text are chosen together.
+ * text, so two options with the same text are chosen together. Without
+ * `reveal` (a test under exam conditions) the choice only shows as chosen.
  */
 export function optionState(
   question: QuestionItem,
   letter: OptionLetter,
   choice: string | undefined = question.qchoice,
+  reveal = true,
 ): OptionState {
   if (choice === undefined || choice === null || choice === '') return 'plain';
+  if (!reveal) return choice === optionText(question, letter) ? 'chosen' : 'plain';
   if (question.Ans === letter) return 'right';
   return choice === optionText(question, letter) ? 'wrong' : 'plain';
 }

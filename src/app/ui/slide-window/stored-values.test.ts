@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '../../core/persistent-store';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
 import {
   readFontStep,
   readRememberedIndex,

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { FakeToast } from '@testing/fake-toast';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { CatalogueService } from '../../catalogue/catalogue.service';
 import { QuestionItem } from '../../catalogue/content-types';
 import { ItemSharing } from '../../catalogue/item-sharing.service';
 import { ConfigService } from '../../core/config';
 import { Translator } from '../../i18n/translator';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SystemDialogService } from '../../platform/system-dialog.service';
-import { ToastService } from '../../platform/toast.service';
 import { ViewerCore } from './viewer-core';
 
 /** A viewer whose refresh counts, with its timers and marks in reach. */
@@ -33,16 +32,14 @@ class TestCoreViewerComponent extends ViewerCore<QuestionItem> {
 
 function open() {
   const storage = new MemoryTextStorage();
-  const toasts: string[] = [];
+  const toast = new FakeToast();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
+      provideTestPlatform({ storage, toast }),
       { provide: CatalogueService, useValue: {} },
       { provide: ItemSharing, useValue: {} },
       { provide: Translator, useValue: { get_key: (key: string) => key } },
-      { provide: ToastService, useValue: { show: async (text: string) => toasts.push(text) } },
-      { provide: SystemDialogService, useValue: { alert: () => undefined } },
       { provide: ConfigService, useValue: { is_live: () => true } },
     ],
   });
@@ -50,7 +47,7 @@ function open() {
   fixture.detectChanges();
   const viewer = fixture.componentInstance;
   viewer.ionViewWillEnter();
-  return { viewer, fixture, storage, toasts };
+  return { viewer, fixture, storage, toasts: toast.shown };
 }
 
 const question = (): QuestionItem => ({ id: 'q1', is_fav: false, is_learn: false }) as QuestionItem;

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
 import { PersonalLists, PersonalListsCore } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
 import { PersistentStoreCore, WriteOutcome } from '../../../core/persistent-store';
-import { KeyboardService } from '../../../platform/keyboard.service';
-import { SystemDialogService } from '../../../platform/system-dialog.service';
 import { FavoriteCtrl } from './favorite.page';
 
 const record = (id: string, item_type = 'qanda') => ({ id, item_type, Qn: `Q ${id}`, Ans: 'A' });
@@ -33,8 +32,7 @@ function setUp(stored: unknown[] | string) {
       },
       { provide: ItemSharing, useValue: {} },
       { provide: MessageService, useValue: { log_msg: log } },
-      { provide: KeyboardService, useValue: { close: () => undefined } },
-      { provide: SystemDialogService, useValue: { alert: () => undefined } },
+      provideTestPlatform({ storage }),
     ],
   });
   TestBed.overrideComponent(FavoriteCtrl, { set: { template: '', imports: [] } });

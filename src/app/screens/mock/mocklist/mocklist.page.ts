@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,16 +6,21 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { MockTestItem, QuestionCategory } from '../../../catalogue/content-types';
 import { PersonalLists } from '../../../catalogue/personal-lists';
+import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { LoadingOverlay } from '../../../core/loading-overlay';
 import { MessageService } from '../../../core/messages';
+import { PersistentStore } from '../../../core/persistent-store';
+import { STORE_KEYS } from '../../../core/store-keys';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { readCategoryParam, routeParam1 } from '../../../shell/nav/route-params';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { examSecondsTextKey, readExamSeconds } from '../../../ui/exam-time/exam-time-setting';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
 import { mocklist_load_array } from './mock-test-item';
 
@@ -36,6 +41,7 @@ export interface MocklistData {
     IonItem,
     IonLabel,
     IonIcon,
+    IonToggle,
     IonCard,
     IonCardContent,
     TranslatePipe,
@@ -50,9 +56,15 @@ export class MocklistCtrl {
   private readonly navigation = inject(ShellNavigation);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
+  private readonly store = inject(PersistentStore);
+  private readonly unsaved = inject(UnsavedChange);
   private readonly param1 = routeParam1();
 
   mocklistData: MocklistData = this.emptyData();
+  /** Whether a tap on a test opens it under exam conditions; a signal, put back when the store refuses. */
+  readonly examMode = signal(this.store.get_data_real(STORE_KEYS.mock_exam_mode) === 'Y');
+  /** The time per question under exam conditions, as its text key. */
+  readonly examTimeKey = examSecondsTextKey(this.readExamSeconds());
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle });
@@ -89,9 +101,25 @@ export class MocklistCtrl {
 
   mocklist_opensub(test: MockTestItem): void {
     try {
-      this.navigation.open('app.mockstart', test);
+      this.navigation.open(this.examMode() ? 'app.mockexam' : 'app.mockstart', test);
     } catch (error) {
       this.messages.log_msg(error);
+    }
+  }
+
+  setExamMode(on: boolean): void {
+    if (on === this.examMode()) return;
+    this.examMode.set(on);
+    const stored = this.store.set_data_real(STORE_KEYS.mock_exam_mode, on ? 'Y' : '');
+    void this.unsaved.watch(stored, () => this.examMode.set(!on));
+  }
+
+  private readExamSeconds() {
+    try {
+      return readExamSeconds(this.store.get_data_obj_real(STORE_KEYS.mock_exam_seconds));
+    } catch (error) {
+      this.messages.log_msg(error);
+      return readExamSeconds('');
     }
   }
 

@@ -3,9 +3,12 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +25,15 @@ import { CodeSectionComponent } from '../../../ui/question-card/code-section.com
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { fieldLines } from '../../../ui/question-card/option-state';
 import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
-import { MockScore } from './mock-score';
+import { MockScore, answerState } from './mock-score';
+
+/** What the result of a test under exam conditions tells besides the score. */
+export interface ExamResultCounts {
+  unanswered: number;
+  flagged: number;
+  /** The time ran out and the test was submitted by itself. */
+  timedOut: boolean;
+}
 
 export interface QuestionTap {
   tap: Event;
@@ -59,6 +70,8 @@ export class MockResultComponent {
   readonly digiclock = input.required<string>();
   readonly answerShown = input.required<QuestionItem | null>();
   readonly codeShown = input.required<QuestionItem | null>();
+  /** Given for a test under exam conditions: its counts, and a filter of the review. */
+  readonly examCounts = input<ExamResultCounts | null>(null);
 
   readonly closed = output<void>();
   readonly mapOpened = output<void>();
@@ -68,6 +81,10 @@ export class MockResultComponent {
   readonly starToggled = output<QuestionTap>();
 
   protected readonly fieldLines = fieldLines;
+  /** The review shows only the wrong answers. */
+  protected readonly wrongOnly = signal(false);
+  protected readonly isWrong = (question: QuestionItem) => answerState(question) === 'wrong';
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ 'share-social': shareSocial, star, 'star-outline': starOutline });
@@ -80,7 +97,16 @@ export class MockResultComponent {
 
   /** Brings the review card of the question at `position` (from 0) to the top. */
   showReview(position: number): void {
-    const cards = this.host.nativeElement.querySelectorAll('.review-card');
-    cards.item(position)?.scrollIntoView({ block: 'start' });
+    const card = () =>
+      this.host.nativeElement.querySelector(`.review-card[data-position="${position}"]`);
+    if (card() || !this.wrongOnly()) {
+      card()?.scrollIntoView({ block: 'start' });
+      return;
+    }
+    // A question the filter hides: the whole review again, then the card.
+    this.wrongOnly.set(false);
+    afterNextRender(() => card()?.scrollIntoView({ block: 'start' }), {
+      injector: this.injector,
+    });
   }
 }

@@ -15,11 +15,21 @@ import { MAP_CELL_LOOK, MapCellState } from './question-map';
           type="button"
           [class]="'map-cell map-' + state"
           [class.map-current]="$index === current()"
-          [attr.aria-label]="$index + 1 + ': ' + (look[state].textKey | translate)"
+          [class.map-flagged]="!!flagged()[$index]"
+          [attr.aria-label]="
+            $index +
+            1 +
+            ': ' +
+            (look[state].textKey | translate) +
+            (flagged()[$index] ? ', ' + ('map_flagged' | translate) : '')
+          "
           (click)="picked.emit($index)"
         >
           <span class="map-number">{{ $index + 1 }}</span>
           <ion-icon class="map-mark" [name]="look[state].icon" aria-hidden="true" />
+          @if (flagged()[$index]) {
+            <ion-icon class="map-flag" name="flag" aria-hidden="true" />
+          }
         </button>
       }
     </div>
@@ -28,6 +38,12 @@ import { MAP_CELL_LOOK, MapCellState } from './question-map';
         <span [class]="'map-legend-entry map-' + state">
           <ion-icon class="map-mark" [name]="look[state].icon" aria-hidden="true" />
           {{ look[state].textKey | translate }}
+        </span>
+      }
+      @if (flagged().length) {
+        <span class="map-legend-entry map-legend-flagged">
+          <ion-icon class="map-mark" name="flag" aria-hidden="true" />
+          {{ 'map_flagged' | translate }}
         </span>
       }
     </div>
@@ -40,6 +56,8 @@ export class QuestionMapComponent {
   readonly legend = input.required<readonly MapCellState[]>();
   /** The question on screen, counted from 0; -1 for none. */
   readonly current = input(-1);
+  /** The questions flagged for review, by position; none outside exam conditions. */
+  readonly flagged = input<readonly boolean[]>([]);
   readonly picked = output<number>();
 
   protected readonly look = MAP_CELL_LOOK;

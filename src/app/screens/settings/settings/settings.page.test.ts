@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { Translator } from '../../../i18n/translator';
-import { AppReloadService } from '../../../platform/app-reload.service';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { ToastService } from '../../../platform/toast.service';
-import { FakeAppReload } from '../../../../testing/fake-app-reload';
-import { FakePopup } from '../../../../testing/fake-popup';
-import { FakeToast } from '../../../../testing/fake-toast';
-import { MemoryTextStorage } from '../../../../testing/memory-text-storage';
+import { FakeAppReload } from '@testing/fake-app-reload';
+import { FakeToast } from '@testing/fake-toast';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { provideTestPlatform } from '@testing/test-platform';
 import { SettingsCtrl } from './settings.page';
 
 function settingsWith(stored: Record<string, string>) {
@@ -20,10 +16,7 @@ function settingsWith(stored: Record<string, string>) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: AlertController, useValue: new FakePopup() },
-      { provide: AppReloadService, useValue: reload },
-      { provide: ToastService, useValue: toast },
+      provideTestPlatform({ storage, reload, toast }),
     ],
   });
   const translator = TestBed.inject(Translator);
@@ -71,5 +64,41 @@ describe('changing the language', () => {
     await settings.settings_changelang('en');
     expect(storage.writes).toEqual([]);
     expect(reload.reloads).toBe(0);
+  });
+});
+
+describe('the time per question under exam conditions', () => {
+  const examSeconds = (settings: SettingsCtrl) =>
+    (settings as unknown as { examSeconds: () => number }).examSeconds();
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('shows one minute until a choice is stored, then the stored choice', () => {
+    expect(examSeconds(settingsWith({}).settings)).toBe(60);
+    expect(examSeconds(settingsWith({ mock_exam_seconds: '30' }).settings)).toBe(30);
+    expect(examSeconds(settingsWith({ mock_exam_seconds: '{"x":1}' }).settings)).toBe(60);
+  });
+
+  it('stores a choice as a JSON number, and nothing for a value that is no choice', async () => {
+    const { settings, storage } = settingsWith({ curr_language: 'en' });
+    settings.settings_exam_seconds(45);
+    settings.settings_exam_seconds(50);
+    settings.settings_exam_seconds('90');
+    await flush();
+    expect(storage.writes).toEqual([['mock_exam_seconds', '45']]);
+    expect(examSeconds(settings)).toBe(45);
+  });
+
+  it('puts the choice back and says so when the store refuses it', async () => {
+    const { settings, storage, toast } = settingsWith({
+      curr_language: 'en',
+      mock_exam_seconds: '90',
+    });
+    storage.refuseWrites = true;
+    settings.settings_exam_seconds(30);
+    expect(examSeconds(settings)).toBe(30);
+    await flush();
+    expect(examSeconds(settings)).toBe(90);
+    expect(storage.values.get('mock_exam_seconds')).toBe('90');
+    expect(toast.shown).toEqual(['Could not be saved. Please try again.']);
   });
 });

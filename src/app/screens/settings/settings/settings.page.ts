@@ -10,13 +10,25 @@ import {
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
+import { PersistentStore } from '../../../core/persistent-store';
+import { STORE_KEYS } from '../../../core/store-keys';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import {
+  EXAM_SECONDS_CHOICES,
+  ExamSecondsPerQuestion,
+  examSecondsTextKey,
+  readExamSeconds,
+} from '../../../ui/exam-time/exam-time-setting';
 import { LanguageKey, Translator } from '../../../i18n/translator';
 
 interface LanguageEntry {
@@ -24,7 +36,7 @@ interface LanguageEntry {
   value: LanguageKey;
 }
 
-/** The settings screen: the language of the app. */
+/** The settings screen: the language of the app, and the time per question of a test under exam conditions. */
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,6 +46,10 @@ interface LanguageEntry {
     IonItem,
     IonSelect,
     IonSelectOption,
+    IonListHeader,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
     TranslatePipe,
     NavBarComponent,
   ],
@@ -56,6 +72,26 @@ interface LanguageEntry {
           </ion-select>
         </ion-item>
       </ion-card>
+      <ion-card class="exam-time-card">
+        <ion-list-header>
+          <ion-label id="exam-time-heading">{{ 'exam_time_setting' | translate }}</ion-label>
+        </ion-list-header>
+        <ion-radio-group
+          #examChoice
+          class="exam-time-choices"
+          aria-labelledby="exam-time-heading"
+          [value]="examSeconds()"
+          (ionChange)="settings_exam_seconds($event.detail.value)"
+        >
+          @for (seconds of examChoices; track seconds) {
+            <ion-item lines="none">
+              <ion-radio [value]="seconds" justify="start" labelPlacement="end">{{
+                examTextKey(seconds) | translate
+              }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-card>
     </ion-content>
   `,
 })
@@ -64,7 +100,9 @@ export class SettingsCtrl {
   private readonly reloader = inject(AppReloadService);
   private readonly messages = inject(MessageService);
   private readonly unsaved = inject(UnsavedChange);
+  private readonly store = inject(PersistentStore);
   private readonly select = viewChild(IonSelect, { read: ElementRef });
+  private readonly examChoice = viewChild('examChoice', { read: ElementRef });
 
   protected readonly languages: LanguageEntry[] = [
     { name: this.translator.get_language_name_en(), value: 'en' },
@@ -87,6 +125,34 @@ export class SettingsCtrl {
 
   /** A signal: a refused write puts it back from the store's answer, after the tap. */
   protected readonly selected = signal<LanguageKey>(this.translator.get_current_language_key());
+
+  protected readonly examChoices = EXAM_SECONDS_CHOICES;
+  protected readonly examTextKey = examSecondsTextKey;
+  /** A signal, like the language: a refused write puts it back. */
+  protected readonly examSeconds = signal<ExamSecondsPerQuestion>(this.storedExamSeconds());
+
+  /** Stores the time per question of a test under exam conditions; a refusal puts the choice back. */
+  settings_exam_seconds(value: unknown): void {
+    const seconds = readExamSeconds(value);
+    const previous = this.examSeconds();
+    if (seconds === previous || seconds !== value) return;
+    this.examSeconds.set(seconds);
+    const stored = this.store.set_data_obj_real(STORE_KEYS.mock_exam_seconds, seconds);
+    void this.unsaved.watch(stored, () => {
+      this.examSeconds.set(previous);
+      const element = this.examChoice()?.nativeElement as { value?: unknown } | undefined;
+      if (element) element.value = previous;
+    });
+  }
+
+  private storedExamSeconds(): ExamSecondsPerQuestion {
+    try {
+      return readExamSeconds(this.store.get_data_obj_real(STORE_KEYS.mock_exam_seconds));
+    } catch (error) {
+      this.messages.log_msg(error);
+      return readExamSeconds('');
+    }
+  }
 
   /**
    * Stores the language and starts the app again in it, once the choice is

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks the three content files of the app and, optionally, the files of the content server.
 //
-//   node tools/check-content.mjs [dir] [--server content-server] [--qa file]
+//   node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]
 //
 // dir (default src/vmxdata) holds qa.json, codes.json and prevqa.json. --qa checks another
 // question file (a generated bank, say) in place of dir/qa.json; with --qa alone only that file
@@ -65,6 +65,8 @@ class Report {
     this.errors = [];
     this.warnings = [];
     this.summary = '';
+    /** @type {any[] | undefined} the records read, for the checks that follow */
+    this.records = undefined;
   }
   where(i, rec) {
     const id =
@@ -447,10 +449,10 @@ export function checkServer(serverDir, codes, papers) {
       }
     }
   }
-  for (const [dir, names] of [
+  for (const [dir, names] of /** @type {[string, Set<string>][]} */ ([
     [trollDir, used.troll],
     [paperDir, used.vmxpq],
-  ]) {
+  ])) {
     if (!existsSync(dir)) continue;
     for (const f of readdirSync(dir))
       if (!names.has(f)) report.warn(`${basename(dir)}/${f} is named by no content record`);
@@ -535,7 +537,9 @@ function main(argv) {
 
 function usage(problem) {
   if (problem) console.error(`check-content: ${problem}`);
-  console.error('usage: node tools/check-content.mjs [dir] [--server content-server] [--qa file]');
+  console.error(
+    'usage: node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]',
+  );
   return problem ? 2 : 0;
 }
 

@@ -2,7 +2,7 @@
 // Generates a large question bank in the format of src/vmxdata/qa.json, for load and
 // performance work on the catalogue and the viewers.
 //
-//   node tools/generate-bank.mjs --questions 40000 --out /tmp/qa.json [--seed 1] [--skewed]
+//   node tools/content/generate-bank.mjs --questions 40000 --out /tmp/qa.json [--seed 1] [--skewed]
 //
 // --skewed: one large category ("bank", about 76 % of the questions) and one small one
 // ("english", about 0.6 %), the rest spread over the other eight keys; for measuring how the
@@ -988,13 +988,13 @@ function main() {
   } catch (e) {
     console.error(`generate-bank: ${e.message}`);
     console.error(
-      'usage: node tools/generate-bank.mjs --questions 40000 --out <file> [--seed N] [--skewed]',
+      'usage: node tools/content/generate-bank.mjs --questions 40000 --out <file> [--seed N] [--skewed]',
     );
     process.exit(2);
   }
   if (opts.help) {
     console.log(
-      'usage: node tools/generate-bank.mjs --questions 40000 --out <file> [--seed N] [--skewed]',
+      'usage: node tools/content/generate-bank.mjs --questions 40000 --out <file> [--seed N] [--skewed]',
     );
     return;
   }

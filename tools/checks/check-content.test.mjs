@@ -1,5 +1,4 @@
-// Tests of the content checker, the bank generator and the shipped content.
-// Run: node --test tools/
+// Tests of the content checker, and of the shipped content through it.
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import {
@@ -25,12 +24,8 @@ import {
   pdfProblems,
   CATEGORY_KEYS,
 } from './check-content.mjs';
-import { generateBank, serializeBank } from './generate-bank.mjs';
-import { POOL } from './content/question-pool.mjs';
-import { PAPERS } from './content/papers.mjs';
-import { questionsFor, paperRecords } from './content/make-papers.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const DATA = join(ROOT, 'src/vmxdata');
 const SERVER = join(ROOT, 'content-server');
 const BOM = '\uFEFF';
@@ -354,6 +349,7 @@ describe('paper file checks', () => {
 
 describe('ids in all three files', () => {
   const hex = (n) => n.toString(16).padStart(32, '0');
+  /** @type {[string, (bytes: Buffer) => any, boolean, (n: number, over?: object) => object][]} */
   const files = [
     ['qa.json', checkQuestions, true, (n, over) => question({ id: hex(n), ...over })],
     ['codes.json', checkCodes, true, (n, over) => code({ id: String(n), ...over })],
@@ -372,6 +368,7 @@ describe('ids in all three files', () => {
     ],
   ];
   // Each case builds the records from make(n, over) and names the errors it must find.
+  /** @type {[string, (make: (n: number, over?: object) => object) => object[], RegExp[]][]} */
   const cases = [
     [
       'a record without an id field',
@@ -443,6 +440,7 @@ describe('PDF structure check', () => {
   });
 
   const text = good.toString('latin1');
+  /** @type {[string, string, RegExp][]} */
   const cases = [
     // A byte added after the header, with startxref moved along but the entries left as they were.
     [
@@ -495,6 +493,7 @@ describe('content server checks', () => {
     assert.deepEqual(r.warnings, []);
   });
 
+  /** @type {[string, (dir: string) => void, RegExp][]} */
   const cases = [
     [
       'a missing troll picture',
@@ -548,7 +547,7 @@ describe('content server checks', () => {
 
 describe('checker command line', () => {
   const run = (...args) =>
-    spawnSync(process.execPath, [join(ROOT, 'tools/check-content.mjs'), ...args], {
+    spawnSync(process.execPath, [join(ROOT, 'tools/checks/check-content.mjs'), ...args], {
       cwd: ROOT,
       encoding: 'utf8',
     });
@@ -583,131 +582,6 @@ describe('checker command line', () => {
     assert.equal(r.status, 1);
     assert.equal((r.stdout.match(/error: /g) ?? []).length, 25);
     assert.match(r.stdout, /\.\.\. and 15 more errors/);
-  });
-});
-
-describe('bank generator', () => {
-  const bank = generateBank({ questions: 3000, seed: 5 });
-
-  test('the same seed gives the same file, another seed another one', () => {
-    assert.equal(serializeBank(generateBank({ questions: 3000, seed: 5 })), serializeBank(bank));
-    assert.notEqual(serializeBank(generateBank({ questions: 3000, seed: 6 })), serializeBank(bank));
-  });
-
-  test('writes exactly the asked number of records in the shipped format', () => {
-    assert.equal(bank.length, 3000);
-    const r = checkQuestions(bytes(serializeBank(bank)));
-    assert.deepEqual(r.errors, []);
-    assert.deepEqual(r.warnings, []);
-    assert.equal(serializeBank(generateBank({ questions: 0 })), BOM + '[\n\n]\n');
-    assert.deepEqual(JSON.parse(serializeBank([]).slice(1)), []);
-  });
-
-  test('a skewed bank has one category of 30,000 or more and one of 300 or fewer, still valid', () => {
-    const skewed = generateBank({ questions: 40000, seed: 1, skewed: true });
-    const sizes = new Map();
-    for (const q of skewed) sizes.set(q.Key, (sizes.get(q.Key) ?? 0) + 1);
-    assert.ok(sizes.get('bank') >= 30000, `bank has ${sizes.get('bank')}`);
-    assert.ok(
-      sizes.get('english') <= 300 && sizes.get('english') > 0,
-      `english has ${sizes.get('english')}`,
-    );
-    assert.deepEqual([...sizes.keys()].sort(), [...CATEGORY_KEYS].sort());
-    assert.deepEqual(checkQuestions(bytes(serializeBank(skewed))).errors, []);
-  });
-
-  test('categories start like the shipped bank and all ten keys occur', () => {
-    const order = [...new Set(bank.map((q) => q.Key))];
-    assert.deepEqual(order.slice(0, 6), ['bank', 'degree', 'gk', 'sslc', 'english', 'gkmal']);
-    assert.deepEqual([...order].sort(), [...CATEGORY_KEYS].sort());
-  });
-
-  test('a mix of languages and of the optional fields', () => {
-    const ml = bank.filter((q) => MALAYALAM.test(q.Qn)).length;
-    assert.ok(ml > 150 && ml < 2850, `Malayalam questions: ${ml}`);
-    for (const field of ['Desc', 'Code', 'PrevAskedIn'])
-      assert.ok(
-        bank.some((q) => q[field] !== ''),
-        field,
-      );
-    assert.ok(
-      bank.some((q) => q.Qn.includes('*')),
-      'multi-line question',
-    );
-    assert.ok(new Set(bank.map((q) => q.Ans)).size === 4, 'answers in all four positions');
-  });
-
-  // Questions with a computed answer: recompute it from the question text.
-  const right = (q) => q['Ans' + q.Ans];
-  const gcd = (a, b) => (b ? gcd(b, a % b) : a);
-  const recompute = [
-    [/^(\d+) × (\d+) = \?$/, (m) => String(m[1] * m[2])],
-    [/^(\d+)% of (\d+) = \?$/, (m) => String((m[1] * m[2]) / 100)],
-    [/^HCF of (\d+) and (\d+)\?$/, (m) => String(gcd(+m[1], +m[2]))],
-    [/^LCM of (\d+) and (\d+)\?$/, (m) => String((m[1] * m[2]) / gcd(+m[1], +m[2]))],
-    [/^Binary form of decimal (\d+)\?$/, (m) => Number(m[1]).toString(2)],
-    [/^(\d+) A flows through (\d+) Ω\. Voltage\?$/, (m) => `${m[1] * m[2]} V`],
-    [
-      /^Next term:\*([\d, ]+), \?$/,
-      (m) => {
-        const t = m[1].split(', ').map(Number);
-        return String(t.at(-1) + (t[1] - t[0]));
-      },
-    ],
-    [
-      /^Simple interest on Rs\. (\d+) at ([\d.]+)% for (\d+) years\?$/,
-      (m) => `Rs. ${Math.round(m[1] * m[2] * m[3]) / 100}`,
-    ],
-    [
-      /^(Sunday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \+ (\d+) days = \?$/,
-      (m) => {
-        const d = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-        return d[(d.indexOf(m[1]) + +m[2]) % 7];
-      },
-    ],
-  ];
-  for (const [pattern, answer] of recompute) {
-    test(`right answers of "${pattern.source.slice(1, 24)}..."`, () => {
-      const found = bank.filter((q) => pattern.test(q.Qn));
-      assert.ok(found.length > 5, `only ${found.length} questions of this kind`);
-      for (const q of found) assert.equal(right(q), answer(pattern.exec(q.Qn)), q.Qn);
-    });
-  }
-
-  test('fact questions mark the right option', () => {
-    const capitals = bank.filter((q) => q.Qn === 'Capital of Kerala?');
-    assert.ok(capitals.length > 0);
-    for (const q of capitals) assert.equal(right(q), 'Thiruvananthapuram');
-    for (const q of bank.filter((x) => x.Qn === 'Symbol of iron?')) assert.equal(right(q), 'Fe');
-  });
-
-  test('40000 questions come to about 10 MB', () => {
-    const size = Buffer.byteLength(serializeBank(generateBank({ questions: 40000, seed: 1 })));
-    assert.ok(size >= 9.5e6 && size <= 11e6, `size ${size}`);
-  });
-
-  test('the command line writes the file and reports its size', (t) => {
-    const dir = mkdtempSync(join(tmpdir(), 'vmx-bank-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
-    const out = join(dir, 'qa.json');
-    const r = spawnSync(
-      process.execPath,
-      [join(ROOT, 'tools/generate-bank.mjs'), '--questions', '1200', '--seed', '5', '--out', out],
-      { encoding: 'utf8' },
-    );
-    assert.equal(r.status, 0, r.stderr);
-    const written = readFileSync(out);
-    assert.match(r.stdout, new RegExp(`wrote 1200 questions to .*: ${written.length} bytes`));
-    assert.equal(
-      written.toString('utf8'),
-      serializeBank(generateBank({ questions: 1200, seed: 5 })),
-    );
-    assert.equal(
-      spawnSync(process.execPath, [join(ROOT, 'tools/generate-bank.mjs'), '--questions', '10'], {
-        encoding: 'utf8',
-      }).status,
-      2,
-    );
   });
 });
 
@@ -838,7 +712,7 @@ describe('shipped content', () => {
     const sizes = (dir, ext) =>
       readdirSync(join(SERVER, dir))
         .filter((f) => f.endsWith(ext))
-        .map((f) => [f, statSync(join(SERVER, dir, f)).size]);
+        .map((f) => /** @type {[string, number]} */ ([f, statSync(join(SERVER, dir, f)).size]));
     for (const [f, size] of sizes('troll', '.jpg'))
       assert.ok(size < 60_000, `troll/${f}: ${size} bytes`);
     for (const [f, size] of sizes('vmxpq', '.pdf'))
@@ -852,34 +726,5 @@ describe('shipped content', () => {
     assert.ok(new Set(years).size < years.length);
     const keys = papers.filter((p) => p.IsAnsAvailable).length;
     assert.ok(keys > 0 && keys < papers.length);
-  });
-});
-
-describe('paper generator', () => {
-  test('the catalogue it writes is the shipped one', () => {
-    const shipped = JSON.parse(readFileSync(join(DATA, 'prevqa.json'), 'utf8'));
-    assert.deepEqual(paperRecords(), shipped);
-  });
-
-  test('every pool question has four distinct options and a right letter', () => {
-    for (const [subject, questions] of Object.entries(POOL)) {
-      for (const [q, options, key] of questions) {
-        assert.equal(new Set(options).size, 4, `${subject}: ${q}`);
-        assert.ok(['A', 'B', 'C', 'D'].includes(key), `${subject}: ${q}`);
-      }
-    }
-  });
-
-  test('a paper asks each question once, none before its year, the same ones every run', () => {
-    for (const [n, year, exam] of PAPERS) {
-      const qs = questionsFor(n, year, exam);
-      assert.ok(qs.length === 10 || qs.length === 20, `${exam}: ${qs.length} questions`);
-      assert.equal(new Set(qs).size, qs.length, exam);
-      assert.ok(
-        qs.every((q) => (q[3] ?? 0) <= Number(year)),
-        exam,
-      );
-      assert.deepEqual(questionsFor(n, year, exam), qs);
-    }
   });
 });

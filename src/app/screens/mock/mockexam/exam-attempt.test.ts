@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { QuestionItem } from '../../../catalogue/content-types';
+import { attemptCounts, chooseOption, newAttempt, toggleFlag } from './exam-attempt';
+import {
+  StoredExamAttempt,
+  readStoredAttempt,
+  resumeAttempt,
+  storedForm,
+} from './exam-attempt-form';
+
+function examQuestion(id: string, Key = 'gk', extra: Partial<QuestionItem> = {}): QuestionItem {
+  return {
+    id,
+    Key,
+    Qn: `Question ${id}`,
+    Ans: 'B',
+    AnsA: 'Kochi',
+    AnsB: 'Thiruvananthapuram',
+    AnsC: 'Kozhikode',
+    AnsD: 'Thrissur',
+    Desc: '',
+    IsActive: true,
+    Code: '',
+    PrevAskedIn: '',
+    IsUserAdded: false,
+    WrongCount: 0,
+    ...extra,
+  };
+}
+
+const test = { name: 'MOCK TEST 3', key: 'gk', mock_name: 'GK - MOCK TEST 3' };
+
+describe('an exam attempt', () => {
+  it('starts with no choice and no flag, whatever the copies carried', () => {
+    const questions = [examQuestion('a', 'gk', { qchoice: 'Kochi' }), examQuestion('b')];
+    const attempt = newAttempt(test, questions, 120, 5);
+    expect(attempt.questions.map((q) => q.qchoice)).toEqual(['', '']);
+    expect(attemptCounts(attempt)).toEqual({ answered: 0, unanswered: 2, flagged: 0 });
+  });
+
+  it('keeps a choice changeable until the end, and counts choices and flags apart', () => {
+    const attempt = newAttempt(
+      test,
+      [examQuestion('a'), examQuestion('b'), examQuestion('c')],
+      180,
+      5,
+    );
+    expect(chooseOption(attempt, 0, 'Kochi')).toBe(true);
+    expect(chooseOption(attempt, 0, 'Kochi')).toBe(false);
+    expect(chooseOption(attempt, 0, 'Thrissur')).toBe(true);
+    expect(attempt.questions[0].qchoice).toBe('Thrissur');
+    expect(chooseOption(attempt, 1, '  ')).toBe(false);
+    expect(chooseOption(attempt, 7, 'Kochi')).toBe(false);
+    expect(toggleFlag(attempt, 1)).toBe(true);
+    expect(toggleFlag(attempt, 2)).toBe(true);
+    expect(toggleFlag(attempt, 2)).toBe(true);
+    expect(toggleFlag(attempt, 3)).toBe(false);
+    expect(attempt.flags).toEqual([false, true, false]);
+    expect(attemptCounts(attempt)).toEqual({ answered: 1, unanswered: 2, flagged: 1 });
+  });
+});
+
+const bank = (): QuestionItem[] => [
+  examQuestion('a'),
+  examQuestion('x', 'bank'),
+  examQuestion('b'),
+  examQuestion('c'),
+];
+
+function answeredAttempt() {
+  const records = bank();
+  const drawn = [records[3], records[0], records[2]].map((q) => structuredClone(q));
+  const attempt = newAttempt(test, drawn, 180, 1_700_000_000_000);
+  chooseOption(attempt, 0, 'Kochi');
+  chooseOption(attempt, 2, 'Thiruvananthapuram');
+  toggleFlag(attempt, 0);
+  toggleFlag(attempt, 1);
+  return attempt;
+}
+
+/** The stored text of an attempt as the store would hold it, read back. */
+const throughStore = (value: StoredExamAttempt) => JSON.parse(JSON.stringify(value)) as unknown;
+
+describe('the stored attempt', () => {
+  it('comes back with its questions in order, its choices, flags, time left and place', () => {
+    const stored = storedForm(answeredAttempt(), 101.2, 2, 1_700_000_050_000);
+    expect(stored).toMatchObject({
+      ids: ['c', 'a', 'b'],
+      choices: ['Kochi', '', 'Thiruvananthapuram'],
+      flags: [0, 1],
+      limit: 180,
+      left: 102,
+      at: 2,
+      started: 1_700_000_000_000,
+    });
+    const read = readStoredAttempt(throughStore(stored));
+    expect(read).toEqual(stored);
+    const resumed = resumeAttempt(read!, bank());
+    if (!('attempt' in resumed)) throw new Error('not resumed');
+    expect(resumed.leftSeconds).toBe(102);
+    expect(resumed.at).toBe(2);
+    expect(resumed.attempt.test).toEqual(test);
+    expect(resumed.attempt.questions.map((q) => [q.id, q.qchoice])).toEqual([
+      ['c', 'Kochi'],
+      ['a', ''],
+      ['b', 'Thiruvananthapuram'],
+    ]);
+    expect(resumed.attempt.flags).toEqual([true, true, false]);
+  });
+
+  it('resumes on copies: the bank keeps its own records untouched', () => {
+    const records = bank();
+    const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records);
+    if (!('attempt' in resumed)) throw new Error('not resumed');
+    resumed.attempt.questions[0].qchoice = 'Thrissur';
+    expect(records.some((q) => q.qchoice !== undefined)).toBe(false);
+  });
+
+  it.each([
+    ['a question no longer in the bank', (b: QuestionItem[]) => b.splice(0, 1), 'missing'],
+    ['a question now of another category', (b: QuestionItem[]) => (b[2].Key = 'ssc'), 'category'],
+  ])('%s cannot be resumed', (_name, change, problem) => {
+    const records = bank();
+    change(records);
+    const stored = storedForm(answeredAttempt(), 50, 0, 1);
+    expect(resumeAttempt(stored, records)).toEqual({ problem });
+  });
+
+  it('drops a choice that is no longer one of its options', () => {
+    const records = bank();
+    records[3].AnsA = 'Kannur';
+    const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records);
+    if (!('attempt' in resumed)) throw new Error('not resumed');
+    expect(resumed.attempt.questions[0].qchoice).toBe('');
+  });
+
+  it('never stores more time than the limit nor less than none', () => {
+    const attempt = answeredAttempt();
+    expect(storedForm(attempt, 500, 0, 1).left).toBe(180);
+    expect(storedForm(attempt, -3, 0, 1).left).toBe(0);
+  });
+
+  const good = () =>
+    throughStore(storedForm(answeredAttempt(), 60, 1, 1_700_000_050_000)) as Record<
+      string,
+      unknown
+    >;
+  it.each<[string, (value: Record<string, unknown>) => unknown]>([
+    ['nothing stored', () => ''],
+    ['a list', () => []],
+    ['another form', (v) => ({ ...v, form: 2 })],
+    ['no test', (v) => ({ ...v, test: null })],
+    ['a test without a key', (v) => ({ ...v, test: { name: 'MOCK TEST 3', mock_name: '' } })],
+    ['no questions', (v) => ({ ...v, ids: [], choices: [] })],
+    ['an id twice', (v) => ({ ...v, ids: ['c', 'c', 'b'] })],
+    ['an id that is a number', (v) => ({ ...v, ids: ['c', 7, 'b'] })],
+    ['choices of another length', (v) => ({ ...v, choices: ['Kochi'] })],
+    ['a choice that is no text', (v) => ({ ...v, choices: ['Kochi', 0, ''] })],
+    ['a flag past the end', (v) => ({ ...v, flags: [3] })],
+    ['more time left than the limit', (v) => ({ ...v, left: 181 })],
+    ['time left below nought', (v) => ({ ...v, left: -1 })],
+    ['a limit of nought', (v) => ({ ...v, limit: 0, left: 0 })],
+    ['a fraction of a second', (v) => ({ ...v, left: 5.5 })],
+    ['a place past the end', (v) => ({ ...v, at: 3 })],
+    ['no start moment', (v) => ({ ...v, started: undefined })],
+  ])('%s is not an attempt', (_name, spoil) => {
+    expect(readStoredAttempt(good())).not.toBeNull();
+    expect(readStoredAttempt(spoil(good()))).toBeNull();
+  });
+});

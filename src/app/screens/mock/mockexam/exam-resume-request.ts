@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+
+export type ResumeChoice = 'resume' | 'start_again';
+
+/**
+ * What the candidate already answered when the app offered the unfinished
+ * exam at its start, so the exam screen opened for it does not ask again.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExamResumeRequest {
+  private wanted: ResumeChoice | null = null;
+
+  ask(choice: ResumeChoice): void {
+    this.wanted = choice;
+  }
+
+  /** The choice, once; null when none was made. */
+  take(): ResumeChoice | null {
+    const choice = this.wanted;
+    this.wanted = null;
+    return choice;
+  }
+}

@@ -1,0 +1,75 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { PersonalLists } from '../../../catalogue/personal-lists';
+import { MessageService } from '../../../core/messages';
+import { Translator } from '../../../i18n/translator';
+import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { clockText } from '../mockstart/mock-clock';
+import { ExamAttemptStore } from './exam-attempt-store';
+import { askWithButtons, fillIn } from './exam-dialogs';
+import { ExamResumeRequest, ResumeChoice } from './exam-resume-request';
+
+/**
+ * At a start of the app, an unfinished exam (the app was closed or the
+ * phone took it away) is offered: resume it, start it again, or later.
+ * Not on the exam screen itself, which offers it there.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnfinishedExamOffer {
+  private readonly router = inject(Router);
+  private readonly attempts = inject(ExamAttemptStore);
+  private readonly translator = inject(Translator);
+  private readonly messages = inject(MessageService);
+  private readonly navigation = inject(ShellNavigation);
+  private readonly lists = inject(PersonalLists);
+  private readonly request = inject(ExamResumeRequest);
+  private readonly injector = inject(Injector);
+
+  async offer(): Promise<void> {
+    if ((await this.settledAddress()).startsWith('/app/mockexam/')) return;
+    const found = this.attempts.find();
+    if (found.kind === 'none') return;
+    const key = (k: string) => this.translator.get_key(k);
+    if (found.kind === 'unreadable') {
+      void this.attempts.setAside();
+      this.messages.alert_msg(key('exam_set_aside_unreadable'), this.messages.popup);
+      return;
+    }
+    const { test, choices, left } = found.stored;
+    const message = fillIn(key('exam_offer_message'), {
+      name: test.mock_name || test.name,
+      answered: choices.filter((choice) => choice !== '').length,
+      total: choices.length,
+      left: clockText(left),
+    });
+    const choice = await askWithButtons(this.injector, key('exam_unfinished'), message, [
+      { text: key('exam_later'), role: 'cancel' },
+      { text: key('exam_start_again'), role: 'start_again' },
+      { text: key('exam_resume'), role: 'resume' },
+    ]);
+    if (choice === 'resume' || choice === 'start_again') this.open(test, choice);
+  }
+
+  /** The address the app is on once its first navigation has ended. */
+  private async settledAddress(): Promise<string> {
+    if (!this.router.navigated || this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError,
+          ),
+        ),
+      );
+    }
+    return this.router.url;
+  }
+
+  private open(test: { name: string; key: string; mock_name: string }, choice: ResumeChoice): void {
+    this.request.ask(choice);
+    this.navigation.open('app.mockexam', { ...test, is_att: this.lists.mock_is_attended(test) });
+  }
+}

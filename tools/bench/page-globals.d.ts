@@ -1,0 +1,11 @@
+// What the benches' scripts leave on the page for the bench to read.
+interface Window {
+  __bareBench?: any;
+  __categoriesBenchDrawn?: any;
+  __favStep?: any;
+  __mockTap?: any;
+  __practiceStep?: any;
+  __startupBench?: any;
+  __startupBenchGone?: any;
+  __trollStep?: any;
+}
