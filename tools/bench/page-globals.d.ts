@@ -2,6 +2,7 @@
 interface Window {
   __bareBench?: any;
   __categoriesBenchDrawn?: any;
+  __examStart?: any;
   __favStep?: any;
   __mockTap?: any;
   __practiceStep?: any;
