@@ -16,6 +16,7 @@ import { provideOfflineApp } from './platform/offline-app';
 import { provideUnfinishedExamOffer } from './screens/mock/mockexam/provide-unfinished-exam-offer';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
 import { provideIonic } from './shell/provide-ionic';
+import { afterStartIsQuiet } from './shell/startup/offline-registration';
 import { provideStartup } from './shell/startup/provide-startup';
 
 export const appConfig: ApplicationConfig = {
@@ -33,7 +34,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
-    provideOfflineApp(),
+    provideOfflineApp(afterStartIsQuiet),
     provideUnfinishedExamOffer(),
   ],
 };

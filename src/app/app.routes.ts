@@ -1,9 +1,12 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
 import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
+import { loadedOrMarked } from './shell/nav/screen-load-failure';
 
-type PageLoader = NonNullable<Routes[number]['loadComponent']>;
+/** A screen's page, loaded on first use. */
+type PageLoader = () => Promise<Type<unknown>>;
 
 /** Each screen's lazily loaded page. */
 const PAGES: Record<RouteName, PageLoader> = {
@@ -34,7 +37,7 @@ export const appRoutes: Routes = [
     children: [
       ...SCREENS.map((route) => ({
         path: route.path,
-        loadComponent: PAGES[route.name],
+        loadComponent: loadedOrMarked(PAGES[route.name]),
         canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.

@@ -1,3 +1,4 @@
+import { TextChange } from '../app/platform/durable-text-store';
 import { TextStorage } from '../app/platform/key-value-storage';
 
 /** A text store in memory for tests; `refuseWrites` makes the next writes fail, as a full device store does. */
@@ -20,5 +21,15 @@ export class MemoryTextStorage implements TextStorage {
     this.writes.push([key, value]);
     this.values.set(key, value);
     return Promise.resolve();
+  }
+
+  update(key: string, change: TextChange): Promise<void> {
+    let value: string;
+    try {
+      value = change(this.read(key));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.write(key, value);
   }
 }

@@ -11,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from '../compress-build.mjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -25,17 +25,29 @@ export const BANK_PATH = 'vmxdata/qa.json';
 export const BARE_PAGE = 'bare.html';
 const HOST = '127.0.0.1';
 
+// What every floor page draws once it has the bank: one row to tap, as the first category row.
+const FLOOR_ROW = `
+  function drawRow(count) {
+    const row = document.createElement('div');
+    row.className = 'category-row';
+    row.style.cssText = 'height:56px;margin:64px 0 0;padding:0 16px;display:flex;align-items:center;font:16px sans-serif;border-bottom:1px solid #ccc';
+    row.textContent = count + ' questions';
+    row.addEventListener('click', () => (row.style.background = '#eee'));
+    document.body.append(row);
+  }`;
+
 /**
- * The bare page: fetches the question file and parses it. `window.__bareBench`
- * resolves to when the parse ended (ms since navigation start) and how many
- * records the file held, or to the error.
+ * The bare page: fetches the question file, parses it and draws one row. `window.__bareBench`
+ * resolves to when the parse ended (ms since navigation start) and how many records the file
+ * held, or to the error.
  */
 export const BARE_HTML = `<!doctype html>
 <html>
 <head>
 <meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>Question file, read and parsed</title>
-<script>
+<script>${FLOOR_ROW}
   window.__bareBench = fetch(${JSON.stringify(BANK_PATH)})
     .then((response) => {
       if (!response.ok) throw new Error(response.status + ' ' + response.statusText);
@@ -43,9 +55,59 @@ export const BARE_HTML = `<!doctype html>
     })
     .then((text) => {
       const records = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
-      return { parsedAt: performance.now(), records: records.length };
+      const parsedAt = performance.now();
+      const draw = () => drawRow(records.length);
+      document.body ? draw() : addEventListener('DOMContentLoaded', draw);
+      return { parsedAt, records: records.length };
     })
     .catch((error) => ({ error: String(error) }));
+</script>
+</head>
+<body></body>
+</html>
+`;
+
+export const BARE_WORKER_PAGE = 'bare-worker.html';
+// Outside the folders the service worker keeps: the floor is no part of the app.
+export const BARE_WORKER_SCRIPT = 'floor/bare-reader.js';
+
+/** The worker of the bare worker page: fetches and parses the question file, says how many records. */
+export const BARE_WORKER_JS = `self.onmessage = (event) => {
+  fetch(event.data)
+    .then((response) => {
+      if (!response.ok) throw new Error(response.status + ' ' + response.statusText);
+      return response.text();
+    })
+    .then((text) => {
+      const records = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+      self.postMessage({ records: records.length });
+    })
+    .catch((error) => self.postMessage({ error: String(error) }));
+};
+`;
+
+/**
+ * The bare page whose parse runs in a worker, as the app's does: the worker hands over only the
+ * count, so the page does less than any app that shows the records must.
+ */
+export const BARE_WORKER_HTML = `<!doctype html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>Question file, read and parsed in a worker</title>
+<script>${FLOOR_ROW}
+  window.__bareBench = new Promise((resolve) => {
+    const worker = new Worker(${JSON.stringify(BARE_WORKER_SCRIPT)});
+    worker.onmessage = (event) => {
+      if (event.data.error) return resolve({ error: event.data.error });
+      const parsedAt = performance.now();
+      const draw = () => drawRow(event.data.records);
+      document.body ? draw() : addEventListener('DOMContentLoaded', draw);
+      resolve({ parsedAt, records: event.data.records });
+    };
+    worker.postMessage(new URL(${JSON.stringify(BANK_PATH)}, document.baseURI).href);
+  });
 </script>
 </head>
 <body></body>
@@ -120,6 +182,21 @@ export function writeBank(
   return { file, bytes: statSync(file).size, questions: records.length };
 }
 
+/** Writes the build's ngsw.json again, for the bank put in after the build. */
+function hashForServiceWorker(dir) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(REPO, 'node_modules/@angular/service-worker/ngsw-config.js'),
+      relative(REPO, dir),
+      'ngsw-config.json',
+    ],
+    { cwd: REPO, encoding: 'utf8' },
+  );
+  if (result.status !== 0)
+    throw new Error(`ngsw-config failed (exit ${result.status}):\n${result.stderr}`);
+}
+
 /**
  * Builds the app into dist/bench (unless `build` is false and a build is there),
  * puts a full question bank and the bare page in it, and serves it and
@@ -152,6 +229,11 @@ export async function prepareBenchBuild({
       throw new Error(`No build in ${dir}: run without --no-build first.`);
     const bank = writeBank(join(dir, BANK_PATH), { questions, seed, log });
     writeFileSync(join(dir, BARE_PAGE), BARE_HTML);
+    writeFileSync(join(dir, BARE_WORKER_PAGE), BARE_WORKER_HTML);
+    mkdirSync(dirname(join(dir, BARE_WORKER_SCRIPT)), { recursive: true });
+    writeFileSync(join(dir, BARE_WORKER_SCRIPT), BARE_WORKER_JS);
+    // The service worker checks every file it keeps against the build's list of hashes.
+    hashForServiceWorker(dir);
     // Served as `npm start` serves it: compressed once, chosen by Accept-Encoding.
     await compressBuild(dir);
     const app = await startStaticServer({ root: dir, port: 0, host: HOST });
@@ -170,6 +252,7 @@ export async function prepareBenchBuild({
       skewed: true,
       log,
     });
+    hashForServiceWorker(skewedDir);
     await compressBuild(skewedDir);
     const skewedApp = await startStaticServer({ root: skewedDir, port: 0, host: HOST });
     servers.push(skewedApp);
@@ -178,6 +261,7 @@ export async function prepareBenchBuild({
       dir,
       appUrl,
       bareUrl: new URL(BARE_PAGE, appUrl).href,
+      bareWorkerUrl: new URL(BARE_WORKER_PAGE, appUrl).href,
       contentUrl,
       bank,
       skewed,

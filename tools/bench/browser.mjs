@@ -21,12 +21,17 @@ export async function launchBrowser() {
 /**
  * A fresh context (nothing cached from an earlier run) with one page whose CPU is
  * already slowed down, so that the slowdown covers the navigation that follows.
- * `initScript` runs in every document before the page's own scripts.
+ * `initScript` runs in every document before the page's own scripts; `serviceWorkers: 'block'`
+ * keeps the app's service worker out. The slowdown reaches the page's main thread only: web
+ * workers run at this machine's full speed.
  * @param {import('playwright-core').Browser} browser
- * @param {{ cpuSlowdown?: number, initScript?: Parameters<import('playwright-core').BrowserContext['addInitScript']>[0] }} [options]
+ * @param {{ cpuSlowdown?: number, initScript?: Parameters<import('playwright-core').BrowserContext['addInitScript']>[0], serviceWorkers?: 'allow' | 'block' }} [options]
  */
-export async function openThrottledPage(browser, { cpuSlowdown = CPU_SLOWDOWN, initScript } = {}) {
-  const context = await browser.newContext(PHONE);
+export async function openThrottledPage(
+  browser,
+  { cpuSlowdown = CPU_SLOWDOWN, initScript, serviceWorkers = 'allow' } = {},
+) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
   try {
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();

@@ -69,7 +69,8 @@ export function kindCounts(favourites) {
  */
 function armFavStep({ list, card, cards, quietMs, timeoutMs }) {
   const root = document.querySelectorAll(list);
-  const region = root[root.length - 1];
+  // Before the screen is opened, the whole document is watched.
+  const region = list ? root[root.length - 1] : document.body;
   if (!region) return { error: 'The favourites list is not on screen.' };
   const count = () => document.querySelectorAll(card).length;
   let quiet;
@@ -105,10 +106,10 @@ function armFavStep({ list, card, cards, quietMs, timeoutMs }) {
   return {};
 }
 
-async function favStep(session, { act, cards, what }) {
+async function favStep(session, { act, cards, what, list = LIST }) {
   const { page, cdp } = session;
   const armed = await page.evaluate(armFavStep, {
-    list: LIST,
+    list,
     card: CARD,
     cards,
     quietMs: QUIET_MS,
@@ -172,21 +173,29 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
   try {
     const { page, cdp } = session;
     await cdp.send('Performance.enable');
-    await page.goto(`${appUrl}#/app/favorite`, { waitUntil: 'commit' });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const tab = 'ion-tab-button[id="tab-button-/app/favorite"]';
     await page
       .waitForFunction(
-        ({ overlay, card, count }) =>
-          document.querySelector(overlay) === null &&
-          document.querySelectorAll(card).length >= count,
-        { overlay: OVERLAY_SELECTOR, card: CARD, count: PAGE_SIZE },
+        ({ overlay, tab }) =>
+          document.querySelector(overlay) === null && document.querySelector(tab) !== null,
+        { overlay: OVERLAY_SELECTOR, tab },
         { timeout: OVERLAY_TIMEOUT_MS, polling: 100 },
       )
       .catch(() => {
         throw new Error(
-          `The favourites screen did not show ${PAGE_SIZE} cards within ${OVERLAY_TIMEOUT_MS / 1000} s.${errors.length ? ` Page errors: ${errors.join(' | ')}` : ''}`,
+          `The start did not end with a tab bar within ${OVERLAY_TIMEOUT_MS / 1000} s.${errors.length ? ` Page errors: ${errors.join(' | ')}` : ''}`,
         );
       });
-    const raw = { page: [], remove: [], floor: [] };
+    // Let the start's own work end before the favourites are opened.
+    await page.waitForTimeout(1000);
+    const firstPage = await favStep(session, {
+      what: 'Opening the favourites',
+      cards: PAGE_SIZE,
+      list: null,
+      act: () => page.locator(tab).click(),
+    });
+    const raw = { page: [], remove: [], floor: [], firstPage: [firstPage], firstRemove: [] };
     raw.floor.push(
       await favStep(session, { act: async () => {}, cards: PAGE_SIZE, what: 'Waiting' }),
     );
@@ -218,7 +227,10 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
         }),
       );
     }
-    log(`    removals: ${raw.remove.map((ms) => ms.toFixed(1)).join(', ')} ms`);
+    raw.firstRemove.push(raw.remove[0]);
+    log(
+      `    first page ${firstPage.toFixed(1)} ms; removals: ${raw.remove.map((ms) => ms.toFixed(1)).join(', ')} ms`,
+    );
     // The app stores in the background: give the last removal's write a moment to land.
     const expected = favourites.length - removals;
     let left = [];
@@ -241,7 +253,7 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
 export async function runFavoriteBench({
   build,
   browser,
-  runs = 3,
+  runs = 5,
   pages = 10,
   removals = 20,
   log = console.log,
@@ -255,19 +267,31 @@ export async function runFavoriteBench({
       .map(([kind, n]) => `${n} ${kind}`)
       .join(', ')}), ${pages} page loads and ${removals} removals per run, ${runs} runs.`,
   );
-  const all = { page: [], remove: [], floor: [], errors: [], storedBytes: 0 };
+  const all = {
+    page: [],
+    remove: [],
+    floor: [],
+    firstPage: [],
+    firstRemove: [],
+    errors: [],
+    storedBytes: 0,
+  };
   for (let run = 0; run < runs; run++) {
     log(`  Run ${run + 1}:`);
     const raw = await measureOnce(browser, build.appUrl, { favourites, pages, removals, log });
     all.page.push(...raw.page);
     all.remove.push(...raw.remove);
     all.floor.push(...raw.floor);
+    all.firstPage.push(...raw.firstPage);
+    all.firstRemove.push(...raw.firstRemove);
     all.errors.push(...raw.errors);
     all.storedBytes = raw.storedBytes;
   }
   const summary = {
     page_ms: round(median(all.page), 2),
     remove_ms: round(median(all.remove), 2),
+    first_page_ms: round(median(all.firstPage), 2),
+    first_remove_ms: round(median(all.firstRemove), 2),
     favourites: favourites.length,
   };
   return { summary, kinds, raw: all };
@@ -282,6 +306,8 @@ export function favoriteTable({ summary, kinds, raw }) {
   const ms = (value) => `${value.toFixed(2)} ms`;
   const met = (value) => (value < FRAME_MS ? 'met' : 'NOT met');
   const rows = [
+    ['First page, from the tap on the tab (median)', ms(summary.first_page_ms), '<= 50 ms'],
+    ['First removal (median of the runs)', ms(summary.first_remove_ms), '<= 30 ms'],
     ['Page load of 11 (median)', ms(summary.page_ms), `< ${FRAME_MS} ms: ${met(summary.page_ms)}`],
     ['Page load (90th percentile)', ms(percentile(raw.page, 90)), ''],
     ['Removal (median)', ms(summary.remove_ms), `< ${FRAME_MS} ms: ${met(summary.remove_ms)}`],
@@ -295,7 +321,8 @@ export function favoriteTable({ summary, kinds, raw }) {
       .map(([kind, n]) => `${n} ${kind}`)
       .join(', ')}; ${(raw.storedBytes / 1024).toFixed(0)} KB of JSON text.`,
     `Page loads: ${raw.page.map((v) => v.toFixed(1)).join(', ')} ms.`,
-    `Removals: ${raw.remove.map((v) => v.toFixed(1)).join(', ')} ms.`,
+    `Removals: ${raw.remove.map((v) => v.toFixed(1)).join(', ')} ms; the first of each run: ${raw.firstRemove.map((v) => v.toFixed(1)).join(', ')} ms.`,
+    `First pages: ${raw.firstPage.map((v) => v.toFixed(1)).join(', ')} ms (the screen's code loaded and run, its first 11 cards drawn).`,
     'Script time = change of the DevTools ScriptDuration metric from just before the scroll or tap until the list has been still for 300 ms; CPU slowed down 4x, 390x844 screen.',
   );
   if (raw.errors.length)

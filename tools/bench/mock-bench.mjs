@@ -156,6 +156,15 @@ export async function runMockBench({ build, browser, runs = 7, warmup = 1, log =
       ]);
       if (opened.drawMs === null)
         throw new Error(`${name}: the app recorded no mock-draw measure.`);
+      // The test's other questions come after its first one is painted.
+      const expected = Math.min(QUESTIONS_PER_TEST, largest.size);
+      await page
+        .waitForFunction(
+          ({ slides, expected }) => document.querySelectorAll(slides).length >= expected,
+          { slides: `${CURRENT_PAGE} .swiper-slide`, expected },
+          { timeout: STEP_TIMEOUT_MS, polling: 100 },
+        )
+        .catch(() => {});
       const size = await page.locator(`${CURRENT_PAGE} .swiper-slide`).count();
       if (size !== Math.min(QUESTIONS_PER_TEST, largest.size))
         throw new Error(
@@ -187,6 +196,9 @@ export async function runMockBench({ build, browser, runs = 7, warmup = 1, log =
       draw_ms: round(draw_ms, 2),
       naive_ms: round(naive_ms, 1),
       ratio: round(draw_ms / naive_ms, 4),
+      tap_ms: round(median(raw.tap)),
+      tap_min_ms: round(Math.min(...raw.tap)),
+      tap_max_ms: round(Math.max(...raw.tap)),
       bank_questions: records.length,
     };
     return { summary, largest, tapMs: median(raw.tap), raw };

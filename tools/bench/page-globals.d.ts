@@ -6,7 +6,6 @@ interface Window {
   __favStep?: any;
   __mockTap?: any;
   __practiceStep?: any;
-  __startupBench?: any;
-  __startupBenchGone?: any;
   __trollStep?: any;
+  __usable?: any;
 }

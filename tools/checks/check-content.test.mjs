@@ -241,6 +241,11 @@ describe('code file checks', () => {
       json([troll('3', { Code: '4.jpg' })], true),
       /Code must be "3.jpg", found "4.jpg"/,
     ],
+    ...['..', '.', '../index.html', 'a\\b.jpg'].map((name) => [
+      `a troll picture named ${JSON.stringify(name)}`,
+      json([troll('3', { Code: name })], true),
+      /leaves the folder troll\//,
+    ]),
     [
       'a troll picture of another type',
       json([troll('3', { Code: '3.png' })], true),
@@ -299,6 +304,16 @@ describe('paper file checks', () => {
       'a paper file of another year',
       json([paper({ QnFileUrl: '2013_q_3.pdf', AnsFileUrl: '2013_a_3.html' })], false),
       /does not start with the Year 2014/,
+    ],
+    [
+      'a paper named ../../index.html',
+      json([paper({ QnFileUrl: '../../index.html' })], false),
+      /QnFileUrl "..\/..\/index.html" leaves the folder vmxpq\//,
+    ],
+    [
+      'an answer key named ..',
+      json([paper({ AnsFileUrl: '..' })], false),
+      /AnsFileUrl ".." leaves the folder vmxpq\//,
     ],
     [
       'a paper file that is not a PDF name',

@@ -36,6 +36,34 @@ export class PersistentStoreCore {
     );
   }
 
+  /**
+   * Changes a stored text in one step from the text stored: `change` gets
+   * the text as `get_data_real` reads it and gives the text to store (the
+   * empty text for nothing). It is applied at once to what this copy of the
+   * app holds, and again by the device to what it holds when it stores, so a
+   * change made meanwhile in another tab of the app is kept. A change that
+   * throws stores nothing, and resolves to false.
+   */
+  change_data_real(key: string, change: (stored: string) => string): WriteOutcome {
+    const apply = (stored: string | null) => {
+      const text = change(stored === null || is_empty(stored) ? '' : stored);
+      return is_empty(text) ? '' : text;
+    };
+    let written: Promise<void>;
+    try {
+      written = this.storage.update(key, apply);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    return written.then(
+      () => true,
+      (error: unknown) => {
+        this.log(error);
+        return false;
+      },
+    );
+  }
+
   get_data_real(key: string): string {
     const text = this.storage.read(key);
     if (text === null || is_empty(text)) return '';

@@ -138,6 +138,25 @@ describe('stored values kept in memory and stored in the background', () => {
       expect(storage.read('favs')).toBe('[1]');
     });
 
+    it("keep their change under this tab's changes still on their way, and the device keeps both", async () => {
+      const { device, storage } = storageOver({ favs: '' });
+      const append = (entry: string) => (stored: string | null) =>
+        stored ? `${stored.slice(0, -1)},${entry}]` : `[${entry}]`;
+      void storage.update('favs', append('2'));
+      // Another tab stored its change first: the device holds it, and this tab hears of it.
+      device.stored.set('favs', '[1]');
+      storage.storedElsewhere('favs', '[1]');
+      expect(storage.read('favs')).toBe('[1,2]');
+      void storage.update('favs', append('3'));
+      expect(storage.read('favs')).toBe('[1,2,3]');
+      device.next().store();
+      await settle();
+      device.next().store();
+      await settle();
+      expect(device.stored.get('favs')).toBe('[1,2,3]');
+      expect(storage.read('favs')).toBe('[1,2,3]');
+    });
+
     it('are passed over while a write of this tab to the key is on its way', async () => {
       const { device, storage } = storageOver({ favs: '' });
       void storage.write('favs', '[2]');

@@ -124,6 +124,8 @@ export const ar: Readonly<Record<string, string>> = {
   // Question bank that could not be read: the card on the category and practice screens
   questions_unread: 'ചോദ്യങ്ങൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
   try_again: 'വീണ്ടും ശ്രമിക്കുക',
+  codes_unread: 'കോഡുകൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
+  screen_needs_connection: 'ഈ സ്ക്രീൻ ആദ്യമായി തുറക്കാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം.',
 
   // Troll viewer: in place of a picture that could not be loaded
   troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
@@ -131,6 +133,10 @@ export const ar: Readonly<Record<string, string>> = {
   troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
   // Stored values: said once when a stored list could not be read, was kept aside and started afresh
   list_unreadable_kept: 'സേവ് ചെയ്ത ഒരു ലിസ്റ്റ് വായിക്കാനായില്ല. അതിന്റെ പകർപ്പ് സൂക്ഷിച്ചുവച്ച് പുതിയ ലിസ്റ്റ് തുടങ്ങി.',
+  store_no_answer:
+    'ഇത്തവണ നിങ്ങളുടെ പുരോഗതി സേവ് ചെയ്യാനാവില്ല: ഫോണിലെ സംഭരണം പ്രതികരിച്ചില്ല. അടുത്ത തവണ ആപ്പ് തുറക്കുമ്പോൾ വീണ്ടും ശ്രമിക്കും.',
+  store_newer_version:
+    'നിങ്ങളുടെ പുരോഗതി ആപ്പിന്റെ പുതിയ പതിപ്പാണ് സേവ് ചെയ്തത്, അതിനാൽ ഇത്തവണ അത് കാണിക്കാനോ സേവ് ചെയ്യാനോ ആവില്ല. ദയവായി ആപ്പ് അപ്ഡേറ്റ് ചെയ്യുക.',
 
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',

@@ -96,6 +96,10 @@ export const en: Readonly<Record<string, string>> = {
   // Question bank that could not be read: the card on the category and practice screens
   questions_unread: 'The questions could not be read.',
   try_again: 'Try again',
+  // Codes that could not be read: the card on the memory code and troll screens
+  codes_unread: 'The codes could not be read.',
+  // A screen whose code could not be downloaded (no connection before the offline copy is complete)
+  screen_needs_connection: 'This screen needs an internet connection the first time it is opened.',
 
   // Troll viewer: in place of a picture that could not be loaded
   troll_picture_missing: 'Picture not available',
@@ -104,6 +108,12 @@ export const en: Readonly<Record<string, string>> = {
   // Stored values: said once when a stored list could not be read, was kept aside and started afresh
   list_unreadable_kept:
     'A saved list could not be read. A copy was kept and a new list was started.',
+  // Stored values: said once at a start when the device's store did not answer in time
+  store_no_answer:
+    "Your progress cannot be saved this time: the phone's storage did not answer. It will be tried again at the next start.",
+  // Stored values: said once at a start when a newer version of the app wrote the store
+  store_newer_version:
+    'Your progress was saved by a newer version of the app, so it cannot be shown or saved this time. Please update the app.',
 
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',

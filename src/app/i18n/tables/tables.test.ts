@@ -146,6 +146,9 @@ const webOnlyKeys = [
   // Question bank that could not be read
   'questions_unread',
   'try_again',
+  // Codes that could not be read, and a screen whose code could not be downloaded
+  'codes_unread',
+  'screen_needs_connection',
   // Mock test: the question map
   'label_question_map',
   'map_answered',
@@ -165,6 +168,8 @@ const webOnlyKeys = [
   // Sharing and papers without a network
   'picture_share_unavailable',
   'paper_needs_connection',
+  'store_no_answer',
+  'store_newer_version',
   // Mock test under exam conditions
   'exam_conditions',
   'exam_conditions_note',

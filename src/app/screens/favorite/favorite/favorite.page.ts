@@ -29,6 +29,8 @@ import { FavoriteCodeCardComponent } from './favorite-code-card.component';
 import {
   FavoriteGroups,
   FavoriteRecord,
+  PAGE_SIZE,
+  cardCount,
   favorite_next_page,
   groupFavorites,
   hasCards,
@@ -141,12 +143,21 @@ export class FavoriteCtrl {
     let added = 0;
     try {
       const stored = this.lists.entries(STORE_KEYS.favs);
-      const page = favorite_next_page(stored, new Set(data.ids), data.search_keyword);
-      for (const record of page) {
-        data.items.push(record);
-        data.ids.push(record.id);
+      // A page whose records all have no card (a kind no card shows) is followed by the next at
+      // once: the list never ends on nothing while favourites remain.
+      const shown = new Set(data.ids);
+      let withCards = false;
+      while (!withCards) {
+        const page = favorite_next_page(stored, shown, data.search_keyword);
+        for (const record of page) {
+          data.items.push(record);
+          data.ids.push(record.id);
+          shown.add(record.id);
+        }
+        added = page.length;
+        if (added === 0) break;
+        withCards = hasCards(groupFavorites(page));
       }
-      added = page.length;
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -182,6 +193,9 @@ export class FavoriteCtrl {
       removed.is_fav = flag;
       const hadData = data.has_data;
       this.regroup();
+      // Fewer cards than a page leave nothing to scroll, so the loader would never ask for more.
+      if (cardCount(this.groups) < PAGE_SIZE && !data.noMoreItemsAvailable)
+        this.favorite_loadmore();
       if (!hasCards(this.groups)) data.has_data = false;
       void this.unsaved.watch(stored, () => {
         // Refused: the card comes back where it was, still starred, unless a refresh has

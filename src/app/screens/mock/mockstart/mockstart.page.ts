@@ -32,6 +32,7 @@ import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { readMockTestParam, routeParam1 } from '../../../shell/nav/route-params';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
+import { GrowingPages } from './growing-pages';
 import { TickClock } from './mock-clock';
 import { QUESTIONS_PER_TEST, drawQuestions } from './mock-draw';
 import { MockResultComponent, QuestionTap } from './mock-result.component';
@@ -100,6 +101,7 @@ export class MockstartCtrl implements AfterViewInit {
   shownAnswer: QuestionItem | null = null;
   shownCode: QuestionItem | null = null;
   private resetMove: ReturnType<typeof setTimeout> | undefined;
+  private readonly pages = new GrowingPages<QuestionItem>();
   private left = false;
 
   constructor() {
@@ -124,7 +126,7 @@ export class MockstartCtrl implements AfterViewInit {
 
   /** The test is drawn before the slide view exists: show it as soon as the view is there. */
   ngAfterViewInit(): void {
-    this.slideBox()?.update();
+    this.pages.show(this.slideBox(), this.mockstartData.qns);
   }
 
   /** Leaving the screen abandons the running test's clock; coming back to it resumes it. */
@@ -171,7 +173,7 @@ export class MockstartCtrl implements AfterViewInit {
       this.messages.log_msg(error);
     } finally {
       this.overlay.hide_load();
-      this.slideBox()?.update();
+      this.pages.show(this.slideBox(), this.mockstartData.qns);
     }
   }
 
@@ -210,7 +212,7 @@ export class MockstartCtrl implements AfterViewInit {
 
   private showFirstQuestion(): void {
     const slideBox = this.slideBox();
-    slideBox?.update();
+    this.pages.show(slideBox, this.mockstartData.qns);
     slideBox?.showPage(0);
     this.mockstartData.qindex = 1;
   }
@@ -328,7 +330,9 @@ export class MockstartCtrl implements AfterViewInit {
     if (over === 'result') {
       this.result()?.showReview(position);
     } else {
-      this.slideBox()?.showPage(position);
+      const slideBox = this.slideBox();
+      this.pages.showAll(slideBox, this.mockstartData.qns);
+      slideBox?.showPage(position);
     }
   }
 

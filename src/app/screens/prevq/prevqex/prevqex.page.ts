@@ -10,6 +10,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -26,7 +28,7 @@ import { UserNotice } from '../../../shell/links/user-notice.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { readYearParam, routeParam1 } from '../../../shell/nav/route-params';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
-import { paperFileAddress, papersOfYear } from './paper-list';
+import { PAPER_ROWS_STEP, paperFileAddress, papersOfYear } from './paper-list';
 
 interface PrevqexData {
   items: PaperItem[];
@@ -48,6 +50,8 @@ interface PrevqexData {
     IonButton,
     IonCard,
     IonCardContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     TranslatePipe,
     NavBarComponent,
     SearchBarComponent,
@@ -65,6 +69,8 @@ export class PrevqexCtrl {
   private readonly param1 = routeParam1();
 
   prevqexData: PrevqexData = { items: [], data: null, search_keyword: '', search_keywordshow: '' };
+  /** How many papers are drawn: a year of thousands draws a screenful, and more as the list is scrolled. */
+  protected rowsShown = PAPER_ROWS_STEP;
 
   constructor() {
     addIcons({ bulb, 'help-circle': helpCircle });
@@ -97,9 +103,15 @@ export class PrevqexCtrl {
       const data = this.prevqexData;
       data.items = papersOfYear(this.catalogue.appData.prev, data.data, data.search_keyword);
       data.search_keywordshow = data.search_keyword;
+      this.rowsShown = PAPER_ROWS_STEP;
     } catch (error) {
       this.messages.log_msg(error);
     }
+  }
+
+  protected prevqex_more_rows(event: CustomEvent): void {
+    this.rowsShown += PAPER_ROWS_STEP;
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   prevqex_opensubq(paper: PaperItem, tap: Event): void {
