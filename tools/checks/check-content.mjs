@@ -232,11 +232,14 @@ export function checkQuestions(bytes, file = 'qa.json') {
       report.error(`Ans must be one of A, B, C, D, found ${show(rec.Ans)}`, i, rec);
     if (rec.Qn.trim() === '') report.error('Qn is empty', i, rec);
     const options = [rec.AnsA, rec.AnsB, rec.AnsC, rec.AnsD];
-    options.forEach((o, j) => {
-      if (o.trim() === '') report.error(`option ${'ABCD'[j]} is empty`, i, rec);
-    });
-    const trimmed = options.map((o) => o.trim());
-    if (new Set(trimmed).size < 4) report.warn('two options have the same text', i, rec);
+    // A question of fewer options leaves the others empty: the texts leave them out and the
+    // card shows them blank. Only the right option must be there.
+    const right = options['ABCD'.indexOf(rec.Ans)];
+    if (typeof right === 'string' && right.trim() === '')
+      report.error(`option ${rec.Ans}, the right one, is empty`, i, rec);
+    const trimmed = options.map((o) => o.trim()).filter((o) => o !== '');
+    if (new Set(trimmed).size < trimmed.length)
+      report.warn('two options have the same text', i, rec);
     if (rec.IsActive !== true)
       report.error('IsActive must be true in a shipped question file', i, rec);
     if (rec.IsUserAdded !== false)

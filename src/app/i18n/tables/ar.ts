@@ -84,7 +84,7 @@ export const ar: Readonly<Record<string, string>> = {
   view_apps_promo: 'ആപ്പുകൾ കാണാം',
 
   // Search bars, the feedback form and the settings screen
-  search_note: 'തിരയേണ്ടത് ഇവിടെ ടൈപ്പ് ചെയ്യുക',
+  search_note: 'ഇവിടെ തിരയുക',
   search_res_for: 'തിരഞ്ഞതിന്റെ ഫലം',
   pull_to_refresh: 'പുതുക്കാൻ താഴേക്ക് വലിക്കുക...',
   send: 'അയയ്ക്കുക',
@@ -240,6 +240,15 @@ export const ar: Readonly<Record<string, string>> = {
   backup_err_bad_value:
     'ഈ ബാക്കപ്പിലെ ഒരു വിവരം ആപ്പിന് ഉപയോഗിക്കാൻ കഴിയാത്ത രൂപത്തിലാണ്. ഒന്നും മാറ്റിയിട്ടില്ല.',
   backup_err_unread: 'ഫയൽ വായിക്കാൻ കഴിഞ്ഞില്ല. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  // Screen readers: the tab bar, the search fields, and what a tapped option turned out to be
+  label_tabs: 'വിഭാഗങ്ങൾ',
+  label_search_field: 'തിരയേണ്ട വാക്ക്',
+  answer_right: 'ശരിയുത്തരം.',
+  answer_wrong: 'തെറ്റായ ഉത്തരം. ശരിയുത്തരം:',
+  // Sharing a picture where the browser has no share sheet for pictures
+  picture_share_unavailable: 'ഈ ബ്രൗസറിൽ നിന്ന് ചിത്രങ്ങൾ ഷെയർ ചെയ്യാനാവില്ല.',
+  // A previous paper opened without a network
+  paper_needs_connection: 'ചോദ്യപേപ്പറുകൾ കാണാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം. കണക്റ്റ് ചെയ്ത് വീണ്ടും ശ്രമിക്കുക.',
 
   // Mock test under exam conditions
   exam_conditions: 'പരീക്ഷാ സാഹചര്യം',

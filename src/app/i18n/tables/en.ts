@@ -243,6 +243,16 @@ export const en: Readonly<Record<string, string>> = {
   backup_err_bad_value:
     'This backup holds a value in a form the app cannot use. Nothing was changed.',
   backup_err_unread: 'The file could not be read. Nothing was changed.',
+  // Screen readers: the tab bar, the search fields, and what a tapped option turned out to be
+  label_tabs: 'Sections',
+  label_search_field: 'Search text',
+  answer_right: 'Right answer.',
+  answer_wrong: 'Wrong answer. The right answer:',
+  // Sharing a picture where the browser has no share sheet for pictures
+  picture_share_unavailable: 'This browser cannot share pictures.',
+  // A previous paper opened without a network
+  paper_needs_connection:
+    'The question papers need an internet connection. Please connect and try again.',
 
   // Mock test under exam conditions
   exam_conditions: 'Exam conditions',

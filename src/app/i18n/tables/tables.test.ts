@@ -215,6 +215,14 @@ const webOnlyKeys = [
   'backup_err_newer',
   'backup_err_bad_value',
   'backup_err_unread',
+  // Screen readers
+  'label_tabs',
+  'label_search_field',
+  'answer_right',
+  'answer_wrong',
+  // Sharing and papers without a network
+  'picture_share_unavailable',
+  'paper_needs_connection',
   'store_no_answer',
   'store_newer_version',
   // Mock test under exam conditions

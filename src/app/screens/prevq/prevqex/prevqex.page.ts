@@ -22,6 +22,7 @@ import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { PaperItem } from '../../../catalogue/content-types';
 import { ConfigService } from '../../../core/config';
 import { MessageService } from '../../../core/messages';
+import { NetworkService } from '../../../platform/network.service';
 import { OutsideLinks } from '../../../shell/links/outside-links.service';
 import { UserNotice } from '../../../shell/links/user-notice.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
@@ -63,6 +64,7 @@ export class PrevqexCtrl {
   private readonly config = inject(ConfigService);
   private readonly links = inject(OutsideLinks);
   private readonly notice = inject(UserNotice);
+  private readonly network = inject(NetworkService);
   private readonly messages = inject(MessageService);
   private readonly param1 = routeParam1();
 
@@ -114,12 +116,12 @@ export class PrevqexCtrl {
 
   prevqex_opensubq(paper: PaperItem, tap: Event): void {
     tap.stopPropagation();
-    this.openFile(paper.QnFileUrl);
+    void this.openFile(paper.QnFileUrl);
   }
 
   prevqex_opensuba(paper: PaperItem, tap: Event): void {
     tap.stopPropagation();
-    this.openFile(paper.AnsFileUrl);
+    void this.openFile(paper.AnsFileUrl);
   }
 
   protected questionAddress(paper: PaperItem): string | null {
@@ -130,10 +132,13 @@ export class PrevqexCtrl {
     return this.fileAddress(paper.AnsFileUrl);
   }
 
-  private openFile(fileName: unknown): void {
+  /** A paper lies on the content server: without a network the app says so rather than open an error page. */
+  private async openFile(fileName: unknown): Promise<void> {
     try {
       const address = this.fileAddress(fileName);
       if (address === null) this.notice.say('file_not_available');
+      else if ((await this.network.isConnected()) === false)
+        this.notice.say('paper_needs_connection');
       else this.links.open_link(address);
     } catch (error) {
       this.messages.log_msg(error);

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  HostListener,
   inject,
   signal,
   viewChild,
@@ -62,6 +63,7 @@ interface LanguageEntry {
           <ion-select
             class="language-select"
             interface="popover"
+            [interfaceOptions]="languageListOptions"
             [label]="'languagename' | translate"
             [value]="selected()"
             (ionChange)="settings_changelang($event.detail.value)"
@@ -109,6 +111,21 @@ export class SettingsCtrl {
     { name: this.translator.get_language_name_en(), value: 'en' },
     { name: this.translator.get_language_name_ar(), value: 'ar' },
   ];
+  /** The open list is a dialog named after the setting (a popover is no dialog of its own). */
+  protected readonly languageListOptions = {
+    htmlAttributes: { role: 'dialog', 'aria-label': this.translator.get_key('languagename') },
+  };
+
+  /**
+   * The list's options are one radio group, which Ionic draws inside a list:
+   * a list holds list items only, so the list is made plain around the group.
+   */
+  @HostListener('document:ionPopoverDidPresent', ['$event'])
+  protected onListShown(event: Event): void {
+    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
+    list?.setAttribute('role', 'presentation');
+  }
+
   /** A signal: a refused write puts it back from the store's answer, after the tap. */
   protected readonly selected = signal<LanguageKey>(this.translator.get_current_language_key());
 
