@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { CHROMIUM_FLAGS } from '../tools/chromium-flags.mjs';
 import { E2E } from '../tools/e2e-ports.mjs';
@@ -7,7 +8,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  // Most of a test's time is waiting on the app, so a worker per core but two for the build's server and the system.
+  workers: Math.min(6, Math.max(2, availableParallelism() - 2)),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
