@@ -243,6 +243,19 @@ test.describe('a mock test', () => {
     ).toBeVisible();
   });
 
+  test('a category of more than fifty questions gives a test fifty of them', async ({ page }) => {
+    const ssc = questionsOf('ssc');
+    expect(ssc.length).toBeGreaterThan(50);
+    await openApp(page, '/#/app/mock', { curr_language: 'en' });
+    await openMockCategory(page, 'SSC Exams');
+    await openTest(page, 'MOCK TEST 1');
+    const screen = currentPage(page);
+    await expect(screen.locator('.mock-max')).toHaveText('Maximum Mark - 50');
+    await expect(screen.locator('.mock-index')).toHaveText('1 / 50');
+    await screen.locator('.mock-map').click();
+    await expect(page.locator('.map-cell')).toHaveCount(50);
+  });
+
   test('a reset clears the answers and the clock, and goes back to the first question two seconds later', async ({
     page,
   }) => {

@@ -98,3 +98,78 @@ test.describe('offline, as an installed web app', () => {
     await expect(activeSlide(page).locator('.troll-picture-missing')).toHaveCount(0);
   });
 });
+
+test.describe('the offline copy never keeps a failure', () => {
+  test('a troll picture that failed once shows once it is put right', async ({ page }) => {
+    test.setTimeout(90_000);
+    const troll = trollCodes[0];
+    await openApp(page, '/', { curr_language: 'en' });
+    await waitForOfflineCopy(page);
+    // The picture is missing on the server for a while, then a login page answers for it.
+    let answer: 'missing' | 'login' | 'right' = 'missing';
+    await page.context().route(pictureUrl(troll), (route) => {
+      if (answer === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
+      // A network's sign-in page answers in place of the picture, as such pages do for any
+      // address, and lets no other site read it.
+      if (answer === 'login')
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { 'access-control-allow-origin': 'http://sign-in.example' },
+          body: '<html>Sign in</html>',
+        });
+      return route.fallback();
+    });
+    await tab(page, '/app/troll').click();
+    await expect(activeSlide(page).locator('.troll-picture-missing')).toBeVisible();
+    answer = 'login';
+    await page.reload();
+    await waitForLoad(page);
+    await expect(activeSlide(page).locator('.troll-picture-missing')).toBeVisible();
+    answer = 'right';
+    await page.reload();
+    await waitForLoad(page);
+    await expectPicture(page, troll);
+    await expect
+      .poll(() =>
+        activeSlide(page)
+          .locator('img.troll-picture')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  test('a content file changed on the server is taken as it is, and the next start offline works', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openApp(page, '/', { curr_language: 'en' });
+    await waitForOfflineCopy(page);
+    // The server's question file changes without a new build of the app, and the kept copy is
+    // gone (the browser may drop it when the device is short of space): it is fetched again.
+    await page.context().route('**/vmxdata/qa.json', async (route) => {
+      const response = await route.fetch();
+      const records = JSON.parse((await response.text()).replace(/^\uFEFF/, '')) as {
+        Key: string;
+      }[];
+      const bank = records.filter((record) => record.Key === 'bank');
+      await route.fulfill({ response, body: '\uFEFF' + JSON.stringify(bank) });
+    });
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          if (request.url.endsWith('/vmxdata/qa.json')) await cache.delete(request);
+      }
+    });
+    await page.reload();
+    await waitForLoad(page);
+    await expect(currentPage(page).locator('.category-row')).toHaveCount(1);
+    await expect.poll(() => cached(page, '/vmxdata/qa.json'), { timeout: 15_000 }).toBe(true);
+
+    await reloadOffline(page);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(currentPage(page).locator('.category-row')).toHaveCount(1);
+    await expect(currentPage(page).locator('.category-title')).toHaveText('1. Bank Exams');
+  });
+});

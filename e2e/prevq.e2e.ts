@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { currentPage, currentTitle, openApp } from './support/app';
+import { currentPage, currentTitle, goOffline, openApp } from './support/app';
 import {
   captureOutside,
   captured,
@@ -185,6 +185,28 @@ test.describe('papers of a year', () => {
       await openApp(page, `/#/app/prevqex/${param}`, ENGLISH);
       await expect(noData(page)).toHaveText('No Data Available');
       await expect(paperRows(page)).toHaveCount(0);
+    });
+  }
+
+  for (const [stored, text] of [
+    [ENGLISH, 'The question papers need an internet connection. Please connect and try again.'],
+    [MALAYALAM, 'ചോദ്യപേപ്പറുകൾ കാണാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം. കണക്റ്റ് ചെയ്ത് വീണ്ടും ശ്രമിക്കുക.'],
+  ] as const) {
+    test(`without a network a paper says it needs a connection and opens nothing (${stored.curr_language})`, async ({
+      page,
+      baseURL,
+    }) => {
+      await captureOutside(page);
+      await goOffline(page, new URL(baseURL!).origin);
+      await openApp(page, `/#/app/prevqex/${Number(withAnswer.Year)}`, stored);
+      // The start's own no-network alert comes first.
+      await page.locator('ion-alert .alert-button').click();
+      await paperRows(page)
+        .filter({ hasText: withAnswer.ExamName })
+        .locator('.paper-answer')
+        .click();
+      await expect(page.locator('ion-toast')).toContainText(text);
+      expect((await captured(page)).opened).toEqual([]);
     });
   }
 

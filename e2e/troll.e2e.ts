@@ -161,15 +161,28 @@ test.describe('troll code viewer', () => {
     expect(copied).toEqual([]);
   });
 
-  test("copies the picture's address where the share sheet takes no files", async ({ page }) => {
+  test('says the browser cannot share pictures where its share sheet takes no files, and copies nothing', async ({
+    page,
+  }) => {
     await captureOutbound(page, { files: false });
     await openTroll(page, 2);
     await activeSlide(page).locator('.action-share').click();
-    await expect
-      .poll(async () => (await outbound(page)).copied)
-      .toEqual([pictureUrl(trollCodes[2])]);
-    expect((await outbound(page)).shared).toEqual([]);
-    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('This browser cannot share pictures.');
+    expect(await outbound(page)).toMatchObject({ shared: [], copied: [] });
+  });
+
+  test('says so when the picture cannot be fetched for sharing, and copies nothing', async ({
+    page,
+  }) => {
+    await captureOutbound(page, { files: true });
+    await openTroll(page, 2);
+    await expect(activeSlide(page).locator('img.troll-picture:not(.loading)')).toBeVisible();
+    await page.route(pictureUrl(trollCodes[2]), (route) => route.fulfill({ status: 404 }));
+    await activeSlide(page).locator('.action-share').click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'The picture could not be shared. Please check the connection and try again.',
+    );
+    expect(await outbound(page)).toMatchObject({ shared: [], copied: [] });
   });
 
   test('reports a picture by e-mail, typed "troll"', async ({ page }) => {

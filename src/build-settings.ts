@@ -53,3 +53,6 @@ export const buildSettings: Readonly<typeof localSettings> = {
 /** How long the app waits for one of its content files before it counts the read as failed. */
 export const contentReadLimitMs: number =
   typeof CONTENT_READ_LIMIT_MS_OVERRIDE === 'number' ? CONTENT_READ_LIMIT_MS_OVERRIDE : 20_000;
+
+/** The app's version, written into its backups: keep it the version in package.json. */
+export const appVersion = '0.1.0';

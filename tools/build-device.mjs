@@ -19,6 +19,9 @@ run('npx', [
   'production',
   '--define',
   `RELEASE_SETTINGS=${JSON.stringify(settings)}`,
+  // The same address in place of the local one, so that no local address is left in the device build.
+  '--define',
+  `CONTENT_SERVER_BASE_URL_OVERRIDE=${JSON.stringify(settings.contentServerBaseUrl)}`,
 ]);
 // capacitor.config.ts refuses to copy a build into the native projects without this mark.
 writeFileSync(

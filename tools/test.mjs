@@ -1,7 +1,7 @@
 // npm test: install what is missing, check the content and the imports, lint, check the formatting
-// and the types of e2e/ and tools/, run the tools' and the app's unit tests, then the browser tests
-// against the test build (npm run build:e2e). Stops after the first step that fails and ends with
-// one line per stage.
+// and the types of e2e/ and tools/, run the tools' and the app's unit tests, check the Android
+// project, then the browser tests against the test build (npm run build:e2e). Stops after the first
+// step that fails and ends with one line per stage.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,6 +50,8 @@ const steps = [
     ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ],
   [['test build', 'npm', ['run', 'build:e2e']]],
+  // The device build synced into android/ and checked; the browser tests then run it as on a phone.
+  [['packaging', 'node', ['tools/device/packaging-check.mjs']]],
   [
     [
       'browser tests',

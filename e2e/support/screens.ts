@@ -94,6 +94,8 @@ const OPENERS: readonly Screen[] = [
     name: 'mock result',
     open: async (page, language) => {
       await openMockTest(page, language);
+      // The test goes back to its first question 2 s after it starts: a move before that is undone.
+      await waitPastFirstMove(page);
       const card = currentPage(page).locator('.swiper-slide-active .mock-card');
       await card.locator('.option-row').first().click();
       await currentPage(page).locator('.mock-map').click();
@@ -140,7 +142,8 @@ const OPENERS: readonly Screen[] = [
     open: async (page, language) => {
       await openApp(page, '/', { curr_language: language });
       await openMenu(page);
-      await page.locator('ion-menu .menu-entry').nth(10).click();
+      // Contact Us: the thirteenth entry.
+      await page.locator('ion-menu .menu-entry').nth(12).click();
       await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
     },
   },

@@ -1,9 +1,12 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
 import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
+import { loadedOrMarked } from './shell/nav/screen-load-failure';
 
-type PageLoader = NonNullable<Routes[number]['loadComponent']>;
+/** A screen's page, loaded on first use. */
+type PageLoader = () => Promise<Type<unknown>>;
 
 /** Each screen's lazily loaded page. */
 const PAGES: Record<RouteName, PageLoader> = {
@@ -25,6 +28,10 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.favorite': () =>
     import('./screens/favorite/favorite/favorite.page').then((m) => m.FavoriteCtrl),
   'app.troll': () => import('./screens/troll/troll/troll.page').then((m) => m.TrollCtrl),
+  'app.statistics': () =>
+    import('./screens/progress/statistics/statistics.page').then((m) => m.StatisticsCtrl),
+  'app.mistakes': () =>
+    import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
 };
 
 export const appRoutes: Routes = [
@@ -34,7 +41,7 @@ export const appRoutes: Routes = [
     children: [
       ...SCREENS.map((route) => ({
         path: route.path,
-        loadComponent: PAGES[route.name],
+        loadComponent: loadedOrMarked(PAGES[route.name]),
         canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.

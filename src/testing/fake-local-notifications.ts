@@ -3,15 +3,20 @@ import {
   LocalNotificationsService,
 } from '../app/platform/local-notifications.service';
 
-/** Records what the app does with its notifications; `allowed` and `failWith` set the device's answers. */
+/**
+ * Records what the app does with its notifications; `allowed` and `failWith` set the device's answers,
+ * `askedWith` what each permission check allowed (whether the phone could have been asked).
+ */
 export class FakeLocalNotifications extends LocalNotificationsService {
   readonly calls: string[] = [];
   readonly scheduled: LocalNotification[] = [];
+  readonly askedWith: boolean[] = [];
   allowed = true;
   failWith: Error | null = null;
 
-  override async mayNotify(): Promise<boolean> {
+  override async mayNotify(mayAsk: boolean): Promise<boolean> {
     this.calls.push('mayNotify');
+    this.askedWith.push(mayAsk);
     return this.allowed;
   }
   override async cancelAll(): Promise<void> {

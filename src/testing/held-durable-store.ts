@@ -1,16 +1,17 @@
-import { DurableTextStore } from '../app/platform/durable-text-store';
+import { DurableTextStore, TextChange } from '../app/platform/durable-text-store';
 
-interface HeldPut {
+interface HeldUpdate {
   key: string;
-  value: string;
+  /** What the change makes of the value stored now. */
+  readonly value: string;
   store(): void;
   refuse(error?: unknown): void;
 }
 
-/** A device store whose puts wait until the test stores or refuses each one, oldest first. */
+/** A device store whose changes wait until the test stores or refuses each one, oldest first. */
 export class HeldDurableStore implements DurableTextStore {
   readonly stored = new Map<string, string>();
-  readonly held: HeldPut[] = [];
+  readonly held: HeldUpdate[] = [];
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.stored.set(key, value);
@@ -20,13 +21,39 @@ export class HeldDurableStore implements DurableTextStore {
     return Promise.resolve(new Map(this.stored));
   }
 
-  put(key: string, value: string): Promise<void> {
+  update(key: string, change: TextChange): Promise<string | null> {
+    const stored = this.stored;
     return new Promise((resolve, reject) => {
       this.held.push({
         key,
-        value,
+        get value() {
+          return change(stored.get(key) ?? null);
+        },
         store: () => {
-          this.stored.set(key, value);
+          let value: string;
+          try {
+            value = change(stored.get(key) ?? null);
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          stored.set(key, value);
+          resolve(value);
+        },
+        refuse: (error = new DOMException('The store is full', 'QuotaExceededError')) =>
+          reject(error),
+      });
+    });
+  }
+
+  /** Held as one change, under the keys joined by ","; stored all together or refused all together. */
+  putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        key: [...values.keys()].join(','),
+        value: JSON.stringify(Object.fromEntries(values)),
+        store: () => {
+          for (const [key, value] of values) this.stored.set(key, value);
           resolve();
         },
         refuse: (error = new DOMException('The store is full', 'QuotaExceededError')) =>
@@ -35,10 +62,10 @@ export class HeldDurableStore implements DurableTextStore {
     });
   }
 
-  /** The oldest put still waiting. */
-  next(): HeldPut {
-    const put = this.held.shift();
-    if (!put) throw new Error('No put is waiting');
-    return put;
+  /** The oldest change still waiting. */
+  next(): HeldUpdate {
+    const update = this.held.shift();
+    if (!update) throw new Error('No change is waiting');
+    return update;
   }
 }

@@ -1,3 +1,4 @@
+import { TextChange } from '../app/platform/durable-text-store';
 import { TextStorage } from '../app/platform/key-value-storage';
 
 /** A text store in memory for tests; `refuseWrites` makes the next writes fail, as a full device store does. */
@@ -19,6 +20,30 @@ export class MemoryTextStorage implements TextStorage {
       return Promise.reject(new Error('QuotaExceededError: the store is full'));
     this.writes.push([key, value]);
     this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  update(key: string, change: TextChange): Promise<void> {
+    let value: string;
+    try {
+      value = change(this.read(key));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.write(key, value);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  writeAll(values: ReadonlyMap<string, string>): Promise<void> {
+    if (this.refuseWrites)
+      return Promise.reject(new Error('QuotaExceededError: the store is full'));
+    for (const [key, value] of values) {
+      this.writes.push([key, value]);
+      this.values.set(key, value);
+    }
     return Promise.resolve();
   }
 }

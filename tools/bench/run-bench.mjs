@@ -22,6 +22,7 @@ const { lighthouseTable, runLighthouseBench } = await import('./lighthouse-bench
 const { categoriesTable, runCategoriesBench } = await import('./categories-bench.mjs');
 const { mockTable, runMockBench } = await import('./mock-bench.mjs');
 const { favoriteTable, runFavoriteBench } = await import('./favorite-bench.mjs');
+const { progressTable, runProgressBench } = await import('./progress-bench.mjs');
 const { examTable, runExamBench } = await import('./exam-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -40,6 +41,12 @@ const BENCHES = [
   { name: 'categories', title: 'Many categories', run: runCategoriesBench, table: categoriesTable },
   { name: 'mock', title: 'Mock test draw', run: runMockBench, table: mockTable },
   { name: 'favorite', title: 'Favourites screen', run: runFavoriteBench, table: favoriteTable },
+  {
+    name: 'progress',
+    title: 'Progress, statistics and backup',
+    run: runProgressBench,
+    table: progressTable,
+  },
   { name: 'exam', title: 'Mock test under exam conditions', run: runExamBench, table: examTable },
 ];
 

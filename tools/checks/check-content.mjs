@@ -57,6 +57,12 @@ const CODE_TYPES = { IsActive: 'boolean' };
 const PAPER_TYPES = { IsAnsAvailable: 'boolean', IsActive: 'boolean' };
 const HEX32 = /^[0-9a-f]{32}$/;
 
+// A file name on the content server must name a file in its folder: not "." or "..", no slash or
+// backslash. The app opens nothing for any other name.
+export function leavesFolder(name) {
+  return typeof name === 'string' && (name === '.' || name === '..' || /[\\/]/.test(name));
+}
+
 // A report collects the problems of one file; every message names the file and, where it
 // can, the record's position (1-based) and id.
 class Report {
@@ -226,11 +232,14 @@ export function checkQuestions(bytes, file = 'qa.json') {
       report.error(`Ans must be one of A, B, C, D, found ${show(rec.Ans)}`, i, rec);
     if (rec.Qn.trim() === '') report.error('Qn is empty', i, rec);
     const options = [rec.AnsA, rec.AnsB, rec.AnsC, rec.AnsD];
-    options.forEach((o, j) => {
-      if (o.trim() === '') report.error(`option ${'ABCD'[j]} is empty`, i, rec);
-    });
-    const trimmed = options.map((o) => o.trim());
-    if (new Set(trimmed).size < 4) report.warn('two options have the same text', i, rec);
+    // A question of fewer options leaves the others empty: the texts leave them out and the
+    // card shows them blank. Only the right option must be there.
+    const right = options['ABCD'.indexOf(rec.Ans)];
+    if (typeof right === 'string' && right.trim() === '')
+      report.error(`option ${rec.Ans}, the right one, is empty`, i, rec);
+    const trimmed = options.map((o) => o.trim()).filter((o) => o !== '');
+    if (new Set(trimmed).size < trimmed.length)
+      report.warn('two options have the same text', i, rec);
     if (rec.IsActive !== true)
       report.error('IsActive must be true in a shipped question file', i, rec);
     if (rec.IsUserAdded !== false)
@@ -267,7 +276,9 @@ export function checkCodes(bytes, file = 'codes.json') {
     } else if (rec.CodeType === 'troll') {
       if (rec.Ans !== '')
         report.error(`troll code must have an empty Ans, found ${show(rec.Ans)}`, i, rec);
-      if (rec.id.trim() !== '' && rec.Code !== rec.id + '.jpg')
+      if (leavesFolder(rec.Code))
+        report.error(`troll picture ${show(rec.Code)} leaves the folder troll/`, i, rec);
+      else if (rec.id.trim() !== '' && rec.Code !== rec.id + '.jpg')
         report.error(
           `troll code's Code must be ${show(rec.id + '.jpg')}, found ${show(rec.Code)}`,
           i,
@@ -296,6 +307,9 @@ export function checkPapers(bytes, file = 'prevqa.json') {
     if (!/^[0-9]{4}$/.test(rec.Year))
       report.error(`Year must be four digits, found ${show(rec.Year)}`, i, rec);
     if (rec.ExamName.trim() === '') report.error('ExamName is empty', i, rec);
+    for (const field of ['QnFileUrl', 'AnsFileUrl'])
+      if (leavesFolder(rec[field]))
+        report.error(`${field} ${show(rec[field])} leaves the folder vmxpq/`, i, rec);
     const q = /^([0-9]{4})_q_([0-9]+)\.pdf$/.exec(rec.QnFileUrl);
     if (!q)
       report.error(`QnFileUrl must be <year>_q_<number>.pdf, found ${show(rec.QnFileUrl)}`, i, rec);
@@ -399,6 +413,8 @@ export function checkServer(serverDir, codes, papers) {
   const paperDir = join(serverDir, 'vmxpq');
   const used = { troll: new Set(), vmxpq: new Set() };
   const read = (dir, name, what) => {
+    // Reported with the records; never looked for outside the folder.
+    if (leavesFolder(name)) return null;
     const path = join(dir, name);
     if (!existsSync(path) || !statSync(path).isFile()) {
       report.error(`${what} ${basename(dir)}/${name} is missing`);

@@ -190,7 +190,11 @@ describe('question file checks', () => {
     ],
     ['Ans in lower case', json([question({ Ans: 'a' })], true), /Ans must be one of/],
     ['an empty question', json([question({ Qn: ' ' })], true), /Qn is empty/],
-    ['an option of blanks only', json([question({ AnsC: '   ' })], true), /option C is empty/],
+    [
+      'an empty right option',
+      json([question({ AnsA: '   ' })], true),
+      /option A, the right one, is empty/,
+    ],
     [
       'a key that is not an identifier',
       json([question({ Key: 'Bank Exams' })], true),
@@ -207,6 +211,11 @@ describe('question file checks', () => {
     assert.equal(r.warnings.length, 2);
     assert.match(r.warnings.join('\n'), /no translated category title/);
     assert.match(r.warnings.join('\n'), /same text/);
+  });
+
+  test('a question of three options, the fourth empty or blank, passes', () => {
+    const r = checkQuestions(json([question({ AnsC: '   ', AnsD: '' })], true));
+    assert.deepEqual([r.errors, r.warnings], [[], []]);
   });
 });
 
@@ -232,6 +241,11 @@ describe('code file checks', () => {
       json([troll('3', { Code: '4.jpg' })], true),
       /Code must be "3.jpg", found "4.jpg"/,
     ],
+    ...['..', '.', '../index.html', 'a\\b.jpg'].map((name) => [
+      `a troll picture named ${JSON.stringify(name)}`,
+      json([troll('3', { Code: name })], true),
+      /leaves the folder troll\//,
+    ]),
     [
       'a troll picture of another type',
       json([troll('3', { Code: '3.png' })], true),
@@ -290,6 +304,16 @@ describe('paper file checks', () => {
       'a paper file of another year',
       json([paper({ QnFileUrl: '2013_q_3.pdf', AnsFileUrl: '2013_a_3.html' })], false),
       /does not start with the Year 2014/,
+    ],
+    [
+      'a paper named ../../index.html',
+      json([paper({ QnFileUrl: '../../index.html' })], false),
+      /QnFileUrl "..\/..\/index.html" leaves the folder vmxpq\//,
+    ],
+    [
+      'an answer key named ..',
+      json([paper({ AnsFileUrl: '..' })], false),
+      /AnsFileUrl ".." leaves the folder vmxpq\//,
     ],
     [
       'a paper file that is not a PDF name',
@@ -606,6 +630,19 @@ describe('shipped content', () => {
       if (key === 'gkmal') assert.ok(ml > qs.length / 2, 'gkmal is mostly Malayalam');
       if (key === 'english') assert.ok(ml < qs.length / 2, 'english is mostly English');
     }
+  });
+
+  test('a category holds more questions than a mock test takes, and edge forms are there', () => {
+    const sizes = CATEGORY_KEYS.map((key) => qa.filter((q) => q.Key === key).length);
+    assert.ok(Math.max(...sizes) >= 60, `largest category: ${Math.max(...sizes)} questions`);
+    assert.ok(
+      qa.some((q) => q.Code.startsWith('*')),
+      'a code whose first line is empty',
+    );
+    assert.ok(
+      qa.some((q) => [q.AnsA, q.AnsB, q.AnsC, q.AnsD].some((o) => o.trim() === '')),
+      'a question with an empty option',
+    );
   });
 
   test('questions use explanations, codes, earlier exams, line breaks and outer blanks', () => {

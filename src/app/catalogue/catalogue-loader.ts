@@ -20,8 +20,8 @@ export interface CatalogueLoaderDeps {
   get_key(key: string): string;
   /** The question file's load has ended: read through, or failed. */
   questionsEnded(read: boolean): void;
-  /** The codes file's load has ended, either way. */
-  codesEnded?(): void;
+  /** The codes file's load has ended: read through, or failed. */
+  codesEnded?(read: boolean): void;
   log(value: unknown): void;
 }
 
@@ -100,12 +100,18 @@ export function load_questions(
     });
 }
 
-function load_codes(appData: AppData, deps: CatalogueLoaderDeps, members: Memberships) {
+/** Reads the codes file into codes; resolves to whether it was read. */
+export function load_codes(
+  appData: AppData,
+  deps: CatalogueLoaderDeps,
+  members: Memberships = memberships(deps),
+): Promise<boolean> {
   return deps
     .readRecords(CONTENT_FILES.codes)
     .then((read) => {
       const codes: CodeItem[] = [];
-      eachRecord(recordsOf(read), CONTENT_FILES.codes, deps, (value) => {
+      const records = recordsOf(read);
+      eachRecord(records, CONTENT_FILES.codes, deps, (value) => {
         const code = toCode(value);
         code.is_fav = members.favs.has(code.id);
         code.is_learn = members.learn.has(code.id);
@@ -114,10 +120,20 @@ function load_codes(appData: AppData, deps: CatalogueLoaderDeps, members: Member
         if (itemType) code.item_type = itemType;
         codes.push(code);
       });
+      // A file of records none of which is a code is no codes file at all.
+      if (records.length > 0 && codes.length === 0)
+        throw new Error(`${CONTENT_FILES.codes}: no record is a code`);
       appData.codes = codes;
+      return true;
     })
-    .catch((error: unknown) => deps.log(error))
-    .finally(() => deps.codesEnded?.());
+    .catch((error: unknown) => {
+      deps.log(error);
+      return false;
+    })
+    .then((read) => {
+      deps.codesEnded?.(read);
+      return read;
+    });
 }
 
 function load_papers(appData: AppData, deps: CatalogueLoaderDeps) {

@@ -4,9 +4,16 @@ import { MessageService } from '../core/messages';
 import { Translator } from '../i18n/translator';
 import { PackagedFilesService } from '../platform/packaged-files.service';
 import { LoadingOverlay } from '../core/loading-overlay';
-import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from './catalogue-loader';
-import { AppData } from './content-types';
-import { PersonalLists } from './personal-lists';
+import {
+  CatalogueLoaderDeps,
+  load_all_data,
+  load_codes,
+  load_questions,
+  newAppData,
+} from './catalogue-loader';
+import { AppData, ListItem } from './content-types';
+import { ItemListKey, PersonalLists } from './personal-lists';
+import { STORE_KEYS } from '../core/store-keys';
 import { withTimeLimit } from './time-limit';
 
 /** Holds appData, the one application-wide record of study content. */
@@ -24,8 +31,25 @@ export class CatalogueService {
   /** Whether the last read of the question file failed: the screens offer to read it again. */
   readonly questionsFailed = signal(false);
   private questionsReading = false;
+  /** Whether the last read of the codes file failed: the code screens offer to read it again. */
+  readonly codesFailed = signal(false);
+  private codesReading = false;
   private readonly questionWatchers = new Set<() => void>();
   private readonly codeWatchers = new Set<() => void>();
+
+  constructor() {
+    // A star or mark stored from a screen that shows copies (the favourites, a mock test's review)
+    // reaches the bank's record of the item too, so every viewer draws what is stored.
+    this.lists.onItemStored((listKey, id) => this.showStored(listKey, id));
+  }
+
+  private showStored(listKey: ItemListKey, id: unknown): void {
+    const member = this.lists.is_fav_core({ id } as ListItem, listKey);
+    const field = listKey === STORE_KEYS.favs ? 'is_fav' : 'is_learn';
+    for (const records of [this.appData.qas, this.appData.codes] as ListItem[][]) {
+      for (const record of records) if (record.id === id) record[field] = member;
+    }
+  }
 
   /** A fresh record, as at every start, before the content files are read. */
   resetAppData(): void {
@@ -46,6 +70,8 @@ export class CatalogueService {
 
   load_all_data(): void {
     this.questionsStarted();
+    this.codesReading = true;
+    this.codesFailed.set(false);
     load_all_data(this.appData, this.loaderDeps());
   }
 
@@ -57,12 +83,23 @@ export class CatalogueService {
     void load_questions(this.appData, this.loaderDeps());
   }
 
+  /** Reads the codes file again (after a failed read), behind the loading overlay. */
+  reload_codes(): void {
+    if (this.codesReading) return;
+    this.codesReading = true;
+    this.codesFailed.set(false);
+    this.overlay.show_load();
+    void load_codes(this.appData, this.loaderDeps()).finally(() => this.overlay.hide_load());
+  }
+
   private questionsStarted(): void {
     this.questionsReading = true;
     this.questionsFailed.set(false);
   }
 
-  private codesEnded(): void {
+  private codesEnded(read: boolean): void {
+    this.codesReading = false;
+    this.codesFailed.set(!read);
     this.runAll(this.codeWatchers);
   }
 
@@ -96,7 +133,7 @@ export class CatalogueService {
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
       questionsEnded: (read) => this.questionsEnded(read),
-      codesEnded: () => this.codesEnded(),
+      codesEnded: (read) => this.codesEnded(read),
       log: (value) => this.messages.log_msg(value),
     };
   }

@@ -16,6 +16,7 @@ const TEXTS: Record<string, string> = {
   need: 'Yes',
   share_copied: 'Copied. Paste it where you want to share it.',
   troll_share_failed: 'The picture could not be shared. Please check the connection and try again.',
+  picture_share_unavailable: 'This browser cannot share pictures.',
 };
 
 function setUp(platform = 'web') {
@@ -72,7 +73,9 @@ describe('sharing a code', () => {
     const { sharing, share } = setUp();
     sharing.share_code(null, troll);
     await settle();
-    expect(share.shared).toEqual([{ fileUrl: 'http://127.0.0.1:8101/troll/8%20light%20%231.jpg' }]);
+    expect(share.shared).toEqual([
+      { fileUrl: 'http://127.0.0.1:8101/troll/8%20light%20%231.jpg', pictureLimitMs: 20_000 },
+    ]);
   });
 
   it('shares nothing for a code of another type, or a troll code that names no picture', async () => {
@@ -89,6 +92,14 @@ describe('sharing a code', () => {
     sharing.share_code(null, memory);
     await settle();
     expect(toasts).toEqual([TEXTS['share_copied']]);
+  });
+
+  it('says so when the browser cannot share the picture, instead of sharing something else', async () => {
+    const { sharing, share, toasts } = setUp();
+    share.outcome = 'unavailable';
+    sharing.share_code(null, troll);
+    await settle();
+    expect(toasts).toEqual([TEXTS['picture_share_unavailable']]);
   });
 
   it('says so when a picture could not be fetched for the share sheet, and only for a picture', async () => {

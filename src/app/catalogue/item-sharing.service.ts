@@ -46,7 +46,11 @@ export class ItemSharing {
         this.open_share_sheet(tap, { text: memoryCodeLines(code) + this.download_line() });
       } else if (code.CodeType === 'troll') {
         const fileUrl = trollPictureUrl(this.config.get_content_server_url(), code);
-        if (fileUrl) this.open_share_sheet(tap, { fileUrl });
+        if (fileUrl)
+          this.open_share_sheet(tap, {
+            fileUrl,
+            pictureLimitMs: this.config.get_content_read_limit_ms(),
+          });
       }
     } catch (error) {
       this.messages.log_msg(error);
@@ -114,6 +118,10 @@ export class ItemSharing {
         if (outcome === 'copied')
           this.toast
             .show(this.translator.get_key('share_copied'))
+            .catch((toastError: unknown) => this.messages.log_msg(toastError));
+        if (outcome === 'unavailable')
+          this.toast
+            .show(this.translator.get_key('picture_share_unavailable'))
             .catch((toastError: unknown) => this.messages.log_msg(toastError));
       })
       .catch((error: unknown) => {

@@ -153,11 +153,6 @@ describe('troll picture address', () => {
     ['a plain file name', '3.jpg', 'https://cdn.example/troll/3.jpg'],
     ['blanks and a hash', 'my pic #2.jpg', 'https://cdn.example/troll/my%20pic%20%232.jpg'],
     [
-      'a slash cannot leave the folder',
-      '../secret.jpg',
-      'https://cdn.example/troll/..%2Fsecret.jpg',
-    ],
-    [
       'a query cannot be slipped in',
       'a.jpg?x=1&y=2',
       'https://cdn.example/troll/a.jpg%3Fx%3D1%26y%3D2',
@@ -170,6 +165,10 @@ describe('troll picture address', () => {
     ['a number', 7, 'https://cdn.example/troll/7'],
     ['no file name', '', ''],
     ['a missing field', undefined, ''],
+    ['the folder above', '..', ''],
+    ['the folder itself', '.', ''],
+    ['a way out with a slash', '../index.html', ''],
+    ['a way out with a backslash', '..\\index.html', ''],
   ])('%s', (_name, code, expected) => {
     expect(trollPictureUrl('https://cdn.example/', troll(code))).toBe(expected);
   });

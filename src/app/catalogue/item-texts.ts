@@ -1,3 +1,4 @@
+import { staysInFolder } from './file-names';
 import { is_empty } from '../core/value-rules';
 import { CodeItem, QuestionItem } from './content-types';
 
@@ -95,12 +96,13 @@ export function codeIssueReport(
 
 /**
  * Where a troll picture lies on the content server: the folder troll/ and
- * the code's file name, encoded so that no name can leave the folder or
- * break the address. Empty when the code names no file.
+ * the code's file name, encoded so that no name can break the address.
+ * Empty when the code names no file, or a name that would leave the folder.
  */
 export function trollPictureUrl(contentServerUrl: string, code: CodeItem): string {
   const name = textOf(code.Code);
-  return name === '' ? '' : `${contentServerUrl}troll/${encodeURIComponent(name)}`;
+  if (name === '' || !staysInFolder(name.trim())) return '';
+  return `${contentServerUrl}troll/${encodeURIComponent(name)}`;
 }
 
 /** The rectangle a share popover points at on an iPad: "left,top,width,height". */

@@ -24,6 +24,7 @@ export interface MockTestRef {
 export class PersonalListsCore {
   /** Each list's stored text with its entries, parsed again only when the text has changed. */
   private readonly known = new Map<string, ListText>();
+  private readonly storedWatchers = new Set<(listKey: ItemListKey, id: ListItem['id']) => void>();
 
   constructor(
     private readonly store: PersistentStoreCore,
@@ -32,7 +33,11 @@ export class PersonalListsCore {
 
   /** The stored list as read now; throws when the stored value is not a list. */
   private read(listKey: string): ListText {
-    const text = this.store.get_data_real(listKey);
+    return this.parse(listKey, this.store.get_data_real(listKey));
+  }
+
+  /** A list's stored text with its entries; throws when the text is not a list. */
+  private parse(listKey: string, text: string): ListText {
     const known = this.known.get(listKey);
     if (known && known.text === text) return known;
     // Anything but nothing or a JSON list is the user's data in a form the app cannot use: it is
@@ -49,19 +54,29 @@ export class PersonalListsCore {
     return read;
   }
 
-  /** A copy of the stored list, free to change. */
-  private read_list(listKey: string): unknown[] {
-    return [...this.read(listKey).entries];
-  }
-
-  /** Writes the changed list; an empty list is stored as the empty text. */
-  private write(listKey: string, next: ListText): WriteOutcome {
-    if (next.entries.length === 0) {
-      this.known.set(listKey, { text: '', entries: [], lengths: [] });
-      return this.store.set_data_obj_real(listKey, []);
-    }
-    this.known.set(listKey, next);
-    return this.store.set_data_real(listKey, next.text);
+  /**
+   * Stores the list as `change` makes it from the list stored; null from
+   * `change` leaves the list as it is. The change is made afresh from the
+   * list the device holds when it stores (another tab may have changed it
+   * meanwhile); from the same text it gives the text it gave before, without
+   * parsing the list again. An empty list is stored as the empty text.
+   */
+  private change(listKey: string, change: (list: ListText) => ListText | null): WriteOutcome {
+    let last: { from: string; to: string } | null = null;
+    return this.store.change_data_real(listKey, (text) => {
+      if (last && last.from === text) return last.to;
+      const next = change(this.parse(listKey, text));
+      let to = text;
+      if (next && next.entries.length === 0) {
+        this.known.set(listKey, { text: '', entries: [], lengths: [] });
+        to = '';
+      } else if (next) {
+        this.known.set(listKey, next);
+        to = next.text;
+      }
+      last = { from: text, to };
+      return to;
+    });
   }
 
   /**
@@ -70,6 +85,30 @@ export class PersonalListsCore {
    */
   entries(listKey: ItemListKey): readonly unknown[] {
     return this.read(listKey).entries;
+  }
+
+  /**
+   * Runs an action each time a star or a learned mark is stored, from any
+   * screen, with the list and the item's id; returns how to stop.
+   */
+  onItemStored(action: (listKey: ItemListKey, id: ListItem['id']) => void): () => void {
+    this.storedWatchers.add(action);
+    return () => this.storedWatchers.delete(action);
+  }
+
+  private told(listKey: ItemListKey, item: ListItem, outcome: WriteOutcome): WriteOutcome {
+    return outcome.then((stored) => {
+      if (stored) {
+        for (const action of [...this.storedWatchers]) {
+          try {
+            action(listKey, item.id);
+          } catch (error) {
+            this.log(error);
+          }
+        }
+      }
+      return stored;
+    });
   }
 
   /** Where the item's entry is; an item without an id is in no list, as no entry can be told to be its own. */
@@ -85,7 +124,13 @@ export class PersonalListsCore {
         throw new TypeError(`An item without an id cannot be kept in "${listKey}"`);
       const list = this.read(listKey);
       if (this.index_of_item(list.entries, item) !== -1) return Promise.resolve(true);
-      return this.write(listKey, withEntry(list, item));
+      return this.told(
+        listKey,
+        item,
+        this.change(listKey, (stored) =>
+          this.index_of_item(stored.entries, item) === -1 ? withEntry(stored, item) : null,
+        ),
+      );
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);
@@ -95,13 +140,16 @@ export class PersonalListsCore {
   rem_from_fav_core(item: ListItem, listKey: ItemListKey): WriteOutcome {
     try {
       const list = this.read(listKey);
-      const index = this.index_of_item(list.entries, item);
-      if (index === -1) return Promise.resolve(true);
-      const cut = withoutEntry(list, index);
-      return this.write(
-        listKey,
-        cut ?? listText(list.entries.filter((_, position) => position !== index)),
-      );
+      if (this.index_of_item(list.entries, item) === -1) return Promise.resolve(true);
+      const change = this.change(listKey, (stored) => {
+        const index = this.index_of_item(stored.entries, item);
+        if (index === -1) return null;
+        return (
+          withoutEntry(stored, index) ??
+          listText(stored.entries.filter((_, position) => position !== index))
+        );
+      });
+      return this.told(listKey, item, change);
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);
@@ -171,11 +219,11 @@ export class PersonalListsCore {
 
   mock_set_attended(test: MockTestRef): WriteOutcome {
     try {
-      const list = this.read_list(MOCK_LIST_KEY);
       const entry = test.key + test.name;
-      if (list.includes(entry)) return Promise.resolve(true);
-      list.push(entry);
-      return this.store.set_data_obj_real(MOCK_LIST_KEY, list);
+      if (this.read(MOCK_LIST_KEY).entries.includes(entry)) return Promise.resolve(true);
+      return this.change(MOCK_LIST_KEY, (stored) =>
+        stored.entries.includes(entry) ? null : listText([...stored.entries, entry]),
+      );
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);

@@ -1,11 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore } from '../core/persistent-store';
-import { PersonalListKey } from '../core/store-keys';
+import { KeptAsideKey } from '../core/store-keys';
 import { Translator } from '../i18n/translator';
 import { keep_unreadable_lists } from './unreadable-lists';
-
-const NOTICE_MS = 6000;
 
 /** At start, before the first screen: personal lists that cannot be read are kept aside and started afresh. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +12,7 @@ export class UnreadableLists {
   private readonly messages = inject(MessageService);
   private readonly translator = inject(Translator);
   private readonly injector = inject(Injector);
-  private restarted: PersonalListKey[] = [];
+  private restarted: KeptAsideKey[] = [];
 
   async keep_and_start_afresh(): Promise<void> {
     try {
@@ -35,7 +33,7 @@ export class UnreadableLists {
     this.restarted = [];
     const message = this.translator.get_key('list_unreadable_kept');
     import('../platform/toast.service')
-      .then(({ ToastService }) => this.injector.get(ToastService).show(message, NOTICE_MS))
+      .then(({ ToastService }) => this.injector.get(ToastService).show(message))
       .catch((error: unknown) => this.messages.log_msg(error));
   }
 }

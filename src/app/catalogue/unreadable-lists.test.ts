@@ -69,3 +69,20 @@ describe('personal lists that cannot be read as lists', () => {
     expect(logged.length).toBeGreaterThan(0);
   });
 });
+
+describe('progress records that are not in their form', () => {
+  it.each([
+    ['answers', '{"q1":[1,0]}', '{"q1":[1,0,5,1]}'],
+    ['answer_days', '{"today":3}', '{"2025-06-30":3}'],
+    ['mock_attempts', '[{"key":"gk"}]', ''],
+  ])('%s is kept aside and started afresh, and left alone in its form', async (key, bad, good) => {
+    const { storage, store } = storeWith({ [key]: bad, favs: '[]' });
+    expect(await keep_unreadable_lists(store, () => undefined)).toEqual([key]);
+    expect(storage.values.get(`${key}_unreadable_backup`)).toBe(bad);
+    expect(storage.values.get(key)).toBe('');
+
+    const fine = storeWith({ [key]: good });
+    expect(await keep_unreadable_lists(fine.store, () => undefined)).toEqual([]);
+    expect(fine.storage.values.get(key)).toBe(good);
+  });
+});

@@ -36,6 +36,34 @@ export class PersistentStoreCore {
     );
   }
 
+  /**
+   * Changes a stored text in one step from the text stored: `change` gets
+   * the text as `get_data_real` reads it and gives the text to store (the
+   * empty text for nothing). It is applied at once to what this copy of the
+   * app holds, and again by the device to what it holds when it stores, so a
+   * change made meanwhile in another tab of the app is kept. A change that
+   * throws stores nothing, and resolves to false.
+   */
+  change_data_real(key: string, change: (stored: string) => string): WriteOutcome {
+    const apply = (stored: string | null) => {
+      const text = change(stored === null || is_empty(stored) ? '' : stored);
+      return is_empty(text) ? '' : text;
+    };
+    let written: Promise<void>;
+    try {
+      written = this.storage.update(key, apply);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    return written.then(
+      () => true,
+      (error: unknown) => {
+        this.log(error);
+        return false;
+      },
+    );
+  }
+
   get_data_real(key: string): string {
     const text = this.storage.read(key);
     if (text === null || is_empty(text)) return '';
@@ -45,6 +73,36 @@ export class PersistentStoreCore {
   set_data_obj_real(key: string, value: unknown): WriteOutcome {
     if (is_empty(value)) return this.set_data_real(key, '');
     return this.set_data_real(key, JSON.stringify(value));
+  }
+
+  /** Every key that holds a text, the empty text included, with its text exactly as stored. */
+  all_values(): Map<string, string> {
+    const values = new Map<string, string>();
+    for (const key of this.storage.keys()) {
+      const text = this.storage.read(key);
+      if (text !== null) values.set(key, text);
+    }
+    return values;
+  }
+
+  /**
+   * Stores every text as it stands, all or nothing: resolves to false, with
+   * every key back at its stored text, when the device refused them.
+   */
+  set_all_real(values: ReadonlyMap<string, string>): WriteOutcome {
+    let written: Promise<void>;
+    try {
+      written = this.storage.writeAll(values);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    return written.then(
+      () => true,
+      (error: unknown) => {
+        this.log(error);
+        return false;
+      },
+    );
   }
 
   /** The parsed value, or the empty text when nothing is stored; a stored text that is not JSON throws. */

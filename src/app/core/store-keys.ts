@@ -30,6 +30,32 @@ export const STORE_KEYS = {
   curr_code_idx: 'curr_code_idx',
   /** Text size step of the memory code viewer, 0 to 10 as JSON (codes). */
   curr_font_size_codes: 'curr_font_size_codes',
+  /**
+   * Every question answered, one entry per question: a JSON object from the
+   * question's id to [times right, times wrong, last answered in ms since
+   * 1970, 1 when that last answer was right or 0]. Its size follows the bank,
+   * not the time (progress records).
+   */
+  answers: 'answers',
+  /**
+   * Answers given per day, by the phone's local date: a JSON object from
+   * "YYYY-MM-DD" to a count, the last 400 days (progress records).
+   */
+  answer_days: 'answer_days',
+  /**
+   * Every submitted mock test, oldest first: a JSON list of records with
+   * `key`, `name`, `mock_name` (the test), `at` (ms since 1970), `seconds`
+   * (time taken), `right`, `wrong`, `questions`, `ids` (the questions' ids in
+   * the test's order) and `choices` (one letter A to D a question, "-" for
+   * none) (mock history).
+   */
+  mock_attempts: 'mock_attempts',
+  /**
+   * The stored values as they were before the last restore, a backup file's
+   * JSON text; the empty text once it was undone (backup and restore). Never
+   * part of a backup itself.
+   */
+  restore_snapshot: 'restore_snapshot',
   /** "Y" while the test list opens its tests under exam conditions; empty for the plain test (test list). */
   mock_exam_mode: 'mock_exam_mode',
   /** Seconds per question of a test under exam conditions, one of the offered choices as JSON; empty for 60 (settings). */
@@ -53,11 +79,23 @@ export const PERSONAL_LIST_KEYS: readonly PersonalListKey[] = [
   STORE_KEYS.mock,
 ];
 
+/** The progress records, whose stored value must have its own form. */
+export type ProgressKey =
+  typeof STORE_KEYS.answers | typeof STORE_KEYS.answer_days | typeof STORE_KEYS.mock_attempts;
+export const PROGRESS_KEYS: readonly ProgressKey[] = [
+  STORE_KEYS.answers,
+  STORE_KEYS.answer_days,
+  STORE_KEYS.mock_attempts,
+];
+
+/** Values found in a form the app cannot read are kept aside under a backup key before starting afresh. */
+export type KeptAsideKey = PersonalListKey | ProgressKey;
+
 export type StoreKey =
   | (typeof STORE_KEYS)[keyof typeof STORE_KEYS]
   | `curr_qas_idx_${string}`
-  | `${PersonalListKey}_unreadable_backup`
-  | `${PersonalListKey}_unreadable_backup_${number}`;
+  | `${KeptAsideKey}_unreadable_backup`
+  | `${KeptAsideKey}_unreadable_backup_${number}`;
 
 /** The remembered question of a category in the practice viewer: JSON number, its index in the bank. */
 export function practicePositionKey(categoryKey: string): StoreKey {
@@ -65,11 +103,11 @@ export function practicePositionKey(categoryKey: string): StoreKey {
 }
 
 /**
- * A personal list found stored in a form that is not a JSON list, kept
- * exactly as it was found before the list starts afresh (personal lists):
+ * A personal list found stored in a form that is not a JSON list (or a
+ * progress record not in its form), kept exactly as it was found before the list starts afresh (personal lists):
  * `favs_unreadable_backup`, then `favs_unreadable_backup_2`, `_3` and on when
  * the earlier ones are taken. Written once, never overwritten.
  */
-export function unreadableListBackupKey(listKey: PersonalListKey, number: number): StoreKey {
+export function unreadableListBackupKey(listKey: KeptAsideKey, number: number): StoreKey {
   return number <= 1 ? `${listKey}_unreadable_backup` : `${listKey}_unreadable_backup_${number}`;
 }

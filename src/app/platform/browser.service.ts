@@ -14,7 +14,10 @@ export class BrowserService {
       return;
     }
     // The web plugin drops window.open's answer, so a blocked window would pass for an opened one.
+    // ("noopener" would drop it too.) The new page gets no way back to the app: it is cut off
+    // from it while it still holds its first, empty document, before the address is loaded.
     const opened = window.open(url, target);
     if (!opened) throw new Error(`No window opened for ${url}`);
+    opened.opener = null;
   }
 }

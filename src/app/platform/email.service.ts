@@ -42,13 +42,21 @@ export class EmailService {
   }
 }
 
-/** A mailto: address with every part percent-encoded. */
+/**
+ * A mailto: address with every part percent-encoded, except the "@" of each
+ * e-mail address, which stays as written (RFC 6068).
+ */
 export function mailtoAddress(draft: EmailDraft): string {
+  const addresses = (list: string[]) => list.map(encodeAddress).join(',');
   const query = [
     `subject=${encodeURIComponent(draft.subject)}`,
     `body=${encodeURIComponent(draft.body)}`,
   ];
-  if (draft.cc?.length) query.push(`cc=${draft.cc.map(encodeURIComponent).join(',')}`);
-  if (draft.bcc?.length) query.push(`bcc=${draft.bcc.map(encodeURIComponent).join(',')}`);
-  return `mailto:${draft.to.map(encodeURIComponent).join(',')}?${query.join('&')}`;
+  if (draft.cc?.length) query.push(`cc=${addresses(draft.cc)}`);
+  if (draft.bcc?.length) query.push(`bcc=${addresses(draft.bcc)}`);
+  return `mailto:${addresses(draft.to)}?${query.join('&')}`;
+}
+
+function encodeAddress(address: string): string {
+  return encodeURIComponent(address).replace(/%40/g, '@');
 }

@@ -126,3 +126,67 @@ function rawDb(factory: IDBFactory): Promise<IDBDatabase> {
     request.onerror = () => reject(request.error);
   });
 }
+
+describe('two tabs changing one list at once', () => {
+  const original = globalThis.indexedDB;
+
+  afterEach(() => {
+    globalThis.indexedDB = original;
+    localStorage.clear();
+  });
+
+  it('keep both changes: each is made on the list the database holds when it is stored', async () => {
+    globalThis.indexedDB = new IDBFactory() as unknown as globalThis.IDBFactory;
+    const tabs = [new KeyValueStorage(), new KeyValueStorage()];
+    for (const tab of tabs) await tab.load();
+    const appended = (entry: number) => (stored: string | null) =>
+      JSON.stringify([...(stored ? (JSON.parse(stored) as number[]) : []), entry]);
+    // Both tabs change the list before either has heard of the other's change.
+    const changes = [];
+    for (let round = 0; round < 10; round++)
+      for (const [i, tab] of tabs.entries())
+        changes.push(tab.update('favs', appended(round * 2 + i)));
+    await Promise.all(changes);
+    const next = new KeyValueStorage();
+    await next.load();
+    expect((JSON.parse(next.read('favs')!) as number[]).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+  });
+
+  it('shows what a newer version stored, and refuses every write, when the database is of a newer version', async () => {
+    const factory = new IDBFactory();
+    globalThis.indexedDB = factory as unknown as globalThis.IDBFactory;
+    await new Promise<void>((resolve) => {
+      const request = factory.open(STORED_VALUES_DB.name, STORED_VALUES_DB.version + 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore(STORED_VALUES_DB.values).put('[{"id":"new"}]', 'favs');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+    });
+    localStorage.setItem('favs', '[{"id":"old"}]');
+    const storage = new KeyValueStorage();
+    await storage.load();
+    expect(storage.trouble).toBe('newer-version');
+    expect(storage.read('favs')).toBe('[{"id":"new"}]');
+    await expect(storage.write('favs', '')).rejects.toThrow();
+    expect(storage.read('favs')).toBe('[{"id":"new"}]');
+    expect(localStorage.getItem('favs')).toBe('[{"id":"old"}]');
+    expect(await IndexedDbTextStore.readNewer(factory as unknown as globalThis.IDBFactory)).toEqual(
+      new Map([['favs', '[{"id":"new"}]']]),
+    );
+  });
+
+  it('starts without the store, and refuses every write, when the database does not open in time', async () => {
+    // An open request that never answers.
+    const pending = { open: () => ({}) as IDBOpenDBRequest };
+    globalThis.indexedDB = pending as unknown as globalThis.IDBFactory;
+    const storage = new KeyValueStorage();
+    await storage.load(20);
+    expect(storage.trouble).toBe('no-answer');
+    await expect(storage.write('learn', '[1]')).rejects.toThrow();
+    expect(storage.read('learn')).toBeNull();
+  });
+});

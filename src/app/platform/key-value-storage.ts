@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { DurableTextStore } from './durable-text-store';
+import { DurableTextStore, TextChange } from './durable-text-store';
 import { IndexedDbTextStore } from './indexed-db-text-store';
 import { LocalStorageTextStore } from './local-storage-text-store';
 import { MirroredTextStorage, TextStorage } from './mirrored-text-storage';
@@ -13,6 +13,18 @@ import { PreferencesTextStore } from './preferences-text-store';
 
 export type { TextStorage } from './mirrored-text-storage';
 
+/** How long the start waits for the device store to open and be read. */
+export const STORE_OPEN_LIMIT_MS = 4000;
+
+/**
+ * Why the stored values could not be used at this start: the store did not
+ * answer in time (the app starts with nothing stored), or it was written by
+ * a newer version of the app (its values are shown as they are). Either way
+ * every write is refused, so that nothing stored is overwritten; the next
+ * start tries the store again.
+ */
+export type StoreTrouble = 'none' | 'no-answer' | 'newer-version';
+
 /**
  * The app's stored values, read synchronously from a copy in memory that
  * `load()` fills before the first screen. On a phone they live in the
@@ -22,14 +34,36 @@ export type { TextStorage } from './mirrored-text-storage';
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage implements TextStorage {
   private storage: MirroredTextStorage | null = null;
+  private troubleFound: StoreTrouble = 'none';
 
-  async load(): Promise<void> {
+  /** What kept the stored values from being used at this start, if anything. */
+  get trouble(): StoreTrouble {
+    return this.troubleFound;
+  }
+
+  async load(limitMs = STORE_OPEN_LIMIT_MS): Promise<void> {
     const storedElsewhere: StoredElsewhere = (key, value) =>
       this.storage?.storedElsewhere(key, value);
-    const durable = Capacitor.isNativePlatform()
-      ? new PreferencesTextStore()
-      : await openBrowserStore(storedElsewhere);
-    this.storage = new MirroredTextStorage(durable, await durable.readAll());
+    let opened: { durable: DurableTextStore; values: Map<string, string> };
+    let gaveUp = false;
+    try {
+      opened = await withinLimit(
+        openDeviceStore(storedElsewhere, () => gaveUp),
+        limitMs,
+      );
+    } catch (error) {
+      gaveUp = true;
+      this.troubleFound = isNewerVersion(error) ? 'newer-version' : 'no-answer';
+      // What a newer version stored is shown, though not changed; a store that did not answer shows nothing.
+      const values =
+        this.troubleFound === 'newer-version'
+          ? await withinLimit(IndexedDbTextStore.readNewer(), limitMs).catch(
+              () => new Map<string, string>(),
+            )
+          : new Map<string, string>();
+      opened = { durable: new UnusableTextStore(), values };
+    }
+    this.storage = new MirroredTextStorage(opened.durable, opened.values);
   }
 
   read(key: string): string | null {
@@ -44,27 +78,123 @@ export class KeyValueStorage implements TextStorage {
     }
   }
 
+  update(key: string, change: TextChange): Promise<void> {
+    try {
+      return this.loaded().update(key, change);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  keys(): string[] {
+    return this.loaded().keys();
+  }
+
+  writeAll(values: ReadonlyMap<string, string>): Promise<void> {
+    try {
+      return this.loaded().writeAll(values);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   private loaded(): MirroredTextStorage {
     if (!this.storage) throw new Error('The stored values are read before the first screen (load)');
     return this.storage;
   }
 }
 
+/** `gaveUp` tells whether the start has gone on without the store: a database that opens after that is closed. */
+async function openDeviceStore(
+  storedElsewhere: StoredElsewhere,
+  gaveUp: () => boolean,
+): Promise<{ durable: DurableTextStore; values: Map<string, string> }> {
+  const durable = Capacitor.isNativePlatform()
+    ? new PreferencesTextStore()
+    : await openBrowserStore(storedElsewhere, gaveUp);
+  return { durable, values: await durable.readAll() };
+}
+
+/** Held here when the store could not be used: nothing is stored, and every write says so. */
+class UnusableTextStore implements DurableTextStore {
+  readAll(): Promise<Map<string, string>> {
+    return Promise.resolve(new Map());
+  }
+
+  update(key: string): Promise<string | null> {
+    return Promise.reject(
+      new Error(`"${key}" is not stored: the store cannot be used at this start`),
+    );
+  }
+
+  putAll(): Promise<void> {
+    return Promise.reject(new Error('Nothing is stored: the store cannot be used at this start'));
+  }
+}
+
+function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The store did not open within ${limitMs} ms`)),
+      limitMs,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function isNewerVersion(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'VersionError';
+}
+
 /**
  * IndexedDB with its values read (and those of localStorage copied in once),
  * or localStorage when IndexedDB cannot be opened or read; either way the
- * values other tabs of the app store reach this tab's copy.
+ * values other tabs of the app store reach this tab's copy. A database of a
+ * newer version is no reason to fall back: its values are the user's, and
+ * localStorage would show an older state or none.
  */
-async function openBrowserStore(storedElsewhere: StoredElsewhere): Promise<DurableTextStore> {
+async function openBrowserStore(
+  storedElsewhere: StoredElsewhere,
+  gaveUp: () => boolean,
+): Promise<DurableTextStore> {
+  let database: IndexedDbTextStore;
   try {
-    const database = await IndexedDbTextStore.open();
+    database = await IndexedDbTextStore.open();
+  } catch (error) {
+    if (isNewerVersion(error)) throw error;
+    return localStorageStore(storedElsewhere);
+  }
+  if (gaveUp()) {
+    database.close();
+    throw new Error('The store opened after the start went on without it');
+  }
+  try {
     const stored = await database.readAll();
     return sharedWithOtherTabs(
-      { readAll: () => Promise.resolve(stored), put: (key, value) => database.put(key, value) },
+      {
+        readAll: () => Promise.resolve(stored),
+        update: (key, change) => database.update(key, change),
+        putAll: (values) => database.putAll(values),
+        revisionRead: database.revisionRead,
+      },
       storedElsewhere,
     );
   } catch {
-    listenToOtherTabsInLocalStorage(storedElsewhere);
-    return new LocalStorageTextStore();
+    database.close();
+    return localStorageStore(storedElsewhere);
   }
+}
+
+function localStorageStore(storedElsewhere: StoredElsewhere): DurableTextStore {
+  listenToOtherTabsInLocalStorage(storedElsewhere);
+  return new LocalStorageTextStore();
 }

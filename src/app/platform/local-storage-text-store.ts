@@ -1,4 +1,7 @@
-import { DurableTextStore } from './durable-text-store';
+import { DurableTextStore, TextChange } from './durable-text-store';
+
+/** The lock under which tabs change localStorage one at a time. */
+const CHANGE_LOCK = 'velmora-store-change';
 
 /** localStorage, for a browser that has no usable IndexedDB: a few megabytes at most. */
 export class LocalStorageTextStore implements DurableTextStore {
@@ -7,11 +10,38 @@ export class LocalStorageTextStore implements DurableTextStore {
     return Promise.resolve(readLocalStorage() ?? new Map<string, string>());
   }
 
-  put(key: string, value: string): Promise<void> {
+  /** Read, change and write under a lock that every tab of the app takes for it, where the browser has locks. */
+  update(key: string, change: TextChange): Promise<string | null> {
+    const step = () => {
+      const before = localStorage.getItem(key);
+      const after = change(before);
+      if (after !== before) localStorage.setItem(key, after);
+      return after;
+    };
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks) return locks.request(CHANGE_LOCK, step);
     try {
-      localStorage.setItem(key, value);
+      return Promise.resolve(step());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Set one by one; when one is refused (the quota), those set before it get their old values back. */
+  putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    const done: [string, string | null][] = [];
+    try {
+      for (const [key, value] of values) {
+        const before = localStorage.getItem(key);
+        localStorage.setItem(key, value);
+        done.push([key, before]);
+      }
       return Promise.resolve();
     } catch (error) {
+      for (const [key, before] of done.reverse()) {
+        if (before === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, before);
+      }
       return Promise.reject(error);
     }
   }

@@ -138,6 +138,25 @@ describe('stored values kept in memory and stored in the background', () => {
       expect(storage.read('favs')).toBe('[1]');
     });
 
+    it("keep their change under this tab's changes still on their way, and the device keeps both", async () => {
+      const { device, storage } = storageOver({ favs: '' });
+      const append = (entry: string) => (stored: string | null) =>
+        stored ? `${stored.slice(0, -1)},${entry}]` : `[${entry}]`;
+      void storage.update('favs', append('2'));
+      // Another tab stored its change first: the device holds it, and this tab hears of it.
+      device.stored.set('favs', '[1]');
+      storage.storedElsewhere('favs', '[1]');
+      expect(storage.read('favs')).toBe('[1,2]');
+      void storage.update('favs', append('3'));
+      expect(storage.read('favs')).toBe('[1,2,3]');
+      device.next().store();
+      await settle();
+      device.next().store();
+      await settle();
+      expect(device.stored.get('favs')).toBe('[1,2,3]');
+      expect(storage.read('favs')).toBe('[1,2,3]');
+    });
+
     it('are passed over while a write of this tab to the key is on its way', async () => {
       const { device, storage } = storageOver({ favs: '' });
       void storage.write('favs', '[2]');
@@ -151,5 +170,91 @@ describe('stored values kept in memory and stored in the background', () => {
       await settle();
       expect(device.stored.get('favs')).toBe('[2,3]');
     });
+  });
+});
+
+describe('values written together', () => {
+  it('stores them in one put and shows them at once', async () => {
+    const { device, storage } = storageOver({ favs: '[1]', learn: '' });
+    const { arrived, track } = recorder();
+    void track(
+      'restore',
+      storage.writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['learn', '[3]'],
+        ]),
+      ),
+    );
+    expect([storage.read('favs'), storage.read('learn')]).toEqual(['[2]', '[3]']);
+    await settle();
+    device.next().store();
+    await settle();
+    expect(arrived).toEqual(['restore stored']);
+    expect(Object.fromEntries(device.stored)).toEqual({ favs: '[2]', learn: '[3]' });
+  });
+
+  it('a refusal puts every one of them back, a key new to the store included', async () => {
+    const { device, storage } = storageOver({ favs: '[1]' });
+    const { arrived, track } = recorder();
+    void track(
+      'restore',
+      storage.writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['answers', '{}'],
+        ]),
+      ),
+    );
+    await settle();
+    device.next().refuse();
+    await settle();
+    expect(arrived).toEqual(['restore refused']);
+    expect([storage.read('favs'), storage.read('answers')]).toEqual(['[1]', null]);
+    expect(storage.keys()).toEqual(['favs']);
+  });
+
+  it('a write made after them is stored after them, and survives their refusal', async () => {
+    const { device, storage } = storageOver({ favs: '[1]', learn: '' });
+    const { arrived, track } = recorder();
+    void track('star before', storage.write('favs', '[1,9]'));
+    void track(
+      'restore',
+      storage.writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['learn', '[3]'],
+        ]),
+      ),
+    );
+    void track('star after', storage.write('favs', '[2,5]'));
+    await settle();
+    const first = device.next();
+    expect([first.key, first.value]).toEqual(['favs', '[1,9]']);
+    first.store();
+    await settle();
+    expect(device.next().key).toBe('favs,learn');
+    device.held.length = 0;
+    // Refused: learn goes back, favs keeps the star made on top of the restore.
+    const refusedBatch = storageOver({ favs: '[1]', learn: '' });
+    void refusedBatch.storage
+      .writeAll(
+        new Map([
+          ['favs', '[2]'],
+          ['learn', '[3]'],
+        ]),
+      )
+      .catch(() => {});
+    void refusedBatch.storage.write('favs', '[2,5]');
+    await settle();
+    refusedBatch.device.next().refuse();
+    await settle();
+    expect([refusedBatch.storage.read('favs'), refusedBatch.storage.read('learn')]).toEqual([
+      '[2,5]',
+      '',
+    ]);
+    const later = refusedBatch.device.next();
+    expect([later.key, later.value]).toEqual(['favs', '[2,5]']);
+    expect(arrived).toEqual(['star before stored']);
   });
 });

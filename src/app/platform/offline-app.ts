@@ -1,7 +1,15 @@
-import { EnvironmentProviders, isDevMode, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  isDevMode,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
+
+/** The content files the worker keeps (its "content" data group). */
+const CONTENT_FILES = ['vmxdata/codes.json', 'vmxdata/qa.json', 'vmxdata/prevqa.json'];
 
 /**
  * In a browser, a service worker keeps the app, its content files and the
@@ -12,18 +20,47 @@ import { Observable } from 'rxjs';
  * observable's first value) before the worker is registered: on a first visit every request of the
  * page waits while the worker puts the app by, so it must not begin while
  * the user is waiting for the first screen.
+ *
+ * The content files are kept as read, not checked against the build: a
+ * file changed on the server is no failure, and the worker takes the change
+ * up in the background (a day at most after it was last read). They are
+ * read once more as soon as the worker controls the page, since the start
+ * that installed it read them before it did.
  */
 export function provideOfflineApp(
   registerWhen: () => () => Observable<unknown>,
 ): EnvironmentProviders {
+  const enabled = !isDevMode() && !Capacitor.isNativePlatform();
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js'),
     {
       provide: SwRegistrationOptions,
-      useFactory: () => ({
-        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-        registrationStrategy: registerWhen(),
-      }),
+      useFactory: () => ({ enabled, registrationStrategy: registerWhen() }),
     },
+    provideEnvironmentInitializer(() => {
+      if (enabled) keepContentOnceControlled();
+    }),
   ]);
+}
+
+function keepContentOnceControlled(): void {
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!workers || typeof caches === 'undefined') return;
+  const keep = () => void keepContent();
+  if (workers.controller) keep();
+  else workers.addEventListener('controllerchange', keep, { once: true });
+}
+
+/** Reads through the worker each content file that it does not hold yet. */
+async function keepContent(): Promise<void> {
+  for (const file of CONTENT_FILES) {
+    try {
+      const url = new URL(file, document.baseURI).href;
+      if (await caches.match(url, { ignoreVary: true })) continue;
+      const response = await fetch(url);
+      await response.arrayBuffer();
+    } catch {
+      // Offline or refused: the next start tries again.
+    }
+  }
 }

@@ -1,27 +1,69 @@
-import { DurableTextStore } from './durable-text-store';
+import { DurableTextStore, TextChange } from './durable-text-store';
+import { RevisedText } from './indexed-db-text-store';
 import { STORED_VALUES_DB } from './stored-values-db';
 
 export type StoredElsewhere = (key: string, value: string) => void;
 
+/** The IndexedDB store as the tabs share it: changes that report the revision they stored. */
+export interface RevisedTextStore {
+  readAll(): Promise<Map<string, string>>;
+  update(key: string, change: TextChange): Promise<RevisedText>;
+  /** Stores all the values or none; resolves to the revision they were stored at. */
+  putAll(values: ReadonlyMap<string, string>): Promise<number>;
+  /** The revision of the values read. */
+  readonly revisionRead: number;
+}
+
 /**
  * Tells the other tabs of the app about every value this one stores in
  * IndexedDB, and hands on what they store: each tab keeps its own copy of
- * the values in memory, and a list changed in one tab must not be written
- * back without that change from another.
+ * the values in memory. Every message carries the revision at which its
+ * value was stored, so one that arrives after a later value of its key (a
+ * tab's notice can come after this tab's own later change) is passed over.
+ * A message without a revision is taken as it comes.
  */
 export function sharedWithOtherTabs(
-  store: DurableTextStore,
+  store: RevisedTextStore,
   onStoredElsewhere: StoredElsewhere,
 ): DurableTextStore {
-  if (typeof BroadcastChannel !== 'function') return store;
-  const channel = new BroadcastChannel(STORED_VALUES_DB.name);
-  channel.onmessage = (event: MessageEvent<unknown>) => {
-    const { key, value } = (event.data ?? {}) as { key?: unknown; value?: unknown };
-    if (typeof key === 'string' && typeof value === 'string') onStoredElsewhere(key, value);
-  };
+  const floor = store.revisionRead;
+  const latest = new Map<string, RevisedText>();
+  const isNewer = (key: string, revision: number) =>
+    revision > (latest.get(key)?.revision ?? floor);
+  const channel =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(STORED_VALUES_DB.name) : null;
+  if (channel) {
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      const { key, value, revision } = (event.data ?? {}) as {
+        key?: unknown;
+        value?: unknown;
+        revision?: unknown;
+      };
+      if (typeof key !== 'string' || typeof value !== 'string') return;
+      if (typeof revision === 'number') {
+        if (!isNewer(key, revision)) return;
+        latest.set(key, { value, revision });
+      }
+      onStoredElsewhere(key, value);
+    };
+  }
   return {
     readAll: () => store.readAll(),
-    put: (key, value) => store.put(key, value).then(() => channel.postMessage({ key, value })),
+    update: (key, change) =>
+      store.update(key, change).then((stored) => {
+        if (!isNewer(key, stored.revision)) return latest.get(key)?.value ?? stored.value;
+        latest.set(key, stored);
+        if (stored.value !== null)
+          channel?.postMessage({ key, value: stored.value, revision: stored.revision });
+        return stored.value;
+      }),
+    putAll: (values) =>
+      store.putAll(values).then((revision) => {
+        for (const [key, value] of values) {
+          latest.set(key, { value, revision });
+          channel?.postMessage({ key, value, revision });
+        }
+      }),
   };
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { pictureFileName } from './picture-files.service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PictureFilesService, pictureFileName } from './picture-files.service';
 
 describe('name of a shared picture file', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('name of a shared picture file', () => {
     ['only dots', 'http://host/troll/..', 'picture.jpg'],
   ])('%s', (_name, url, expected) => {
     expect(pictureFileName(url)).toBe(expected);
+  });
+});
+
+describe('fetching a picture to share', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fails once the time limit has passed without an answer', async () => {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) => {
+      // A server that never answers: only the abort ends the wait.
+      return new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    });
+    await expect(new PictureFilesService().fetchFile('http://x/troll/8.jpg', 30)).rejects.toThrow();
+  });
+
+  it('fails on a picture the server does not have', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    await expect(new PictureFilesService().fetchFile('http://x/troll/8.jpg', 1000)).rejects.toThrow(
+      '404',
+    );
   });
 });

@@ -3,15 +3,15 @@ import { Injectable } from '@angular/core';
 /** Pictures fetched by their web address, to hand to a share sheet as files. */
 @Injectable({ providedIn: 'root' })
 export class PictureFilesService {
-  /** The picture as a file object (for the Web Share API). */
-  async fetchFile(url: string): Promise<File> {
-    const blob = await fetchPicture(url);
+  /** The picture as a file object (for the Web Share API); fails when it has not arrived within `limitMs`. */
+  async fetchFile(url: string, limitMs?: number): Promise<File> {
+    const blob = await fetchPicture(url, limitMs);
     return new File([blob], pictureFileName(url), { type: blob.type || 'image/jpeg' });
   }
 
   /** The picture written into the app's cache; resolves to the file's address on the device. */
-  async cachedCopy(url: string): Promise<string> {
-    const blob = await fetchPicture(url);
+  async cachedCopy(url: string, limitMs?: number): Promise<string> {
+    const blob = await fetchPicture(url, limitMs);
     // Loaded with the first picture shared, not at start.
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const written = await Filesystem.writeFile({
@@ -24,8 +24,8 @@ export class PictureFilesService {
   }
 }
 
-async function fetchPicture(url: string): Promise<Blob> {
-  const response = await fetch(url);
+async function fetchPicture(url: string, limitMs?: number): Promise<Blob> {
+  const response = await fetch(url, limitMs ? { signal: AbortSignal.timeout(limitMs) } : {});
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.blob();
 }

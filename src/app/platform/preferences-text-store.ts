@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { DurableTextStore } from './durable-text-store';
+import { DurableTextStore, TextChange } from './durable-text-store';
 
 /** The phone's native key-value store, which the system does not clear as it may clear a WebView's storage. */
 export class PreferencesTextStore implements DurableTextStore {
@@ -13,7 +13,33 @@ export class PreferencesTextStore implements DurableTextStore {
     return stored;
   }
 
-  put(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+  /** One copy of the app uses this store, and it changes one key at a time: no lock is needed. */
+  async update(key: string, change: TextChange): Promise<string | null> {
+    const { value: before } = await Preferences.get({ key });
+    const after = change(before);
+    if (after !== before) await Preferences.set({ key, value: after });
+    return after;
+  }
+
+  /**
+   * The native store has no transactions: the values are set one by one,
+   * and when one is refused those set before it get their old values back.
+   */
+  async putAll(values: ReadonlyMap<string, string>): Promise<void> {
+    const done: [string, string | null][] = [];
+    try {
+      for (const [key, value] of values) {
+        const { value: before } = await Preferences.get({ key });
+        await Preferences.set({ key, value });
+        done.push([key, before]);
+      }
+    } catch (error) {
+      for (const [key, before] of done.reverse()) {
+        await (before === null
+          ? Preferences.remove({ key })
+          : Preferences.set({ key, value: before }));
+      }
+      throw error;
+    }
   }
 }

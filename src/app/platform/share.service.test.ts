@@ -13,8 +13,11 @@ class FakePictures extends PictureFilesService {
     return 'file:///data/cache/shared/8.jpg';
   }
   missing = false;
-  override async fetchFile(url: string): Promise<File> {
+  /** The time limit each fetch was given. */
+  readonly limits: (number | undefined)[] = [];
+  override async fetchFile(url: string, limitMs?: number): Promise<File> {
     this.fetched.push(url);
+    this.limits.push(limitMs);
     if (this.missing) throw new Error(`${url}: 404`);
     return new File([new Uint8Array([0xff, 0xd8])], '8.jpg', { type: 'image/jpeg' });
   }
@@ -69,19 +72,20 @@ describe('sharing a picture in a browser', () => {
   it.each([
     ['a share sheet that takes no files', { share: true, files: false }],
     ['no share sheet at all', { share: false, files: false }],
-  ])('copies the address with %s', async (_name, kind) => {
+  ])('says the picture cannot be shared with %s, and copies nothing', async (_name, kind) => {
     const { shared, copied } = browser(kind);
-    expect(await service.share({ fileUrl: PICTURE })).toBe('copied');
+    expect(await service.share({ fileUrl: PICTURE })).toBe('unavailable');
     expect(shared).toEqual([]);
-    expect(copied).toEqual([PICTURE]);
+    expect(copied).toEqual([]);
   });
 
-  it('copies the address when the picture cannot be fetched', async () => {
+  it('fails when the picture cannot be fetched, and copies nothing', async () => {
     const { shared, copied } = browser({ share: true, files: true });
     pictures.missing = true;
-    expect(await service.share({ fileUrl: PICTURE })).toBe('copied');
+    await expect(service.share({ fileUrl: PICTURE, pictureLimitMs: 4000 })).rejects.toThrow('404');
+    expect(pictures.limits).toEqual([4000]);
     expect(shared).toEqual([]);
-    expect(copied).toEqual([PICTURE]);
+    expect(copied).toEqual([]);
   });
 
   it('reports a share sheet closed by the user as cancelled', async () => {

@@ -7,12 +7,17 @@ export interface ShareRequest {
   text?: string;
   /** A file to share, by its web address (a troll picture). */
   fileUrl?: string;
+  /** How long the picture may take to arrive before the share counts as failed. */
+  pictureLimitMs?: number;
   /** iPad popover anchor, "left,top,width,height". */
   anchor?: string;
 }
 
-/** "shared": the share sheet took it; "copied": no share sheet here, the text went to the clipboard. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+/**
+ * "shared": the share sheet took it; "copied": no share sheet here, the text went to the
+ * clipboard; "unavailable": a picture, where the browser has no share sheet that takes one.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
 
 @Injectable({ providedIn: 'root' })
 export class ShareService {
@@ -28,7 +33,9 @@ export class ShareService {
     // A picture goes to the share sheet as a file in the app's cache, so that it is the
     // picture that is shared and not its address. The anchor rides along for a share sheet
     // that can place its popover; the stock one centres it.
-    const files = request.fileUrl ? [await this.pictures.cachedCopy(request.fileUrl)] : undefined;
+    const files = request.fileUrl
+      ? [await this.pictures.cachedCopy(request.fileUrl, request.pictureLimitMs)]
+      : undefined;
     await this.openNativeSheet({
       ...(request.text ? { text: request.text } : {}),
       ...(files ? { files } : {}),
@@ -43,11 +50,11 @@ export class ShareService {
 
   private async shareOnWeb(request: ShareRequest): Promise<ShareOutcome> {
     if (request.fileUrl) {
-      const file = await this.pictures.fetchFile(request.fileUrl).catch(() => null);
-      const data: ShareData = file ? { files: [file] } : {};
-      if (file && canShareHere(data)) return webShare(data);
-      await navigator.clipboard.writeText(request.fileUrl);
-      return 'copied';
+      // Only the picture itself is shared: one that does not arrive fails the share, and a
+      // browser that cannot share it says so (its address is no picture to paste).
+      const file = await this.pictures.fetchFile(request.fileUrl, request.pictureLimitMs);
+      const data: ShareData = { files: [file] };
+      return canShareHere(data) ? webShare(data) : 'unavailable';
     }
     const data: ShareData = request.text ? { text: request.text } : {};
     if (canShareHere(data)) return webShare(data);

@@ -1,7 +1,8 @@
 /**
  * Where a browser keeps the app's stored values: one IndexedDB database with
  * the values under their keys, and a second object store for the store's own
- * bookkeeping (whether the values of localStorage have been carried over).
+ * bookkeeping (whether the values of localStorage have been carried over,
+ * and the number of changes made so far).
  * Installed copies hold their values under these names: never rename one.
  * The browser tests' store helpers (e2e/support/store.ts) name them too.
  */
@@ -14,4 +15,9 @@ export const STORED_VALUES_DB = {
   meta: 'meta',
   /** In `meta`: set once the values found in localStorage were copied over. */
   copiedFromLocalStorage: 'copied_from_local_storage',
+  /**
+   * In `meta`: a number that every change of a value raises by one, so that
+   * tabs can tell which of two values they heard of was stored later.
+   */
+  revision: 'revision',
 } as const;

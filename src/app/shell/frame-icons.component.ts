@@ -21,10 +21,12 @@ import {
   logoTwitter,
   logoYoutube,
   person,
+  refreshCircle,
   settings,
   shareSocial,
   star,
   starOutline,
+  statsChart,
   thumbsUp,
 } from 'ionicons/icons';
 
@@ -48,6 +50,8 @@ export class FrameIconsComponent {
       checkmark,
       'checkmark-circle': checkmarkCircle,
       'checkmark-circle-outline': checkmarkCircleOutline,
+      'refresh-circle': refreshCircle,
+      'stats-chart': statsChart,
       create,
       'create-outline': createOutline,
       globe,

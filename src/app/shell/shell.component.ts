@@ -26,6 +26,7 @@ import { MessageService } from '../core/messages';
 import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
 import { ScreenChanges } from './nav/screen-changes';
+import { ScreenLoadNoticeComponent } from './nav/screen-load-notice.component';
 import { ShellNavigation } from './nav/shell-navigation.service';
 import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
@@ -46,6 +47,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
     IonTabBar,
     IonTabButton,
     TranslatePipe,
+    ScreenLoadNoticeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shell.component.html',

@@ -84,7 +84,7 @@ export const ar: Readonly<Record<string, string>> = {
   view_apps_promo: 'ആപ്പുകൾ കാണാം',
 
   // Search bars, the feedback form and the settings screen
-  search_note: 'തിരയേണ്ടത് ഇവിടെ ടൈപ്പ് ചെയ്യുക',
+  search_note: 'ഇവിടെ തിരയുക',
   search_res_for: 'തിരഞ്ഞതിന്റെ ഫലം',
   pull_to_refresh: 'പുതുക്കാൻ താഴേക്ക് വലിക്കുക...',
   send: 'അയയ്ക്കുക',
@@ -124,6 +124,8 @@ export const ar: Readonly<Record<string, string>> = {
   // Question bank that could not be read: the card on the category and practice screens
   questions_unread: 'ചോദ്യങ്ങൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
   try_again: 'വീണ്ടും ശ്രമിക്കുക',
+  codes_unread: 'കോഡുകൾ വായിക്കാൻ കഴിഞ്ഞില്ല.',
+  screen_needs_connection: 'ഈ സ്ക്രീൻ ആദ്യമായി തുറക്കാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം.',
 
   // Troll viewer: in place of a picture that could not be loaded
   troll_picture_missing: 'ചിത്രം ലഭ്യമല്ല',
@@ -131,6 +133,10 @@ export const ar: Readonly<Record<string, string>> = {
   troll_share_failed: 'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
   // Stored values: said once when a stored list could not be read, was kept aside and started afresh
   list_unreadable_kept: 'സേവ് ചെയ്ത ഒരു ലിസ്റ്റ് വായിക്കാനായില്ല. അതിന്റെ പകർപ്പ് സൂക്ഷിച്ചുവച്ച് പുതിയ ലിസ്റ്റ് തുടങ്ങി.',
+  store_no_answer:
+    'ഇത്തവണ നിങ്ങളുടെ പുരോഗതി സേവ് ചെയ്യാനാവില്ല: ഫോണിലെ സംഭരണം പ്രതികരിച്ചില്ല. അടുത്ത തവണ ആപ്പ് തുറക്കുമ്പോൾ വീണ്ടും ശ്രമിക്കും.',
+  store_newer_version:
+    'നിങ്ങളുടെ പുരോഗതി ആപ്പിന്റെ പുതിയ പതിപ്പാണ് സേവ് ചെയ്തത്, അതിനാൽ ഇത്തവണ അത് കാണിക്കാനോ സേവ് ചെയ്യാനോ ആവില്ല. ദയവായി ആപ്പ് അപ്ഡേറ്റ് ചെയ്യുക.',
 
   // Mock tests
   help_mocklict: 'ഓരോ ടെസ്റ്റിലും റാൻഡം ആയി തിരഞ്ഞെടുത്ത 50 ചോദ്യങ്ങൾ ഉൾപ്പെടുത്തിയിരിക്കുന്നു.',
@@ -173,6 +179,76 @@ export const ar: Readonly<Record<string, string>> = {
   label_youtube: 'യൂട്യൂബ്',
   // Sheets: their handle, for screen readers
   label_sheet_handle: 'ഈ ഷീറ്റിന്റെ ഉയരം മാറ്റുക',
+  // Progress, statistics and mistakes
+  progress_learned: 'പഠിച്ചു',
+  menu_statistics: 'പുരോഗതി',
+  menu_mistakes: 'എന്റെ തെറ്റുകൾ',
+  stats_overall: 'ആകെ',
+  stats_answered: 'ഉത്തരം നൽകിയവ',
+  stats_accuracy: 'കൃത്യത',
+  stats_learned: 'പഠിച്ചവ',
+  stats_run: 'തുടർച്ചയായ ദിവസങ്ങൾ',
+  stats_last_days: 'കഴിഞ്ഞ 30 ദിവസത്തെ ഉത്തരങ്ങൾ',
+  stats_categories: 'വിഭാഗം തിരിച്ച്',
+  stats_mock_history: 'മോക്ക് ടെസ്റ്റുകൾ',
+  stats_mock_chart: 'സ്കോറിലെ മാറ്റം',
+  stats_mock_best: 'ഓരോ ടെസ്റ്റിലെയും മികച്ച സ്കോർ',
+  stats_mock_all: 'സമർപ്പിച്ച എല്ലാ ടെസ്റ്റുകളും',
+  stats_no_mock: 'ഇതുവരെ മോക്ക് ടെസ്റ്റ് ഒന്നും സമർപ്പിച്ചിട്ടില്ല.',
+  stats_no_answers:
+    'ഇതുവരെ ചോദ്യങ്ങൾക്ക് ഉത്തരം നൽകിയിട്ടില്ല. പരിശീലനത്തിലോ മോക്ക് ടെസ്റ്റിലോ ഉത്തരം നൽകുമ്പോൾ നിങ്ങളുടെ പുരോഗതി ഇവിടെ കാണാം.',
+  stats_open_mistakes: 'തെറ്റിയവ വീണ്ടും പരിശീലിക്കുക',
+  stats_show_more: 'കൂടുതൽ കാണിക്കുക',
+  stats_unreadable: 'നിങ്ങളുടെ പുരോഗതി വായിക്കാൻ കഴിഞ്ഞില്ല.',
+  mistakes_none: 'പരിശീലിക്കാൻ തെറ്റുകളൊന്നുമില്ല. തെറ്റായി ഉത്തരം നൽകിയ ചോദ്യങ്ങൾ ഇവിടെ കാണാം.',
+  mistakes_all_categories: 'എല്ലാ വിഭാഗങ്ങളും',
+  mistakes_category: 'വിഭാഗം',
+  mistakes_count: 'പരിശീലിക്കേണ്ട ചോദ്യങ്ങൾ',
+  mistakes_off_list: 'ശരി! തെറ്റുകളുടെ പട്ടികയിൽ നിന്ന് നീക്കി.',
+  mistakes_one_by_one: 'ഓരോന്നായി',
+  mistakes_as_list: 'പട്ടികയായി',
+  // Backup and restore, in the settings
+  backup_title: 'ബാക്കപ്പ്',
+  backup_note:
+    'പ്രിയപ്പെട്ടവ, പഠിച്ചവ, ഉത്തരങ്ങൾ, മോക്ക് ടെസ്റ്റുകൾ എന്നിവ ഒരു ഫയലിൽ സൂക്ഷിക്കുക; ഫോൺ റീസെറ്റ് ചെയ്താലോ പുതിയ ഫോണിലോ അവ തിരികെ കൊണ്ടുവരാം.',
+  backup_save: 'ബാക്കപ്പ് സൂക്ഷിക്കുക',
+  backup_restore: 'തിരികെ കൊണ്ടുവരിക',
+  backup_undo: 'അവസാനത്തെ റീസ്റ്റോർ റദ്ദാക്കുക',
+  backup_saved: 'ബാക്കപ്പ് സൂക്ഷിച്ചു.',
+  backup_save_failed: 'ബാക്കപ്പ് സൂക്ഷിക്കാൻ കഴിഞ്ഞില്ല. വീണ്ടും ശ്രമിക്കുക.',
+  backup_holds: 'ഈ ബാക്കപ്പിൽ ഉള്ളത്',
+  backup_saved_on: 'സൂക്ഷിച്ചത്',
+  backup_favs: 'പ്രിയപ്പെട്ടവ',
+  backup_learned: 'പഠിച്ചവ',
+  backup_attended: 'എഴുതിയ മോക്ക് ടെസ്റ്റുകൾ',
+  backup_answers: 'ഉത്തരം നൽകിയ ചോദ്യങ്ങൾ',
+  backup_ignored: 'ഉപയോഗിക്കാത്തവ (ഈ പതിപ്പിന് അറിയാത്തവ)',
+  backup_merge: 'ഇപ്പോഴുള്ളവയുമായി ചേർക്കുക',
+  backup_replace: 'ഇപ്പോഴുള്ളവയ്ക്ക് പകരം വയ്ക്കുക',
+  backup_cancel: 'റദ്ദാക്കുക',
+  backup_restored:
+    'തിരികെ കൊണ്ടുവന്നു. മുമ്പത്തെ വിവരങ്ങൾ സൂക്ഷിച്ചിട്ടുണ്ട്: "അവസാനത്തെ റീസ്റ്റോർ റദ്ദാക്കുക" അവ തിരികെ നൽകും.',
+  backup_undone: 'അവസാനത്തെ റീസ്റ്റോർ റദ്ദാക്കി.',
+  backup_not_stored:
+    'ഒന്നും മാറ്റിയിട്ടില്ല: വിവരങ്ങൾ സൂക്ഷിക്കാൻ ഫോൺ അനുവദിച്ചില്ല. കുറച്ച് സ്ഥലം ഒഴിവാക്കി വീണ്ടും ശ്രമിക്കുക.',
+  backup_err_empty: 'ഈ ഫയൽ ശൂന്യമാണ്. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  backup_err_too_large: 'ഈ ആപ്പിന്റെ ബാക്കപ്പ് ആകാൻ ഈ ഫയൽ വളരെ വലുതാണ്. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  backup_err_not_backup: 'ഇത് ഈ ആപ്പിന്റെ ബാക്കപ്പ് ഫയൽ അല്ല. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  backup_err_truncated: 'ഈ ബാക്കപ്പ് പൂർണ്ണമല്ല, അല്ലെങ്കിൽ കേടായതാണ്. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  backup_err_newer:
+    'ഈ ബാക്കപ്പ് ആപ്പിന്റെ പുതിയ പതിപ്പിൽ നിന്നുള്ളതാണ്. ആദ്യം ആപ്പ് അപ്ഡേറ്റ് ചെയ്യുക. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  backup_err_bad_value:
+    'ഈ ബാക്കപ്പിലെ ഒരു വിവരം ആപ്പിന് ഉപയോഗിക്കാൻ കഴിയാത്ത രൂപത്തിലാണ്. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  backup_err_unread: 'ഫയൽ വായിക്കാൻ കഴിഞ്ഞില്ല. ഒന്നും മാറ്റിയിട്ടില്ല.',
+  // Screen readers: the tab bar, the search fields, and what a tapped option turned out to be
+  label_tabs: 'വിഭാഗങ്ങൾ',
+  label_search_field: 'തിരയേണ്ട വാക്ക്',
+  answer_right: 'ശരിയുത്തരം.',
+  answer_wrong: 'തെറ്റായ ഉത്തരം. ശരിയുത്തരം:',
+  // Sharing a picture where the browser has no share sheet for pictures
+  picture_share_unavailable: 'ഈ ബ്രൗസറിൽ നിന്ന് ചിത്രങ്ങൾ ഷെയർ ചെയ്യാനാവില്ല.',
+  // A previous paper opened without a network
+  paper_needs_connection: 'ചോദ്യപേപ്പറുകൾ കാണാൻ ഇന്റർനെറ്റ് കണക്ഷൻ വേണം. കണക്റ്റ് ചെയ്ത് വീണ്ടും ശ്രമിക്കുക.',
 
   // Mock test under exam conditions
   exam_conditions: 'പരീക്ഷാ സാഹചര്യം',

@@ -96,6 +96,10 @@ export const en: Readonly<Record<string, string>> = {
   // Question bank that could not be read: the card on the category and practice screens
   questions_unread: 'The questions could not be read.',
   try_again: 'Try again',
+  // Codes that could not be read: the card on the memory code and troll screens
+  codes_unread: 'The codes could not be read.',
+  // A screen whose code could not be downloaded (no connection before the offline copy is complete)
+  screen_needs_connection: 'This screen needs an internet connection the first time it is opened.',
 
   // Troll viewer: in place of a picture that could not be loaded
   troll_picture_missing: 'Picture not available',
@@ -104,6 +108,12 @@ export const en: Readonly<Record<string, string>> = {
   // Stored values: said once when a stored list could not be read, was kept aside and started afresh
   list_unreadable_kept:
     'A saved list could not be read. A copy was kept and a new list was started.',
+  // Stored values: said once at a start when the device's store did not answer in time
+  store_no_answer:
+    "Your progress cannot be saved this time: the phone's storage did not answer. It will be tried again at the next start.",
+  // Stored values: said once at a start when a newer version of the app wrote the store
+  store_newer_version:
+    'Your progress was saved by a newer version of the app, so it cannot be shown or saved this time. Please update the app.',
 
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',
@@ -172,6 +182,77 @@ export const en: Readonly<Record<string, string>> = {
   label_youtube: 'YouTube',
   // Sheets: their handle, for screen readers
   label_sheet_handle: 'Change the height of this sheet',
+  // Progress, statistics and mistakes
+  progress_learned: 'learned',
+  menu_statistics: 'Statistics',
+  menu_mistakes: 'My Mistakes',
+  stats_overall: 'Overall',
+  stats_answered: 'Answered',
+  stats_accuracy: 'Accuracy',
+  stats_learned: 'Learned',
+  stats_run: 'Days in a row',
+  stats_last_days: 'Answers in the last 30 days',
+  stats_categories: 'By category',
+  stats_mock_history: 'Mock tests',
+  stats_mock_chart: 'Score over time',
+  stats_mock_best: 'Best score per test',
+  stats_mock_all: 'Every test submitted',
+  stats_no_mock: 'No mock test submitted yet.',
+  stats_no_answers:
+    'No questions answered yet. Answer questions in practice or in a mock test to see your progress here.',
+  stats_open_mistakes: 'Practise my mistakes',
+  stats_show_more: 'Show more',
+  stats_unreadable: 'Your progress could not be read.',
+  mistakes_none: 'No mistakes to practise. Questions you answer wrongly show here.',
+  mistakes_all_categories: 'All categories',
+  mistakes_category: 'Category',
+  mistakes_count: 'Questions to practise',
+  mistakes_off_list: 'Right! Taken off your mistakes.',
+  mistakes_one_by_one: 'One at a time',
+  mistakes_as_list: 'As a list',
+  // Backup and restore, in the settings
+  backup_title: 'Backup',
+  backup_note:
+    'Keep your favourites, learned marks, answers and mock tests in a file, to bring them back after a reset or on a new phone.',
+  backup_save: 'Save a backup',
+  backup_restore: 'Restore',
+  backup_undo: 'Undo the last restore',
+  backup_saved: 'Backup saved.',
+  backup_save_failed: 'The backup could not be saved. Please try again.',
+  backup_holds: 'This backup holds',
+  backup_saved_on: 'Saved on',
+  backup_favs: 'Favourites',
+  backup_learned: 'Learned',
+  backup_attended: 'Mock tests attended',
+  backup_answers: 'Questions answered',
+  backup_ignored: 'Not used (unknown to this version)',
+  backup_merge: 'Merge with what is here',
+  backup_replace: 'Replace what is here',
+  backup_cancel: 'Cancel',
+  backup_restored:
+    'Restored. Your earlier values are kept: "Undo the last restore" brings them back.',
+  backup_undone: 'The last restore was undone.',
+  backup_not_stored:
+    'Nothing was changed: the phone refused to store the values. Please free some space and try again.',
+  backup_err_empty: 'This file is empty. Nothing was changed.',
+  backup_err_too_large: 'This file is too large to be a backup of this app. Nothing was changed.',
+  backup_err_not_backup: 'This file is not a backup of this app. Nothing was changed.',
+  backup_err_truncated: 'This backup is cut short or damaged. Nothing was changed.',
+  backup_err_newer:
+    'This backup is from a newer version of the app. Please update the app first. Nothing was changed.',
+  backup_err_bad_value:
+    'This backup holds a value in a form the app cannot use. Nothing was changed.',
+  backup_err_unread: 'The file could not be read. Nothing was changed.',
+  // Screen readers: the tab bar, the search fields, and what a tapped option turned out to be
+  label_tabs: 'Sections',
+  label_search_field: 'Search text',
+  answer_right: 'Right answer.',
+  answer_wrong: 'Wrong answer. The right answer:',
+  // Sharing a picture where the browser has no share sheet for pictures
+  picture_share_unavailable: 'This browser cannot share pictures.',
+  // A previous paper opened without a network
+  paper_needs_connection:
+    'The question papers need an internet connection. Please connect and try again.',
 
   // Mock test under exam conditions
   exam_conditions: 'Exam conditions',

@@ -47,6 +47,18 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     kind: 'entry',
+    textKey: 'menu_statistics',
+    icon: 'stats-chart',
+    action: { kind: 'open', address: '/app/statistics' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'menu_mistakes',
+    icon: 'refresh-circle',
+    action: { kind: 'open', address: '/app/mistakes' },
+  },
+  {
+    kind: 'entry',
     textKey: 'how_to_prep',
     icon: 'thumbs-up',
     action: { kind: 'open', address: '/app/howtoprep' },

@@ -33,7 +33,9 @@ import { ShellNavigation } from './shell-navigation.service';
             [attr.aria-label]="'label_menu' | translate"
           />
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1"
+          ><span class="nav-title-text">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>

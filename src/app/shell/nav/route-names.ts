@@ -16,6 +16,8 @@ export const SCREENS = [
   { name: 'app.prevqex', path: 'prevqex/:param1' },
   { name: 'app.favorite', path: 'favorite' },
   { name: 'app.troll', path: 'troll' },
+  { name: 'app.statistics', path: 'statistics' },
+  { name: 'app.mistakes', path: 'mistakes' },
 ] as const;
 
 export type RouteName = (typeof SCREENS)[number]['name'];

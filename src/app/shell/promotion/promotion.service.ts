@@ -29,10 +29,8 @@ export class Promotion {
   /** Counts this start. */
   start_promote(): void {
     try {
-      void this.store.set_data_real(
-        STORE_KEYS.appstart,
-        countedStart(this.store.get_data_real(STORE_KEYS.appstart)),
-      );
+      // Counted on the count stored, so two tabs starting together count two starts.
+      void this.store.change_data_real(STORE_KEYS.appstart, countedStart);
     } catch (error) {
       this.messages.log_msg(error);
     }

@@ -4,9 +4,10 @@ import { FakeLocalNotifications } from '@testing/fake-local-notifications';
 import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
+import { PersistentStore } from '../../core/persistent-store';
 import { Reminder } from './reminder.service';
 
-function setUp() {
+function setUp(appstart = '3') {
   const notifications = new FakeLocalNotifications();
   const logged: unknown[] = [];
   TestBed.resetTestingModule();
@@ -18,6 +19,10 @@ function setUp() {
         useValue: { get_app_name: () => 'Velmora ഗൈഡ്', get_promo_text: () => 'നോക്കൂ!' },
       },
       { provide: MessageService, useValue: { log_msg: (value: unknown) => logged.push(value) } },
+      {
+        provide: PersistentStore,
+        useValue: { get_data_real: (key: string) => (key === 'appstart' ? appstart : '') },
+      },
     ],
   });
   return { reminder: TestBed.inject(Reminder), notifications, logged };
@@ -62,5 +67,18 @@ describe('replacing the reminder at every start', () => {
     await expect(reminder.handlenoti(now)).resolves.toBeUndefined();
     expect(notifications.scheduled).toEqual([]);
     expect(logged).toEqual([notifications.failWith]);
+  });
+});
+
+describe('asking the phone for the notification permission', () => {
+  it.each([
+    ['the first start', '1', false],
+    ['a store without a count', '', false],
+    ['the second start', '2', true],
+    ['a later start', '11', true],
+  ])('at %s it may ask: %s', async (_name, appstart, mayAsk) => {
+    const { reminder, notifications } = setUp(appstart);
+    await reminder.handlenoti(now);
+    expect(notifications.askedWith).toEqual([mayAsk]);
   });
 });

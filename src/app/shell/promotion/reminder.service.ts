@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
+import { PersistentStore } from '../../core/persistent-store';
+import { STORE_KEYS } from '../../core/store-keys';
 import { LocalNotificationsService } from '../../platform/local-notifications.service';
+import { startCount } from './promotion-cycle';
 import { reminderNotification } from './reminder';
 
 /** The one reminder notification, pushed a week ahead by every start. */
@@ -10,6 +13,7 @@ export class Reminder {
   private readonly notifications = inject(LocalNotificationsService);
   private readonly config = inject(ConfigService);
   private readonly messages = inject(MessageService);
+  private readonly store = inject(PersistentStore);
 
   /** Replaces the reminder; where notifications are not allowed, there is none and the app goes on. */
   handlenoti(now = new Date()): Promise<void> {
@@ -20,9 +24,18 @@ export class Reminder {
 
   private async replace(now: Date): Promise<void> {
     await this.notifications.cancelAll();
-    if (!(await this.notifications.mayNotify())) return;
+    if (!(await this.notifications.mayNotify(this.isLaterStart()))) return;
     await this.notifications.schedule(
       reminderNotification(now, this.config.get_app_name(), this.config.get_promo_text()),
     );
+  }
+
+  /**
+   * The phone asks for the permission from the second start on: at the first, the user has not yet
+   * seen the app, and a reminder matters only to someone who has come back to it. The start is
+   * counted before the reminder is replaced.
+   */
+  private isLaterStart(): boolean {
+    return startCount(this.store.get_data_real(STORE_KEYS.appstart)) > 1;
   }
 }

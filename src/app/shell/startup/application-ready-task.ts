@@ -5,6 +5,7 @@ import { Translator } from '../../i18n/translator';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { SystemDialogService } from '../../platform/system-dialog.service';
 import { Promotion } from '../promotion/promotion.service';
+import { StoreTroubleNotice } from './store-trouble-notice';
 
 /** The app's own device-ready work: the first task to run when the device is ready. */
 @Injectable({ providedIn: 'root' })
@@ -15,10 +16,12 @@ export class ApplicationReadyTask {
   private readonly messages = inject(MessageService);
   private readonly promotion = inject(Promotion);
   private readonly unreadableLists = inject(UnreadableLists);
+  private readonly storeTrouble = inject(StoreTroubleNotice);
 
   run(): void {
     this.translator.set_globalization();
     this.unreadableLists.tell();
+    this.storeTrouble.tell();
     this.statusBar
       .overlayWithLightContent()
       .catch((error: unknown) =>

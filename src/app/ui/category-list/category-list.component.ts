@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { QuestionCategory } from '../../catalogue/content-types';
+import { CategoryProgressComponent } from '../category-progress/category-progress.component';
 
 /** One row of a category list: the category and the number it is shown with. */
 export interface CategoryRow {
@@ -14,12 +15,12 @@ export interface CategoryRow {
 
 /**
  * A list of exam categories, one row each: "3. Title" (with the description
- * below it where the screen wants it) and a forward arrow; a tap opens the
+ * below it, and how far the user is, where the screen wants them) and a forward arrow; a tap opens the
  * category. The screen registers the arrow's icon.
  */
 @Component({
   selector: 'app-category-list',
-  imports: [IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IonIcon, CategoryProgressComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .category-list {
@@ -50,6 +51,9 @@ export interface CategoryRow {
             @if (withDescription()) {
               <p class="category-desc">{{ row.category.desc }}</p>
             }
+            @if (withProgress()) {
+              <app-category-progress [categoryKey]="row.category.key" />
+            }
           </ion-label>
           <ion-icon aria-hidden="true" slot="end" name="chevron-forward" color="medium" />
         </ion-item>
@@ -60,5 +64,7 @@ export interface CategoryRow {
 export class CategoryListComponent {
   readonly rows = input.required<readonly CategoryRow[]>();
   readonly withDescription = input(false);
+  /** How many of each category's questions are learned, of how many. */
+  readonly withProgress = input(false);
   readonly opened = output<QuestionCategory>();
 }

@@ -9,7 +9,9 @@ type PictureState = 'loading' | 'shown' | 'failed';
 /**
  * A troll picture by its address. Nothing is fetched while `near` is false;
  * a picture that fails to load (missing on the server, no network) gives
- * way to a plain note, never a broken picture.
+ * way to a plain note, never a broken picture. It is asked for with CORS,
+ * as the share sheet's copy is: its status is then readable, and the offline
+ * copy keeps only pictures that came with a 200.
  */
 @Component({
   selector: 'app-troll-picture',
@@ -55,6 +57,7 @@ type PictureState = 'loading' | 'shown' | 'failed';
         <img
           class="troll-picture"
           [class.loading]="state() === 'loading'"
+          crossorigin="anonymous"
           [src]="url()"
           [alt]="caption() || ('troll_codes' | translate)"
           decoding="async"

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, optionState, optionText } from './option-state';
+import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option-state';
 
 /**
  * The four options of a question; a tap hands the option's text to the
@@ -69,6 +69,19 @@ import { OPTION_LETTERS, optionState, optionText } from './option-state';
         }
       }
     </div>
+    @if (tappable()) {
+      <!-- Said to a screen reader once an option is tapped: right, or wrong and which is right. -->
+      <span class="visually-hidden option-outcome" aria-live="polite">
+        @switch (choiceOutcome(q)) {
+          @case ('right') {
+            {{ 'answer_right' | translate }}
+          }
+          @case ('wrong') {
+            {{ 'answer_wrong' | translate }} {{ rightLabel(q) }}
+          }
+        }
+      </span>
+    }
   `,
   styleUrl: './option-rows.component.scss',
 })
@@ -92,6 +105,12 @@ export class OptionRowsComponent {
     });
   });
   protected readonly optionState = optionState;
+  protected readonly choiceOutcome = choiceOutcome;
+
+  protected rightLabel(question: QuestionItem): string {
+    const right = this.options().find((option) => optionState(question, option.letter) === 'right');
+    return right?.label ?? '';
+  }
 
   constructor() {
     addIcons({ checkmark, close });

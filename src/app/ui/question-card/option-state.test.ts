@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, fieldLines, optionState } from './option-state';
+import { OPTION_LETTERS, choiceOutcome, fieldLines, optionState } from './option-state';
 
 function question(extra: Partial<QuestionItem>): QuestionItem {
   return {
@@ -81,4 +81,21 @@ describe('field lines and sizes', () => {
     ['a first empty segment', '*b', ['', 'b']],
     ['nothing', undefined, ['']],
   ])('%s', (_name, field, lines) => expect(fieldLines(field)).toEqual(lines));
+});
+
+describe('what a choice is said to be', () => {
+  it.each([
+    ['no choice yet', {}, null],
+    ['the right option', { qchoice: 'Thiruvananthapuram' }, 'right'],
+    ['a wrong option', { qchoice: 'Kozhikode' }, 'wrong'],
+    [
+      'a text that two options share, one of them right',
+      { AnsC: 'Thiruvananthapuram', qchoice: 'Thiruvananthapuram' },
+      'wrong',
+    ],
+    ['an answer that names no option', { Ans: 'E', qchoice: 'Kochi' }, 'wrong'],
+    ['a choice that matches no option and no right one', { Ans: 'E', qchoice: 'Paris' }, null],
+  ] as const)('%s', (_name, extra, outcome) => {
+    expect(choiceOutcome(question(extra))).toBe(outcome);
+  });
 });

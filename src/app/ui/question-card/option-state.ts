@@ -32,3 +32,14 @@ export function optionState(
 export function fieldLines(field: unknown): string[] {
   return (field === null || field === undefined ? '' : String(field)).split('*');
 }
+
+/**
+ * What a choice turned out to be, as the rows show it: "wrong" when a row
+ * shows the choice as wrong, "right" when only the right row is marked, and
+ * null while nothing is marked.
+ */
+export function choiceOutcome(question: QuestionItem): 'right' | 'wrong' | null {
+  const states = OPTION_LETTERS.map((letter) => optionState(question, letter));
+  if (states.includes('wrong')) return 'wrong';
+  return states.includes('right') ? 'right' : null;
+}

@@ -39,6 +39,7 @@ import { EnterKeyDirective } from './enter-key.directive';
         class="search-field"
         [value]="typed()"
         [placeholder]="'search_note' | translate"
+        [attr.aria-label]="'label_search_field' | translate"
         (ionInput)="onInput($event.detail.value)"
         (appEnterKey)="refresh.emit()"
       />

@@ -91,7 +91,10 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       resizeObserver: false,
       updateOnWindowResize: false,
       on: {
-        slideChange: (swiper) => this.pageChanged.emit(swiper.activeIndex),
+        slideChange: (swiper) => {
+          this.markOffScreen();
+          this.pageChanged.emit(swiper.activeIndex);
+        },
         transitionStart: () => this.markSettled(false),
         transitionEnd: () => {
           if (this.waiting.length === 0) this.markSettled(true);
@@ -99,7 +102,32 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       },
     });
     this.watchSize(box);
+    this.markOffScreen();
     this.markSettled(true);
+  }
+
+  /**
+   * Only the page shown can be reached: the pages beside it, off the screen,
+   * are inert, so Tab does not walk into them and a screen reader does not
+   * read them. Focus on a page that moved away goes to the page shown.
+   */
+  private markOffScreen(): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    const slides = Array.from(swiper.slidesEl.children) as HTMLElement[];
+    let focusLost = false;
+    slides.forEach((slide, index) => {
+      const offScreen = index !== swiper.activeIndex;
+      if (offScreen && slide.contains(document.activeElement)) focusLost = true;
+      if (slide.inert !== offScreen) slide.inert = offScreen;
+      if (offScreen) slide.setAttribute('aria-hidden', 'true');
+      else slide.removeAttribute('aria-hidden');
+    });
+    const shown = slides[swiper.activeIndex];
+    if (focusLost && shown) {
+      shown.tabIndex = -1;
+      shown.focus({ preventScroll: true });
+    }
   }
 
   /**
@@ -153,6 +181,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       this.changes.detectChanges();
       const swiper = this.swiper;
       if (swiper && !this.reseat(swiper)) swiper.update();
+      this.markOffScreen();
     });
   }
 

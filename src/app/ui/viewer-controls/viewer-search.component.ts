@@ -29,7 +29,7 @@ import { search } from 'ionicons/icons';
     }
     .viewer-search-field {
       flex: 1;
-      min-height: 40px;
+      min-height: 48px;
     }
   `,
   template: `
@@ -37,6 +37,7 @@ import { search } from 'ionicons/icons';
       <ion-input
         class="viewer-search-field"
         [placeholder]="'search_note' | translate"
+        [attr.aria-label]="'label_search_field' | translate"
         (ionInput)="typed.emit(($event.detail.value ?? '').trim())"
       />
       <ion-button

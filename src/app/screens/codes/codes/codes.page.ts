@@ -17,6 +17,7 @@ import {
   resizedStep,
 } from '../../../ui/slide-window/stored-values';
 import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
+import { CodesUnreadCardComponent } from '../../../ui/codes-unread/codes-unread-card.component';
 import { ViewerSearchComponent } from '../../../ui/viewer-controls/viewer-search.component';
 import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
 
@@ -44,6 +45,7 @@ const FONT_SIZE_KEY = STORE_KEYS.curr_font_size_codes;
     ViewerToolbarComponent,
     ViewTabsComponent,
     ViewerSearchComponent,
+    CodesUnreadCardComponent,
   ],
   templateUrl: './codes.page.html',
 })

@@ -77,7 +77,12 @@ export function groupFavorites(items: readonly FavoriteRecord[]): FavoriteGroups
   return groups;
 }
 
+/** How many of the loaded favourites have a card. */
+export function cardCount(groups: FavoriteGroups): number {
+  return groups.qanda.length + groups.codes.length + groups.troll.length;
+}
+
 /** Whether any loaded favourite has a card. */
 export function hasCards(groups: FavoriteGroups): boolean {
-  return groups.qanda.length + groups.codes.length + groups.troll.length > 0;
+  return cardCount(groups) > 0;
 }

@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { flag } from 'ionicons/icons';
 import { CodeItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { FirstAnswers } from '../../../catalogue/progress/first-answers';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
@@ -29,6 +31,8 @@ import { FavoriteCodeCardComponent } from './favorite-code-card.component';
 import {
   FavoriteGroups,
   FavoriteRecord,
+  PAGE_SIZE,
+  cardCount,
   favorite_next_page,
   groupFavorites,
   hasCards,
@@ -94,6 +98,7 @@ export class FavoriteCtrl {
   private readonly dialogs = inject(SystemDialogService);
   private readonly content = viewChild(IonContent);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly firstAnswers = new FirstAnswers(inject(ProgressRecords));
 
   favoriteData: FavoriteData = newFavoriteData();
   /** The loaded favourites by kind, rebuilt whenever the list changes. */
@@ -111,6 +116,7 @@ export class FavoriteCtrl {
 
   /** Every entry, the first included, shows the whole list afresh from its start. */
   ionViewWillEnter(): void {
+    this.firstAnswers.newVisit();
     this.favorite_initialize();
   }
 
@@ -141,12 +147,21 @@ export class FavoriteCtrl {
     let added = 0;
     try {
       const stored = this.lists.entries(STORE_KEYS.favs);
-      const page = favorite_next_page(stored, new Set(data.ids), data.search_keyword);
-      for (const record of page) {
-        data.items.push(record);
-        data.ids.push(record.id);
+      // A page whose records all have no card (a kind no card shows) is followed by the next at
+      // once: the list never ends on nothing while favourites remain.
+      const shown = new Set(data.ids);
+      let withCards = false;
+      while (!withCards) {
+        const page = favorite_next_page(stored, shown, data.search_keyword);
+        for (const record of page) {
+          data.items.push(record);
+          data.ids.push(record.id);
+          shown.add(record.id);
+        }
+        added = page.length;
+        if (added === 0) break;
+        withCards = hasCards(groupFavorites(page));
       }
-      added = page.length;
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -182,6 +197,9 @@ export class FavoriteCtrl {
       removed.is_fav = flag;
       const hadData = data.has_data;
       this.regroup();
+      // Fewer cards than a page leave nothing to scroll, so the loader would never ask for more.
+      if (cardCount(this.groups) < PAGE_SIZE && !data.noMoreItemsAvailable)
+        this.favorite_loadmore();
       if (!hasCards(this.groups)) data.has_data = false;
       void this.unsaved.watch(stored, () => {
         // Refused: the card comes back where it was, still starred, unless a refresh has
@@ -201,6 +219,7 @@ export class FavoriteCtrl {
 
   favorite_qandamore_ansclick(record: FavoriteRecord, choice: string): void {
     record.qchoice = choice;
+    this.firstAnswers.answer(asQuestion(record), choice);
   }
 
   favorite_qandamore_share(tap: Event, record: FavoriteRecord): void {

@@ -24,6 +24,7 @@ import { checkmark, close, flag, flagOutline, grid, refresh, remove } from 'ioni
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
@@ -123,6 +124,7 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   private readonly translator = inject(Translator);
   private readonly attempts = inject(ExamAttemptStore);
   private readonly finishedExams = inject(FinishedExams);
+  private readonly progress = inject(ProgressRecords);
   private readonly resumeRequest = inject(ExamResumeRequest);
   private readonly injector = inject(Injector);
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
@@ -537,6 +539,15 @@ export class MockexamCtrl implements AsksBeforeLeaving {
         test.is_att = wasAttended;
       });
       void this.attempts.clear();
+      // The test joins the mock history, its answers the records of their questions.
+      const kept = this.progress
+        .recordMockAttempt({
+          test: attempt.test,
+          questions: attempt.questions,
+          seconds: secondsTaken,
+        })
+        .then((stored) => stored !== null);
+      void this.unsaved.watch(kept, () => undefined);
       this.resultOpen.set(true);
       if (timedOut)
         this.messages.alert_msg(this.translator.get_key('exam_time_up'), this.messages.popup);

@@ -37,6 +37,11 @@ export class TickClock {
     private readonly timers: TickTimers = browserTimers,
   ) {}
 
+  /** The seconds the clock shows. */
+  get shownSeconds(): number {
+    return Math.max(0, this.counter - 1);
+  }
+
   /** Back to nothing counted, with no tick pending. */
   reset(): void {
     this.counter = 0;

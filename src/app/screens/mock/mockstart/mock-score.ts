@@ -1,4 +1,5 @@
 import { QuestionItem } from '../../../catalogue/content-types';
+import { totalMark } from '../../../catalogue/progress/mock-attempts';
 import { is_empty } from '../../../core/value-rules';
 import { OPTION_LETTERS, OptionLetter, optionText } from '../../../ui/question-card/option-state';
 
@@ -20,10 +21,7 @@ export function answerState(question: QuestionItem): AnswerState {
   return right ? 'right' : 'wrong';
 }
 
-/** One mark for each right answer, a third of a mark off for each wrong one, two decimals, over the questions. */
-export function totalMark(right: number, wrong: number, questions: number): string {
-  return `${(right - wrong / 3).toFixed(2)}/${questions}`;
-}
+export { totalMark };
 
 export function scoreTest(questions: readonly QuestionItem[]): MockScore {
   let answercount = 0;

@@ -23,6 +23,8 @@ import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
+import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { LoadingOverlay } from '../../../core/loading-overlay';
@@ -91,6 +93,7 @@ export class MockstartCtrl implements AfterViewInit {
   private readonly content = viewChild(IonContent);
   private readonly result = viewChild(MockResultComponent);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly progress = inject(ProgressRecords);
 
   mockstartData: MockstartData = this.emptyData();
   readonly clock = new TickClock(() => this.mockstartData.is_finished);
@@ -101,6 +104,8 @@ export class MockstartCtrl implements AfterViewInit {
   shownAnswer: QuestionItem | null = null;
   shownCode: QuestionItem | null = null;
   private resetMove: ReturnType<typeof setTimeout> | undefined;
+  /** The attempt this run of the test stored in the mock history, once submitted. */
+  private storedAttempt: MockAttempt | null = null;
   private readonly pages = new GrowingPages<QuestionItem>();
   private left = false;
 
@@ -196,6 +201,7 @@ export class MockstartCtrl implements AfterViewInit {
       void this.content()?.scrollToTop(0);
       data.is_finished = false;
       data.max_mark = data.qns.length;
+      this.storedAttempt = null;
       for (const question of data.qns) question.qchoice = '';
       shuffle(data.qns);
       if (this.isRunning && !this.left) this.clock.timer();
@@ -245,10 +251,25 @@ export class MockstartCtrl implements AfterViewInit {
       });
       data.is_finished = true;
       data.score = scoreTest(data.qns);
+      this.keepInHistory(test);
       this.mockstart_openModal1();
     } catch (error) {
       this.messages.log_msg(error);
     }
+  }
+
+  /**
+   * The submitted test joins the mock history, its answers the records of
+   * their questions. Submitting again after closing the result replaces the
+   * attempt that this run stored.
+   */
+  private keepInHistory(test: MockTestItem): void {
+    const input = { test, questions: this.mockstartData.qns, seconds: this.clock.shownSeconds };
+    const stored = this.progress.recordMockAttempt(input, this.storedAttempt).then((attempt) => {
+      if (attempt) this.storedAttempt = attempt;
+      return attempt !== null;
+    });
+    void this.unsaved.watch(stored, () => undefined);
   }
 
   mockstart_openModal1(): void {

@@ -50,13 +50,24 @@ describe('paper file address', () => {
       'ചോദ്യം.pdf',
       'http://127.0.0.1:8101/vmxpq/%E0%B4%9A%E0%B5%8B%E0%B4%A6%E0%B5%8D%E0%B4%AF%E0%B4%82.pdf',
     ],
-    ['2001/q.pdf', 'http://127.0.0.1:8101/vmxpq/2001/q.pdf'],
     [' q.pdf ', 'http://127.0.0.1:8101/vmxpq/q.pdf'],
   ])('%j is at %s', (fileName, address) => {
     expect(paperFileAddress(server, fileName)).toBe(address);
   });
 
   it.each([[''], ['   '], [null], [undefined], [42]])('%j names no file', (fileName) => {
+    expect(paperFileAddress(server, fileName)).toBeNull();
+  });
+
+  it.each([
+    ['.'],
+    ['..'],
+    [' .. '],
+    ['../../index.html'],
+    ['2001/q.pdf'],
+    ['..\\a.pdf'],
+    ['a\\b.pdf'],
+  ])('%j would leave the folder: it names no file', (fileName) => {
     expect(paperFileAddress(server, fileName)).toBeNull();
   });
 });

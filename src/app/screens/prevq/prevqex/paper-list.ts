@@ -1,4 +1,5 @@
 import { PaperItem } from '../../../catalogue/content-types';
+import { staysInFolder } from '../../../catalogue/file-names';
 import { is_contains, is_empty } from '../../../core/value-rules';
 import { paperYear } from '../prevq/year-list';
 
@@ -19,11 +20,15 @@ export function papersOfYear(
 
 /**
  * The web address of a paper's file on the content server, or null when the
- * record names no file. The name is written as a path, so a "#", "?" or "%"
- * in it stays part of the name.
+ * record names no file, or a name that would leave the folder vmxpq/. The
+ * name is encoded whole, so a "#", "?" or "%" in it stays part of the name.
  */
 export function paperFileAddress(contentServer: string, fileName: unknown): string | null {
   if (typeof fileName !== 'string' || is_empty(fileName)) return null;
-  const path = fileName.trim().split('/').map(encodeURIComponent).join('/');
-  return `${contentServer}vmxpq/${path}`;
+  const name = fileName.trim();
+  if (!staysInFolder(name)) return null;
+  return `${contentServer}vmxpq/${encodeURIComponent(name)}`;
 }
+
+/** How many paper rows the list draws at first, and how many more each time the user nears its end. */
+export const PAPER_ROWS_STEP = 25;

@@ -10,6 +10,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -20,12 +22,13 @@ import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { PaperItem } from '../../../catalogue/content-types';
 import { ConfigService } from '../../../core/config';
 import { MessageService } from '../../../core/messages';
+import { NetworkService } from '../../../platform/network.service';
 import { OutsideLinks } from '../../../shell/links/outside-links.service';
 import { UserNotice } from '../../../shell/links/user-notice.service';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { readYearParam, routeParam1 } from '../../../shell/nav/route-params';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
-import { paperFileAddress, papersOfYear } from './paper-list';
+import { PAPER_ROWS_STEP, paperFileAddress, papersOfYear } from './paper-list';
 
 interface PrevqexData {
   items: PaperItem[];
@@ -47,6 +50,8 @@ interface PrevqexData {
     IonButton,
     IonCard,
     IonCardContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     TranslatePipe,
     NavBarComponent,
     SearchBarComponent,
@@ -59,10 +64,13 @@ export class PrevqexCtrl {
   private readonly config = inject(ConfigService);
   private readonly links = inject(OutsideLinks);
   private readonly notice = inject(UserNotice);
+  private readonly network = inject(NetworkService);
   private readonly messages = inject(MessageService);
   private readonly param1 = routeParam1();
 
   prevqexData: PrevqexData = { items: [], data: null, search_keyword: '', search_keywordshow: '' };
+  /** How many papers are drawn: a year of thousands draws a screenful, and more as the list is scrolled. */
+  protected rowsShown = PAPER_ROWS_STEP;
 
   constructor() {
     addIcons({ bulb, 'help-circle': helpCircle });
@@ -95,19 +103,25 @@ export class PrevqexCtrl {
       const data = this.prevqexData;
       data.items = papersOfYear(this.catalogue.appData.prev, data.data, data.search_keyword);
       data.search_keywordshow = data.search_keyword;
+      this.rowsShown = PAPER_ROWS_STEP;
     } catch (error) {
       this.messages.log_msg(error);
     }
   }
 
+  protected prevqex_more_rows(event: CustomEvent): void {
+    this.rowsShown += PAPER_ROWS_STEP;
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
   prevqex_opensubq(paper: PaperItem, tap: Event): void {
     tap.stopPropagation();
-    this.openFile(paper.QnFileUrl);
+    void this.openFile(paper.QnFileUrl);
   }
 
   prevqex_opensuba(paper: PaperItem, tap: Event): void {
     tap.stopPropagation();
-    this.openFile(paper.AnsFileUrl);
+    void this.openFile(paper.AnsFileUrl);
   }
 
   protected questionAddress(paper: PaperItem): string | null {
@@ -118,10 +132,13 @@ export class PrevqexCtrl {
     return this.fileAddress(paper.AnsFileUrl);
   }
 
-  private openFile(fileName: unknown): void {
+  /** A paper lies on the content server: without a network the app says so rather than open an error page. */
+  private async openFile(fileName: unknown): Promise<void> {
     try {
       const address = this.fileAddress(fileName);
       if (address === null) this.notice.say('file_not_available');
+      else if ((await this.network.isConnected()) === false)
+        this.notice.say('paper_needs_connection');
       else this.links.open_link(address);
     } catch (error) {
       this.messages.log_msg(error);

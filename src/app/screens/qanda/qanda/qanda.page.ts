@@ -20,6 +20,7 @@ import { countByFrames } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { LearnedProgress } from '../../../catalogue/progress/learned-progress.service';
 import { CategoryListComponent } from '../../../ui/category-list/category-list.component';
 import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
 import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
@@ -58,6 +59,7 @@ export class QandaCtrl {
   private readonly navigation = inject(ShellNavigation);
   private readonly messages = inject(MessageService);
   protected readonly translator = inject(Translator);
+  private readonly progress = inject(LearnedProgress);
 
   qandaData: QandaData = { search_keyword: '', search_keywordshow: '' };
   private rowLimit = CATEGORY_ROWS_STEP;
@@ -82,6 +84,11 @@ export class QandaCtrl {
       this.destroyed = true;
     });
     afterNextRender(() => void this.drawRowsInParts());
+  }
+
+  /** Learned marks may have changed on the screens opened from here. */
+  ionViewWillEnter(): void {
+    this.progress.refresh();
   }
 
   qanda_refresh(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,6 +8,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, flag, refresh } from 'ionicons/icons';
 import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
+import { FirstAnswers } from '../../../catalogue/progress/first-answers';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { STORE_KEYS, practicePositionKey } from '../../../core/store-keys';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { readCategoryParam, routeParam1 } from '../../../shell/nav/route-params';
@@ -89,6 +91,7 @@ function shownIn(
   templateUrl: './qandamore.page.html',
 })
 export class QandamoreCtrl extends ViewerCore<QuestionItem> {
+  private readonly firstAnswers = new FirstAnswers(inject(ProgressRecords));
   qandamoreData: QandamoreData = {
     pars: null,
     qas: [],
@@ -130,6 +133,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
 
   /** Every time the screen is shown, the first time included. */
   protected refreshOnEntry(): void {
+    this.firstAnswers.newVisit();
     this.qandamore_refresh1();
   }
 
@@ -314,6 +318,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
 
   qandamore_ansclick(question: QuestionItem, choice: string): void {
     question.qchoice = choice;
+    this.firstAnswers.answer(question, choice);
   }
 
   toggleGroup(question: QuestionItem): void {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  HostListener,
   inject,
   signal,
   viewChild,
@@ -29,13 +30,14 @@ import {
   readExamSeconds,
 } from '../../../ui/exam-time/exam-time-setting';
 import { LanguageKey, Translator } from '../../../i18n/translator';
+import { BackupCardComponent } from './backup-card.component';
 
 interface LanguageEntry {
   name: string;
   value: LanguageKey;
 }
 
-/** The settings screen: the language of the app, and the time per question of a test under exam conditions. */
+/** The settings screen: the language of the app, the time per question of a test under exam conditions, and backups of what it stores. */
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +53,7 @@ interface LanguageEntry {
     IonRadio,
     TranslatePipe,
     NavBarComponent,
+    BackupCardComponent,
   ],
   template: `
     <app-nav-bar [title]="'settings' | translate" />
@@ -60,6 +63,7 @@ interface LanguageEntry {
           <ion-select
             class="language-select"
             interface="popover"
+            [interfaceOptions]="languageListOptions"
             [label]="'languagename' | translate"
             [value]="selected()"
             (ionChange)="settings_changelang($event.detail.value)"
@@ -90,6 +94,7 @@ interface LanguageEntry {
           }
         </ion-radio-group>
       </ion-card>
+      <app-backup-card />
     </ion-content>
   `,
 })
@@ -106,6 +111,21 @@ export class SettingsCtrl {
     { name: this.translator.get_language_name_en(), value: 'en' },
     { name: this.translator.get_language_name_ar(), value: 'ar' },
   ];
+  /** The open list is a dialog named after the setting (a popover is no dialog of its own). */
+  protected readonly languageListOptions = {
+    htmlAttributes: { role: 'dialog', 'aria-label': this.translator.get_key('languagename') },
+  };
+
+  /**
+   * The list's options are one radio group, which Ionic draws inside a list:
+   * a list holds list items only, so the list is made plain around the group.
+   */
+  @HostListener('document:ionPopoverDidPresent', ['$event'])
+  protected onListShown(event: Event): void {
+    const list = (event.target as Element | null)?.querySelector('ion-select-popover ion-list');
+    list?.setAttribute('role', 'presentation');
+  }
+
   /** A signal: a refused write puts it back from the store's answer, after the tap. */
   protected readonly selected = signal<LanguageKey>(this.translator.get_current_language_key());
 

@@ -16,6 +16,7 @@ import { numberSlides, pictureIsNear } from '../../../ui/code-viewer/code-list';
 import { CodeViewer, CodeViewerData } from '../../../ui/code-viewer/code-viewer';
 import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
 import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
+import { CodesUnreadCardComponent } from '../../../ui/codes-unread/codes-unread-card.component';
 import { ViewerSearchComponent } from '../../../ui/viewer-controls/viewer-search.component';
 import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
 
@@ -41,6 +42,7 @@ export interface TrollData extends CodeViewerData {
     ViewerToolbarComponent,
     ViewTabsComponent,
     ViewerSearchComponent,
+    CodesUnreadCardComponent,
   ],
   templateUrl: './troll.page.html',
 })

@@ -1,0 +1,268 @@
+import { Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { CACHE_DIRECTORY, Phone } from './support/android-bridge';
+import { currentPage, currentTitle, openMenu } from './support/app';
+import {
+  TEST_CONTENT_URL,
+  copiedAppFile,
+  nthCall,
+  restart,
+  startOnPhone,
+} from './support/phone-app';
+
+// The app as a phone runs it: the device build that `cap sync android` copied, with Capacitor's
+// Android bridge answered by a double (support/android-bridge.ts). Users are in India: no summer time.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const DAY = 24 * 3_600_000;
+const PROMO = 'മറക്കാതിരിക്കാൻ VMX ചോദ്യങ്ങൾ ഒന്നുകൂടി നോക്കൂ!';
+const ENGLISH = [['curr_language', 'en']] as const;
+
+let phone: Phone;
+test.beforeEach(() => {
+  phone = new Phone();
+});
+test.afterEach(() => {
+  // Every call the app made is one the plugins document, with options of the documented shape.
+  expect(phone.faults).toEqual([]);
+});
+
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const notificationCalls = () =>
+  phone.calls
+    .filter((entry) => entry.call.startsWith('LocalNotifications.'))
+    .map((entry) => entry.call.split('.')[1]);
+
+test.describe('start-up on a phone', () => {
+  test('the store is Preferences and outlives a restart; the permission is asked at the second start, then the reminder is set a week ahead', async ({
+    page,
+  }) => {
+    const started = Date.now();
+    await startOnPhone(page, phone);
+    expect(phone.optionsOf('StatusBar.setOverlaysWebView')).toEqual([{ overlay: true }]);
+    expect(phone.optionsOf('StatusBar.setStyle')).toEqual([{ style: 'DARK' }]);
+    await expect.poll(() => phone.preferences.get('appstart')).toBe('1');
+    expect(phone.optionsOf('Preferences.set')).toContainEqual({ key: 'appstart', value: '1' });
+
+    const restarted = Date.now();
+    await restart(page);
+    const { notifications } = (await nthCall(phone, 'LocalNotifications.schedule')) as {
+      notifications: Record<string, unknown>[];
+    };
+    const scheduledAt = phone.calls.find(
+      (entry) => entry.call === 'LocalNotifications.schedule',
+    )!.at;
+    // The count was read back from Preferences: the second start counts 2.
+    expect(phone.preferences.get('appstart')).toBe('2');
+    expect(phone.optionsOf('Preferences.keys')).toHaveLength(2);
+    expect(notificationCalls()).toEqual([
+      'getPending',
+      'removeAllDeliveredNotifications',
+      'checkPermissions',
+      'getPending',
+      'removeAllDeliveredNotifications',
+      'checkPermissions',
+      'requestPermissions',
+      'schedule',
+    ]);
+    expect(notifications).toEqual([
+      {
+        id: 1,
+        title: 'Forgot to use Velmora ഗൈഡ്?',
+        body: PROMO,
+        schedule: { at: expect.any(String), allowWhileIdle: true },
+        isExactNotification: false,
+        extra: { contid: 1, keyval: 'app_reminder', notimsg: PROMO },
+      },
+    ]);
+    const at = Date.parse((notifications[0]['schedule'] as { at: string }).at);
+    expect(at).toBeGreaterThanOrEqual(restarted + 7 * DAY - 1000);
+    expect(at).toBeLessThanOrEqual(scheduledAt + 7 * DAY);
+    expect(started).toBeLessThan(restarted);
+  });
+
+  test('the next start cancels the pending reminder by its id before scheduling the new one', async ({
+    page,
+  }) => {
+    phone.notificationPermission = 'granted';
+    phone.pending = [{ id: 1, title: 'Forgot to use Velmora ഗൈഡ്?', body: PROMO }];
+    await startOnPhone(page, phone);
+    await nthCall(phone, 'LocalNotifications.schedule');
+    expect(phone.optionsOf('LocalNotifications.cancel')).toEqual([{ notifications: [{ id: 1 }] }]);
+    expect(phone.pending.map((entry) => entry['id'])).toEqual([1]);
+  });
+
+  test('a refused permission: nothing is scheduled, nothing is said, and the phone is not asked again', async ({
+    page,
+  }) => {
+    phone.preferences.set('appstart', '1');
+    phone.userAnswers = 'denied';
+    await startOnPhone(page, phone);
+    await nthCall(phone, 'LocalNotifications.requestPermissions');
+    await restart(page);
+    await expect.poll(() => phone.optionsOf('LocalNotifications.checkPermissions').length).toBe(2);
+    await expect(currentPage(page).locator('.category-row').first()).toBeVisible();
+    expect(notificationCalls()).not.toContain('schedule');
+    expect(phone.optionsOf('LocalNotifications.requestPermissions')).toHaveLength(1);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
+
+  test('the chosen language is stored in Preferences and read back by the restart it makes', async ({
+    page,
+  }) => {
+    await startOnPhone(page, phone, '/#/app/settings');
+    const reloaded = page.waitForEvent('load');
+    await currentPage(page).locator('ion-select.language-select').click();
+    await page
+      .locator('ion-popover ion-radio, ion-popover .select-interface-option', {
+        hasText: 'English',
+      })
+      .first()
+      .click();
+    await reloaded;
+    await expect(currentTitle(page)).toHaveText('Settings');
+    expect(phone.preferences.get('curr_language')).toBe('en');
+    await page.screenshot({ path: '/work/shots/phone/settings-english.png' });
+  });
+});
+
+test.describe('device paths', () => {
+  const troll = (
+    JSON.parse(copiedAppFile('vmxdata/codes.json')) as { CodeType: string; Code: string }[]
+  ).find((code) => code.CodeType === 'troll')!;
+  const trollSlide = (page: Page) =>
+    currentPage(page).locator('app-slide-box .swiper-slide-active');
+
+  test('a troll picture is downloaded into the cache and shared as that file', async ({ page }) => {
+    await startOnPhone(page, phone, '/#/app/troll');
+    await expect(trollSlide(page).locator('img.troll-picture')).toHaveAttribute(
+      'src',
+      `${TEST_CONTENT_URL}troll/${encodeURIComponent(troll.Code)}`,
+    );
+    await page.screenshot({ path: '/work/shots/phone/troll-malayalam.png' });
+    await trollSlide(page).locator('.action-share').click();
+    const written = await nthCall(phone, 'Filesystem.writeFile');
+    expect(written).toEqual({
+      path: `shared/${troll.Code}`,
+      data: expect.any(String),
+      directory: 'CACHE',
+      recursive: true,
+    });
+    const picture = readFileSync(resolve(__dirname, '../content-server/troll', troll.Code));
+    expect(Buffer.from(String(written['data']), 'base64').equals(picture)).toBe(true);
+    expect(await nthCall(phone, 'Share.share')).toEqual({
+      files: [`${CACHE_DIRECTORY}shared/${troll.Code}`],
+    });
+  });
+
+  test('a share sheet that fails says so, in Malayalam', async ({ page }) => {
+    phone.refuse('Share.share', 'Share canceled');
+    await startOnPhone(page, phone, '/#/app/troll');
+    await trollSlide(page).locator('.action-share').click();
+    await expect(toast(page)).toHaveText(
+      'ചിത്രം ഷെയർ ചെയ്യാനായില്ല. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
+    );
+  });
+
+  test('a paper opens in the in-app browser through the document viewer', async ({ page }) => {
+    await startOnPhone(page, phone, '/#/app/prevq');
+    await currentPage(page).locator('.year-row').first().click();
+    const row = currentPage(page).locator('.paper-row').first();
+    const examName = (await row.locator('.paper-name, ion-label').first().innerText()).trim();
+    const paper = (
+      JSON.parse(copiedAppFile('vmxdata/prevqa.json')) as { ExamName: string; QnFileUrl: string }[]
+    ).find((entry) => examName.includes(entry.ExamName))!;
+    await row.click();
+    expect(await nthCall(phone, 'Browser.open')).toEqual({
+      url: `https://docs.velmora.example/viewer?embedded=true&url=https://content.velmora.test/guide/vmxpq/${paper.QnFileUrl}`,
+      presentationStyle: 'fullscreen',
+    });
+  });
+
+  test('feedback goes to the e-mail composer as plain text to the support address', async ({
+    page,
+  }) => {
+    for (const [key, value] of ENGLISH) phone.preferences.set(key, value);
+    await startOnPhone(page, phone);
+    await openMenu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: 'Contact Us' }).click();
+    const sheet = page.locator('ion-modal.feedback-sheet');
+    await sheet.locator('.feedback-comment textarea').fill('  The 2009 key is wrong  ');
+    await sheet.locator('.feedback-send').click();
+    expect(await nthCall(phone, 'EmailComposer.open')).toEqual({
+      to: ['support@velmora.example'],
+      cc: [],
+      subject: 'Velmora ഗൈഡ്',
+      body: 'The 2009 key is wrong',
+      isHtml: false,
+    });
+    await expect(sheet).toBeHidden();
+    // Android has no mail-account question to ask.
+    expect(phone.optionsOf('EmailComposer.hasAccount')).toEqual([]);
+  });
+
+  for (const [fault, language, makePhone, text] of [
+    [
+      'a composer that rejects',
+      'Malayalam',
+      () => {
+        const rejecting = new Phone();
+        rejecting.refuse('EmailComposer.open', 'No email client installed');
+        return rejecting;
+      },
+      'ഇമെയിൽ ആപ്പ് തുറക്കാനായില്ല. എഴുതിയത് നഷ്ടമായിട്ടില്ല; വീണ്ടും ശ്രമിക്കുക.',
+    ],
+    [
+      'a phone without the e-mail plugin',
+      'English',
+      () => {
+        const without = new Phone(['EmailComposer']);
+        for (const [key, value] of ENGLISH) without.preferences.set(key, value);
+        return without;
+      },
+      'Could not open the e-mail app. Your text is kept; please try again.',
+    ],
+  ] as const) {
+    test(`${fault}: the form stays with its text and says so in ${language}`, async ({ page }) => {
+      phone = makePhone();
+      await startOnPhone(page, phone);
+      await openMenu(page);
+      await page
+        .locator('ion-menu .menu-entry')
+        .filter({ hasText: language === 'English' ? 'Contact Us' : 'ഞങ്ങളെ ബന്ധപ്പെടുക' })
+        .click();
+      const sheet = page.locator('ion-modal.feedback-sheet');
+      await sheet.locator('.feedback-comment textarea').fill('hello');
+      await sheet.locator('.feedback-send').click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(sheet).toBeVisible();
+      await expect(sheet.locator('.feedback-comment textarea')).toHaveValue('hello');
+    });
+  }
+
+  test('a star that Preferences refuses is taken back and the screen says so', async ({ page }) => {
+    for (const [key, value] of ENGLISH) phone.preferences.set(key, value);
+    await startOnPhone(page, phone);
+    phone.refuse('Preferences.set', 'Unable to save');
+    await currentPage(page).locator('.category-row').first().click();
+    const star = currentPage(page).locator('.swiper-slide-active app-question-card .action-star');
+    await star.click();
+    await expect(toast(page)).toHaveText('Could not be saved. Please try again.');
+    await expect(star).not.toHaveClass(/starred/);
+    expect(phone.preferences.get('favs') ?? '').toBe('');
+  });
+
+  test('the back button goes back, and on the first screen leaves the app', async ({ page }) => {
+    await startOnPhone(page, phone);
+    await currentPage(page).locator('.category-row').first().click();
+    await expect(page).toHaveURL(/#\/app\/qandamore\//);
+    expect(phone.optionsOf('App.addListener')).toContainEqual({ eventName: 'backButton' });
+    await phone.pressBack();
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+    await expect(currentPage(page).locator('.category-row').first()).toBeVisible();
+    expect(phone.optionsOf('App.exitApp')).toEqual([]);
+    await phone.pressBack();
+    await expect.poll(() => phone.optionsOf('App.exitApp').length).toBe(1);
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { BACKUP_FORMAT, backupText, checkBackup, isNewerVersion } from './backup-format';
+
+const file = (values: Record<string, unknown>, over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    format: BACKUP_FORMAT,
+    appVersion: '0.1.0',
+    savedAt: '2025-06-30T10:00:00.000Z',
+    values,
+    ...over,
+  });
+
+describe('a backup file', () => {
+  it('holds every stored text exactly as stored, but the restore snapshot, and reads back the same', () => {
+    const stored = new Map([
+      ['favs', '[{"id":"a1","Qn":"<b>bold</b>"}]'],
+      ['curr_qas_idx_gk', '12'],
+      ['curr_language', 'en'],
+      ['restore_snapshot', '{"values":{}}'],
+    ]);
+    const text = backupText(stored, '0.1.0', new Date('2025-06-30T10:00:00Z'));
+    const check = checkBackup(text, '0.1.0');
+    expect(check.ok && Object.fromEntries(check.backup.values)).toEqual({
+      favs: '[{"id":"a1","Qn":"<b>bold</b>"}]',
+      curr_qas_idx_gk: '12',
+      curr_language: 'en',
+    });
+  });
+
+  it('says what it holds and which keys this version does not know', () => {
+    const check = checkBackup(
+      file({
+        favs: '[{"id":"a"},{"id":"b"}]',
+        learn: '[{"id":"a"}]',
+        mock: '["gkTest 1"]',
+        answers: '{"a":[1,0,5,1],"b":[0,1,6,0]}',
+        exam_mode_settings: '{"x":1}',
+        mock_exam_mode: 'Y',
+        mock_exam_seconds: '90',
+      }),
+      '0.1.0',
+    );
+    expect(check.ok && check.backup.summary).toEqual({
+      favs: 2,
+      learned: 1,
+      attended: 1,
+      answers: 2,
+    });
+    expect(check.ok && check.backup.ignored).toEqual(['exam_mode_settings']);
+  });
+
+  const big = 'x'.repeat(21 * 1024 * 1024);
+  it.each([
+    ['0 bytes', '', 'empty'],
+    ['only blanks', '  \n', 'empty'],
+    ['50 MB', big, 'too_large'],
+    ['not JSON', 'hello, world', 'not_backup'],
+    ['JSON of another shape', '[1,2,3]', 'not_backup'],
+    ["another app's file", JSON.stringify({ format: 'other', values: {} }), 'not_backup'],
+    ['cut off', file({ favs: '[]' }).slice(0, 60), 'truncated'],
+    ['a later form of the file', file({}, { format: 'velmora-guide-backup/2' }), 'newer'],
+    ['a newer app version', file({}, { appVersion: '0.2.0' }), 'newer'],
+    ['values that are not a record', file({}, { values: [] }), 'not_backup'],
+    ['favs not a list', file({ favs: '{"id":"a"}' }), 'bad_value'],
+    ['a value that is not a text', file({ favs: [] }), 'bad_value'],
+    ['a language of its own', file({ curr_language: 'fr' }), 'bad_value'],
+    ['answers in another form', file({ answers: '{"a":[1]}' }), 'bad_value'],
+    ['a text size of 11', file({ curr_font_size_codes: '11' }), 'bad_value'],
+  ])('%s is refused', (_, text, problem) => {
+    const check = checkBackup(text, '0.1.0');
+    expect(check.ok ? 'taken' : check.problem).toBe(problem);
+  });
+
+  it('takes 100,000 favourites', () => {
+    const favs = JSON.stringify(Array.from({ length: 100_000 }, (_, i) => ({ id: `f${i}` })));
+    const check = checkBackup(file({ favs }), '0.1.0');
+    expect(check.ok && check.backup.summary.favs).toBe(100_000);
+  });
+
+  it.each([
+    ['0.10.0', '0.9.3', true],
+    ['0.1.0', '0.1.0', false],
+    ['0.0.9', '0.1.0', false],
+    ['1.0.0', '0.99.99', true],
+  ])('version %s after %s: %s', (a, b, newer) => {
+    expect(isNewerVersion(a, b)).toBe(newer);
+  });
+});

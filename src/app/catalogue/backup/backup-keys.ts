@@ -1,0 +1,82 @@
+import { STORE_KEYS } from '../../core/store-keys';
+import { parseAnswerDays } from '../progress/answer-days';
+import { parseAnswerRecords } from '../progress/answer-records';
+import { parseMockAttempts } from '../progress/mock-attempts';
+
+type Form = (text: string) => boolean;
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const anyText: Form = () => true;
+const list: Form = (text) => text === '' || Array.isArray(jsonOf(text));
+const listOfTexts: Form = (text) => {
+  if (text === '') return true;
+  const value = jsonOf(text);
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+};
+const flag: Form = (text) => text === '' || text === 'Y';
+const digits: Form = (text) => /^\d*$/.test(text);
+const wholeNumber =
+  (most = Number.MAX_SAFE_INTEGER): Form =>
+  (text) => {
+    if (text === '') return true;
+    const value = jsonOf(text);
+    return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= most;
+  };
+
+const FORMS: Record<string, Form> = {
+  [STORE_KEYS.favs]: list,
+  [STORE_KEYS.learn]: list,
+  [STORE_KEYS.mock]: listOfTexts,
+  [STORE_KEYS.curr_language]: (text) => text === '' || text === 'en' || text === 'ar',
+  [STORE_KEYS.appstart]: digits,
+  [STORE_KEYS.lastask]: anyText,
+  [STORE_KEYS.isdone_tellafriend]: flag,
+  [STORE_KEYS.isdone_rate]: flag,
+  [STORE_KEYS.isdone_more]: flag,
+  [STORE_KEYS.curr_font_size_qandamore]: wholeNumber(10),
+  [STORE_KEYS.curr_font_size_codes]: wholeNumber(10),
+  [STORE_KEYS.curr_code_idx]: wholeNumber(),
+  [STORE_KEYS.answers]: (text) => parseAnswerRecords(text) !== null,
+  [STORE_KEYS.answer_days]: (text) => parseAnswerDays(text) !== null,
+  [STORE_KEYS.mock_attempts]: (text) => parseMockAttempts(text) !== null,
+  [STORE_KEYS.mock_exam_mode]: flag,
+  [STORE_KEYS.mock_exam_seconds]: wholeNumber(),
+  // The exam runner checks its unfinished attempt itself when it resumes, and sets aside one it cannot use.
+  [STORE_KEYS.mock_exam_attempt]: (text) => {
+    if (text === '') return true;
+    const value = jsonOf(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  },
+  [STORE_KEYS.mock_exam_attempt_set_aside]: anyText,
+};
+
+const UNREADABLE_BACKUP =
+  /^(favs|learn|mock|answers|answer_days|mock_attempts)_unreadable_backup(_\d+)?$/;
+
+/**
+ * The form a stored key's text must have, or null for a key this version
+ * does not know (or never takes from a backup, as the restore snapshot).
+ */
+export function formOf(key: string): Form | null {
+  if (Object.hasOwn(FORMS, key)) return FORMS[key];
+  if (key.startsWith('curr_qas_idx_')) return wholeNumber();
+  if (UNREADABLE_BACKUP.test(key)) return anyText;
+  return null;
+}
+
+/** Keys whose value is a position or a text size: on a merge the newer side's is kept. */
+export function isPositionKey(key: string): boolean {
+  return (
+    key.startsWith('curr_qas_idx_') ||
+    key === STORE_KEYS.curr_code_idx ||
+    key === STORE_KEYS.curr_font_size_qandamore ||
+    key === STORE_KEYS.curr_font_size_codes
+  );
+}

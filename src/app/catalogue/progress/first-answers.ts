@@ -1,0 +1,25 @@
+import { QuestionItem } from '../content-types';
+import { ProgressRecordsCore } from './progress-records.service';
+
+/**
+ * Counts the first answer to each question in one visit of a screen: the
+ * user may tap other options after the right one is shown, and those are
+ * not answers. `newVisit` starts counting afresh.
+ */
+export class FirstAnswers {
+  private readonly answered = new Set<string>();
+
+  constructor(private readonly records: ProgressRecordsCore) {}
+
+  newVisit(): void {
+    this.answered.clear();
+  }
+
+  /** Records the answer unless the question was answered in this visit; an option without text answers nothing. */
+  answer(question: QuestionItem, choice: string): void {
+    if (typeof question.id !== 'string' || choice.trim() === '' || this.answered.has(question.id))
+      return;
+    this.answered.add(question.id);
+    void this.records.recordAnswer(question, choice);
+  }
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { bankIndex } from '../../../catalogue/progress/category-progress';
+import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
+import { categoryStats, dayBars, scorePoints, timeText } from './statistics-rules';
+
+describe('statistics', () => {
+  const bank = bankIndex([
+    { id: 'a', Key: 'gk' },
+    { id: 'b', Key: 'gk' },
+    { id: 'c', Key: 'bank' },
+  ]);
+
+  it('counts answered questions and accuracy per category; answers to questions gone count overall only', () => {
+    const records = new Map([
+      ['a', { right: 3, wrong: 1, at: 1, lastRight: true }],
+      ['b', { right: 0, wrong: 2, at: 2, lastRight: false }],
+      ['gone', { right: 1, wrong: 0, at: 3, lastRight: true }],
+    ]);
+    const { rows, overall } = categoryStats(
+      [
+        { key: 'gk', title: 'GK' },
+        { key: 'bank', title: 'Bank' },
+      ],
+      bank,
+      new Map([['gk', 1]]),
+      records,
+    );
+    expect(rows).toEqual([
+      { key: 'gk', title: 'GK', learned: 1, total: 2, answered: 2, accuracy: 50 },
+      { key: 'bank', title: 'Bank', learned: 0, total: 1, answered: 0, accuracy: null },
+    ]);
+    expect(overall).toEqual({ answered: 3, answers: 7, accuracy: 57, mistakes: 1 });
+  });
+
+  it('the tallest day reaches the top of the chart, a day without answers has no bar', () => {
+    const bars = dayBars(
+      [
+        { day: 'd1', answers: 0 },
+        { day: 'd2', answers: 10 },
+        { day: 'd3', answers: 5 },
+      ],
+      90,
+      40,
+    );
+    expect(bars.map((bar) => [bar.y, bar.height])).toEqual([
+      [40, 0],
+      [0, 40],
+      [20, 20],
+    ]);
+  });
+
+  it('scores lie between the bottom (0 or below) and the top (full mark)', () => {
+    const attempt = (right: number, wrong: number) =>
+      ({ right, wrong, questions: 10 }) as MockAttempt;
+    const points = scorePoints([attempt(0, 6), attempt(10, 0), attempt(5, 0)], 100, 50);
+    expect(points).toEqual([
+      { x: 0, y: 50 },
+      { x: 50, y: 0 },
+      { x: 100, y: 25 },
+    ]);
+    expect(scorePoints([attempt(5, 0)], 100, 50)).toEqual([{ x: 50, y: 25 }]);
+  });
+
+  it.each([
+    [59, '00:00:59'],
+    [3661, '01:01:01'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(timeText(seconds)).toBe(text);
+  });
+});

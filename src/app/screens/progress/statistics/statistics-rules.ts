@@ -1,0 +1,117 @@
+import { BankIndex } from '../../../catalogue/progress/category-progress';
+import { AnswerRecord } from '../../../catalogue/progress/answer-records';
+import { MockAttempt, attemptMark } from '../../../catalogue/progress/mock-attempts';
+
+export interface CategoryStats {
+  key: string;
+  title: string;
+  learned: number;
+  total: number;
+  /** Questions of the category answered at least once. */
+  answered: number;
+  /** Right answers of all answers given in the category, in whole percent; null before any answer. */
+  accuracy: number | null;
+}
+
+export interface OverallStats {
+  answered: number;
+  answers: number;
+  accuracy: number | null;
+  /** Questions whose last answer was wrong. */
+  mistakes: number;
+}
+
+function percent(part: number, whole: number): number | null {
+  return whole === 0 ? null : Math.round((100 * part) / whole);
+}
+
+/** Learned, answered and accuracy of each category, in the order of the list of categories. */
+export function categoryStats(
+  categories: readonly { key: string; title: string }[],
+  bank: BankIndex,
+  learned: ReadonlyMap<string, number>,
+  records: ReadonlyMap<string, AnswerRecord>,
+): { rows: CategoryStats[]; overall: OverallStats } {
+  const answered = new Map<string, number>();
+  const right = new Map<string, number>();
+  const answers = new Map<string, number>();
+  const overall: OverallStats = { answered: 0, answers: 0, accuracy: null, mistakes: 0 };
+  let rightOverall = 0;
+  for (const [id, record] of records) {
+    overall.answered++;
+    overall.answers += record.right + record.wrong;
+    rightOverall += record.right;
+    if (!record.lastRight) overall.mistakes++;
+    const key = bank.keyOf.get(id);
+    if (key === undefined) continue;
+    answered.set(key, (answered.get(key) ?? 0) + 1);
+    right.set(key, (right.get(key) ?? 0) + record.right);
+    answers.set(key, (answers.get(key) ?? 0) + record.right + record.wrong);
+  }
+  overall.accuracy = percent(rightOverall, overall.answers);
+  const rows = categories.map(({ key, title }) => ({
+    key,
+    title,
+    learned: learned.get(key) ?? 0,
+    total: bank.totals.get(key) ?? 0,
+    answered: answered.get(key) ?? 0,
+    accuracy: percent(right.get(key) ?? 0, answers.get(key) ?? 0),
+  }));
+  return { rows, overall };
+}
+
+export interface Bar {
+  x: number;
+  y: number;
+  height: number;
+  answers: number;
+  day: string;
+}
+
+/** Bars of a chart `height` high, `width` wide, for counts oldest first; the tallest reaches the top. */
+export function dayBars(
+  days: readonly { day: string; answers: number }[],
+  width: number,
+  height: number,
+): Bar[] {
+  const most = Math.max(1, ...days.map((d) => d.answers));
+  const step = width / Math.max(1, days.length);
+  return days.map((d, i) => {
+    const barHeight = d.answers === 0 ? 0 : Math.max(1, (height * d.answers) / most);
+    return {
+      x: i * step + step * 0.15,
+      y: height - barHeight,
+      height: barHeight,
+      answers: d.answers,
+      day: d.day,
+    };
+  });
+}
+
+/**
+ * The points of a line through the attempts' marks, oldest first, as the
+ * share of the full mark (a mark below 0 at the bottom), across `width` by
+ * `height`; the `last` attempts at most.
+ */
+export function scorePoints(
+  attempts: readonly MockAttempt[],
+  width: number,
+  height: number,
+  last = 50,
+): { x: number; y: number }[] {
+  const shown = attempts.slice(-last);
+  const step = shown.length > 1 ? width / (shown.length - 1) : 0;
+  return shown.map((attempt, i) => {
+    const share = attempt.questions === 0 ? 0 : attemptMark(attempt) / attempt.questions;
+    const clamped = Math.min(1, Math.max(0, share));
+    return { x: shown.length > 1 ? i * step : width / 2, y: height - clamped * height };
+  });
+}
+
+/** Seconds as hours:minutes:seconds, as the test's clock shows them. */
+export function timeText(seconds: number): string {
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  const rest = seconds % 60;
+  return [hours, minutes, rest].map((part) => String(part).padStart(2, '0')).join(':');
+}

@@ -1,0 +1,202 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CatalogueService } from '../../../catalogue/catalogue.service';
+import { QuestionItem } from '../../../catalogue/content-types';
+import { choiceText } from '../../../catalogue/progress/answer-check';
+import { currentRun, lastDays } from '../../../catalogue/progress/answer-days';
+import { LearnedProgress } from '../../../catalogue/progress/learned-progress.service';
+import { MockAttempt, bestPerTest, totalMark } from '../../../catalogue/progress/mock-attempts';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
+import { MessageService } from '../../../core/messages';
+import { Translator } from '../../../i18n/translator';
+import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
+import {
+  Bar,
+  CategoryStats,
+  OverallStats,
+  categoryStats,
+  dayBars,
+  scorePoints,
+  timeText,
+} from './statistics-rules';
+
+/** Days the answers chart shows. */
+const CHART_DAYS = 30;
+export const CHART_WIDTH = 300;
+export const CHART_HEIGHT = 80;
+/** Attempts listed at first, and added by each "Show more". */
+const HISTORY_STEP = 20;
+
+export interface AttemptRow {
+  attempt: MockAttempt;
+  date: string;
+  mark: string;
+  time: string;
+}
+
+interface Shown {
+  overall: OverallStats;
+  run: number;
+  categories: CategoryStats[];
+  bars: Bar[];
+  firstDay: string;
+  lastDay: string;
+  history: AttemptRow[];
+  best: AttemptRow[];
+  scoreLine: string;
+}
+
+/** The opened result of an attempt: its score and its questions as they were answered. */
+interface OpenedResult {
+  row: AttemptRow;
+  questions: QuestionItem[];
+}
+
+/** How far the user is: per category, per day, and every mock test submitted. */
+@Component({
+  selector: 'app-statistics',
+  imports: [
+    IonContent,
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonModal,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    NavBarComponent,
+    OptionRowsComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './statistics.page.html',
+  styleUrl: './statistics.page.scss',
+})
+export class StatisticsCtrl {
+  private readonly catalogue = inject(CatalogueService);
+  private readonly records = inject(ProgressRecords);
+  private readonly learned = inject(LearnedProgress);
+  private readonly translator = inject(Translator);
+  private readonly navigation = inject(ShellNavigation);
+  private readonly messages = inject(MessageService);
+
+  protected readonly chartWidth = CHART_WIDTH;
+  protected readonly chartHeight = CHART_HEIGHT;
+  protected readonly shown = signal<Shown | null>(null);
+  protected readonly unreadable = signal(false);
+  protected readonly historyLimit = signal(HISTORY_STEP);
+  protected readonly opened = signal<OpenedResult | null>(null);
+
+  constructor() {
+    const stop = this.catalogue.onQuestionsEnded(() => this.statistics_refresh());
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  ionViewWillEnter(): void {
+    this.statistics_refresh();
+  }
+
+  statistics_refresh(): void {
+    try {
+      const started = performance.now();
+      const now = Date.now();
+      const records = this.records.answerRecords().all();
+      const days = this.records.answerDays();
+      const attempts = this.records.mockAttempts();
+      const { rows, overall } = categoryStats(
+        this.catalogue.appData.qas_types,
+        this.learned.bankIndex(),
+        this.learned.learnedCounts(),
+        records,
+      );
+      const recent = lastDays(days, now, CHART_DAYS);
+      const history = attempts.map((attempt) => this.rowOf(attempt)).reverse();
+      this.shown.set({
+        overall,
+        run: currentRun(days, now),
+        categories: rows,
+        bars: dayBars(recent, CHART_WIDTH, CHART_HEIGHT),
+        firstDay: this.dayText(recent[0].day),
+        lastDay: this.dayText(recent[recent.length - 1].day),
+        history,
+        best: bestPerTest(attempts).map((attempt) => this.rowOf(attempt)),
+        scoreLine: scorePoints(attempts, CHART_WIDTH, CHART_HEIGHT)
+          .map((point) => `${point.x.toFixed(1)},${point.y.toFixed(1)}`)
+          .join(' '),
+      });
+      this.unreadable.set(false);
+      // Read by the benchmarks.
+      performance.measure('statistics-refresh', { start: started, end: performance.now() });
+    } catch (error) {
+      this.messages.log_msg(error);
+      this.unreadable.set(true);
+    }
+  }
+
+  protected showMore(): void {
+    this.historyLimit.update((limit) => limit + HISTORY_STEP);
+  }
+
+  protected openMistakes(): void {
+    this.navigation.open('app.mistakes');
+  }
+
+  /** The result of a past attempt, its questions looked up in the bank (those no longer in it are left out). */
+  protected openResult(row: AttemptRow): void {
+    const wanted = new Set(row.attempt.ids);
+    const byId = new Map<string, QuestionItem>();
+    for (const question of this.catalogue.appData.qas)
+      if (wanted.has(question.id)) byId.set(question.id, question);
+    const questions: QuestionItem[] = [];
+    row.attempt.ids.forEach((id, index) => {
+      const question = byId.get(id);
+      if (question)
+        questions.push({ ...question, qchoice: choiceText(question, row.attempt.choices[index]) });
+    });
+    this.opened.set({ row, questions });
+  }
+
+  protected closeResult(): void {
+    this.opened.set(null);
+  }
+
+  private rowOf(attempt: MockAttempt): AttemptRow {
+    return {
+      attempt,
+      date: this.dateText(attempt.at),
+      mark: totalMark(attempt.right, attempt.wrong, attempt.questions),
+      time: timeText(attempt.seconds),
+    };
+  }
+
+  /** Made once per screen: making a date format is far slower than using one, and 500 tests use it. */
+  private readonly formats = (() => {
+    const locale = this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
+    return {
+      moment: new Intl.DateTimeFormat(locale, {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+      day: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
+    };
+  })();
+
+  private dateText(ms: number): string {
+    return this.formats.moment.format(ms);
+  }
+
+  private dayText(day: string): string {
+    return this.formats.day.format(new Date(`${day}T12:00:00`));
+  }
+}

@@ -1,0 +1,179 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  BackupProblem,
+  CheckedBackup,
+  MAX_BACKUP_BYTES,
+} from '../../../catalogue/backup/backup-format';
+import { RestoreMode } from '../../../catalogue/backup/backup-merge';
+import { Backups } from '../../../catalogue/backup/backup.service';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
+import { MessageService } from '../../../core/messages';
+import { Translator } from '../../../i18n/translator';
+import { AppReloadService } from '../../../platform/app-reload.service';
+import { BackupFileService } from '../../../platform/backup-file.service';
+
+/** What the card says after the start that followed a restore or an undo (the start re-reads every value). */
+const NOTICE_AFTER_RESTART = 'velmora-backup-notice';
+
+type Notice = { key: string; kind: 'done' | 'problem' } | null;
+
+const PROBLEM_TEXTS: Record<BackupProblem | 'unread', string> = {
+  empty: 'backup_err_empty',
+  too_large: 'backup_err_too_large',
+  not_backup: 'backup_err_not_backup',
+  truncated: 'backup_err_truncated',
+  newer: 'backup_err_newer',
+  bad_value: 'backup_err_bad_value',
+  unread: 'backup_err_unread',
+};
+
+/** Settings: save everything the app stores to a file, restore such a file, undo the last restore. */
+@Component({
+  selector: 'app-backup-card',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './backup-card.component.html',
+  styleUrl: './backup-card.component.scss',
+})
+export class BackupCardComponent {
+  private readonly backups = inject(Backups);
+  private readonly progress = inject(ProgressRecords);
+  private readonly files = inject(BackupFileService);
+  private readonly reloader = inject(AppReloadService);
+  private readonly translator = inject(Translator);
+  private readonly messages = inject(MessageService);
+  private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
+
+  protected readonly notice = signal<Notice>(this.noticeAfterRestart());
+  protected readonly checked = signal<CheckedBackup | null>(null);
+  protected readonly busy = signal(false);
+  protected readonly canUndo = signal(this.backups.canUndo());
+
+  protected async save(): Promise<void> {
+    this.notice.set(null);
+    try {
+      // Answers just given are written first, so that the file holds them.
+      await this.progress.flush();
+      const started = performance.now();
+      const day = new Date().toISOString().slice(0, 10);
+      const outcome = await this.files.save(
+        `velmora-guide-backup-${day}.json`,
+        this.backups.backup(),
+      );
+      try {
+        // Read by the benchmarks.
+        performance.measure('backup-write', { start: started, end: performance.now() });
+      } catch {
+        // No figure.
+      }
+      if (outcome === 'saved') this.notice.set({ key: 'backup_saved', kind: 'done' });
+    } catch (error) {
+      this.messages.log_msg(error);
+      this.notice.set({ key: 'backup_save_failed', kind: 'problem' });
+    }
+  }
+
+  protected pick(): void {
+    this.notice.set(null);
+    this.checked.set(null);
+    const input = this.picker().nativeElement;
+    input.value = '';
+    input.click();
+  }
+
+  /** Reads the picked file and says what it holds; nothing is stored until the user chooses how. */
+  protected async picked(): Promise<void> {
+    const file = this.picker().nativeElement.files?.[0];
+    if (!file) return;
+    if (file.size > MAX_BACKUP_BYTES) {
+      this.problem('too_large');
+      return;
+    }
+    let text: string;
+    try {
+      text = await file.text();
+    } catch (error) {
+      this.messages.log_msg(error);
+      this.problem('unread');
+      return;
+    }
+    const check = this.backups.check(text);
+    if (check.ok) this.checked.set(check.backup);
+    else this.problem(check.problem);
+  }
+
+  protected cancel(): void {
+    this.checked.set(null);
+  }
+
+  protected async restore(mode: RestoreMode): Promise<void> {
+    const backup = this.checked();
+    if (!backup || this.busy()) return;
+    this.busy.set(true);
+    // Answers waiting to be written go first: written after the restore, they would undo part of it.
+    await this.progress.flush();
+    const stored = await this.backups.restore(backup, mode);
+    this.busy.set(false);
+    this.checked.set(null);
+    this.finish(stored, 'backup_restored');
+  }
+
+  protected async undo(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    await this.progress.flush();
+    const stored = await this.backups.undo();
+    this.busy.set(false);
+    this.finish(stored, 'backup_undone');
+  }
+
+  protected savedOn(backup: CheckedBackup): string {
+    const locale = this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
+    return new Date(backup.savedAt).toLocaleString(locale, {
+      dateStyle: 'medium',
+      timeStyle: 'short',
+    });
+  }
+
+  /** A stored restore starts the app again on the new values; a refused one changed nothing, and says so. */
+  private finish(stored: boolean, doneKey: string): void {
+    if (!stored) {
+      this.notice.set({ key: 'backup_not_stored', kind: 'problem' });
+      this.canUndo.set(this.backups.canUndo());
+      return;
+    }
+    try {
+      sessionStorage.setItem(NOTICE_AFTER_RESTART, doneKey);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
+    this.reloader.reload();
+  }
+
+  private problem(problem: BackupProblem | 'unread'): void {
+    this.notice.set({ key: PROBLEM_TEXTS[problem], kind: 'problem' });
+  }
+
+  private noticeAfterRestart(): Notice {
+    try {
+      const key = sessionStorage.getItem(NOTICE_AFTER_RESTART);
+      sessionStorage.removeItem(NOTICE_AFTER_RESTART);
+      return key === 'backup_restored' || key === 'backup_undone' ? { key, kind: 'done' } : null;
+    } catch {
+      return null;
+    }
+  }
+}
