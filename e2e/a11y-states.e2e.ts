@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
-import { LANGUAGES, currentPage, goOffline, openApp, type Language } from './support/app';
+import { LANGUAGES, TEXTS, currentPage, goOffline, openApp, type Language } from './support/app';
 import { activeCard, openCategory } from './support/practice';
 import { SCREENS } from './support/screens';
 
@@ -47,7 +47,7 @@ async function openFeedback(page: Page, language: Language): Promise<void> {
   await openApp(page, '/', { curr_language: language });
   await currentPage(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu .menu-entry').nth(10).click();
+  await page.locator('ion-menu .menu-entry', { hasText: TEXTS[language].contact_us }).click();
   await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
 }
 
