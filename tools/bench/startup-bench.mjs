@@ -159,6 +159,8 @@ export async function measureStart(
 /**
  * A first visit with the service worker allowed, until its offline copy holds the question file:
  * how many times the file was sent over the network meanwhile (the app's read and the worker's).
+ * A request answered from the browser's HTTP cache (a 304 or a fresh copy: no body on the wire)
+ * is not a sending; it is counted apart.
  */
 export async function measureFirstVisitDownloads(
   browser,
@@ -166,10 +168,19 @@ export async function measureFirstVisitDownloads(
   { bankPath = 'vmxdata/qa.json', timeoutMs = 60_000 } = {},
 ) {
   const run = await openThrottledPage(browser, { cpuSlowdown: 1 });
+  /** @type {Promise<{ status: number, bodyBytes: number }>[]} */
   const sent = [];
   run.context.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith(`/${bankPath}`) && !response.fromServiceWorker())
-      sent.push(response.status());
+      sent.push(
+        response
+          .request()
+          .sizes()
+          .then(
+            (sizes) => ({ status: response.status(), bodyBytes: sizes.responseBodySize }),
+            () => ({ status: response.status(), bodyBytes: -1 }),
+          ),
+      );
   });
   try {
     await run.page.goto(appUrl, { waitUntil: 'load' });
@@ -187,10 +198,12 @@ export async function measureFirstVisitDownloads(
     );
     // Whatever else the worker fetches meanwhile has been asked for by now.
     await run.page.waitForTimeout(500);
+    const answers = await Promise.all(sent);
     return {
       cached: cached === true,
-      downloads: sent.filter((status) => status === 200).length,
-      statuses: sent,
+      downloads: answers.filter((answer) => answer.status === 200 && answer.bodyBytes !== 0).length,
+      fromHttpCache: answers.filter((answer) => answer.bodyBytes === 0).length,
+      statuses: answers.map((answer) => answer.status),
     };
   } finally {
     await run.close();
@@ -303,7 +316,7 @@ export async function runStartupBench({ build, browser, runs = 5, warmup = 1, lo
   }
   const downloads = await measureFirstVisitDownloads(browser, build.appUrl);
   log(
-    `  First visit with the service worker: the question file was sent ${downloads.downloads} time(s) until the offline copy held it.`,
+    `  First visit with the service worker: the question file was sent ${downloads.downloads} time(s) until the offline copy held it; ${downloads.fromHttpCache} request(s) for it answered from the HTTP cache.`,
   );
   const summary = {
     questions: build.bank.questions,

@@ -20,8 +20,10 @@ describe('list texts', () => {
       const rest = [a, b, c].filter((_, i) => i !== index);
       expect(cut.text).toBe(JSON.stringify(rest));
       expect(cut.entries).toEqual(rest);
-      expect(cut.lengths).toEqual(rest.map((entry) => JSON.stringify(entry).length));
     }
+    expect(withoutEntry(listText([a, b, c]), index)!.lengths).toEqual(
+      [a, b, c].filter((_, i) => i !== index).map((entry) => JSON.stringify(entry).length),
+    );
   });
 
   it('cutting the only entry leaves the empty list', () => {
@@ -29,7 +31,35 @@ describe('list texts', () => {
   });
 
   it.each([
-    ['blanks between entries', '[{"id":"a"}, {"id":"b"}]'],
+    ['the first', '[{"id":"a"}, {"id":"b"} ,{"id":"c"}]', 0, '[{"id":"b"} ,{"id":"c"}]'],
+    ['a middle', '[{"id":"a"}, {"id":"b"} ,{"id":"c"}]', 1, '[{"id":"a"}, {"id":"c"}]'],
+    ['the last', '[{"id":"a"}, {"id":"b"} ,{"id":"c"}\n]', 2, '[{"id":"a"}, {"id":"b"}\n]'],
+    ['a nested', '[{"id":"[,"},{"l":[{"x":"\\\\"},2]},3]', 1, '[{"id":"[,"},3]'],
+    ['a quoted', '["a\\",b",{"id":"b"},"c"]', 0, '[{"id":"b"},"c"]'],
+  ])(
+    'cuts %s entry out of a stored text of any layout, the others left as stored',
+    (_name, text, index, expected) => {
+      const cut = withoutEntry(parsed(text), index)!;
+      expect(cut.text).toBe(expected);
+      expect(cut.entries).toEqual(JSON.parse(expected));
+    },
+  );
+
+  it.each([0, 1, 2])(
+    'cuts entry %i out of an indented text, which still reads as the rest',
+    (index) => {
+      // The indented entries are not in compact form: cutting the first is refused.
+      const text = JSON.stringify([3, 'ചോദ്യം', [a, null]], null, 2);
+      const cut = withoutEntry(parsed(text), index);
+      if (index === 2) expect(cut).toBeNull();
+      else
+        expect(JSON.parse(cut!.text)).toEqual(
+          [3, 'ചോദ്യം', [a, null]].filter((_, i) => i !== index),
+        );
+    },
+  );
+
+  it.each([
     ['blanks inside an entry', '[{"id": "a"},{"id":"b"}]'],
     ['another spelling of a number', '[{"id":"a","n":1e2},{"id":"b","n":100}]'],
     ['an escaped letter', '[{"id":"\\u0061"},{"id":"b"}]'],
