@@ -121,6 +121,11 @@ export class AnswerRecordsText {
     }
   }
 
+  /** Makes each entry's piece of the text now, so that the first change does not wait for it. */
+  prepare(): void {
+    this.laidOut();
+  }
+
   record(id: string, right: boolean, at: number): AnswerRecord {
     const next = withAnswer(this.records.get(id), right, at);
     this.set(id, next);

@@ -146,13 +146,22 @@ export class ProgressRecordsCore {
     return waiting.outcome;
   }
 
-  /** Reads the records now, where nothing else has (so that the first answer does not wait for it). */
-  warmUp(): void {
+  /**
+   * Reads the records and makes their text's pieces now, where nothing else
+   * has, so that the first answer's write does not wait for them: one step
+   * per call, for an idle moment each. Returns whether there is more to do.
+   */
+  warmUp(): boolean {
     try {
-      this.answerRecords();
+      if (!this.answersRead) {
+        this.answerRecords();
+        return true;
+      }
+      this.answersRead.records.prepare();
     } catch {
       // Said when they are used.
     }
+    return false;
   }
 
   /** Puts the answers given into the records and the day counts. */
@@ -283,7 +292,11 @@ export class ProgressRecords extends ProgressRecordsCore {
       if (document.visibilityState === 'hidden') flushNow();
     });
     window.addEventListener('pagehide', flushNow);
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => this.warmUp(), { timeout: WARM_UP_WITHIN_MS });
+    if (typeof requestIdleCallback === 'function') {
+      const step = () => {
+        if (this.warmUp()) requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+      };
+      requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+    }
   }
 }
