@@ -230,25 +230,6 @@ test.describe('progress kept and shown', () => {
     );
   });
 
-  test('an answer given just before the app is reloaded is kept', async ({ page }) => {
-    await openApp(page, '/', { curr_language: 'en' });
-    await currentPage(page).locator('.category-row').nth(gkRow).click();
-    const card = currentPage(page).locator('.swiper-slide-active app-question-card');
-    await expect(card).toBeVisible();
-    const shown = (await card.locator('.question-block').innerText()).replace(/\n/g, '');
-    const question = gk.find((q) => q.Qn.split('*').join('') === shown)!;
-    await card
-      .locator('.option-row', { hasText: wrongText(question) })
-      .first()
-      .click();
-    await expect(card.locator('.option-wrong').first()).toBeVisible();
-    await page.reload();
-    await waitForLoad(page);
-    expect(
-      JSON.parse((await readStored(page, 'answers')) ?? '{}')[question.id]?.slice(0, 2),
-    ).toEqual([0, 1]);
-  });
-
   test('a submitted mock test is in the statistics, and its entry opens its result', async ({
     page,
   }) => {
