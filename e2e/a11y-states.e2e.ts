@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { LANGUAGES, currentPage, goOffline, openApp, type Language } from './support/app';
 import { activeCard, openCategory } from './support/practice';
-import { SCREENS } from './support/screens';
+import { SCREENS, openFeedback } from './support/screens';
 
 /** Rules of moderate impact the app keeps too: every part of the page in a landmark, and no page footer inside the menu. */
 const MODERATE_RULES_KEPT = ['region', 'landmark-contentinfo-is-top-level'];
@@ -41,14 +41,6 @@ async function failingFindings(page: Page) {
         .slice(0, 5)
         .map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
     }));
-}
-
-async function openFeedback(page: Page, language: Language): Promise<void> {
-  await openApp(page, '/', { curr_language: language });
-  await currentPage(page).locator('ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu .menu-entry').nth(10).click();
-  await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
 }
 
 async function openMockTest(page: Page, language: Language): Promise<void> {

@@ -5,6 +5,7 @@ import { favsValue, memoryCode, question, trollCode } from './favorite';
 import { waitPastFirstMove } from './mock';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
+import { TEXTS } from './texts';
 
 /** The general knowledge category's title as the lists show it, in each language. */
 const GK_TITLE: Record<Language, string> = {
@@ -140,11 +141,7 @@ const OPENERS: readonly Screen[] = [
   {
     name: 'feedback',
     open: async (page, language) => {
-      await openApp(page, '/', { curr_language: language });
-      await openMenu(page);
-      // Contact Us: the thirteenth entry.
-      await page.locator('ion-menu .menu-entry').nth(12).click();
-      await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
+      await openFeedback(page, language);
     },
   },
   {
@@ -155,6 +152,20 @@ const OPENERS: readonly Screen[] = [
     },
   },
   {
+    name: 'statistics',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/statistics', { curr_language: language });
+      await expect(currentPage(page).locator('.stats-empty')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'mistakes',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/mistakes', { curr_language: language });
+      await expect(currentPage(page).locator('.mistakes-none')).toBeVisible();
+    },
+  },
+  {
     name: 'settings',
     open: async (page, language) => {
       await openApp(page, '/#/app/settings', { curr_language: language });
@@ -162,6 +173,15 @@ const OPENERS: readonly Screen[] = [
     },
   },
 ];
+
+/** Opens the feedback sheet from the side menu's "Contact Us" entry, found by its text. */
+export async function openFeedback(page: Page, language: Language): Promise<void> {
+  await openApp(page, '/', { curr_language: language });
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entry', { hasText: TEXTS[language].contact_us }).click();
+  await expect(page.locator('ion-modal.feedback-sheet .feedback-comment')).toBeVisible();
+  await waitForStill(page);
+}
 
 /**
  * Every screen a user can reach, each opened the way a user would, in a
