@@ -3,7 +3,7 @@
 // tests) and a backup of all of it, on a phone-sized Chromium with the CPU slowed down 4x. Figures
 // are the app's own performance measures around the work, and DevTools ScriptDuration around a
 // screen's opening.
-import { statSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { readBank, scriptMsBetween } from './practice-bench.mjs';
 import { openThrottledPage } from './browser.mjs';
 import { OVERLAY_SELECTOR, OVERLAY_TIMEOUT_MS } from './startup-bench.mjs';
@@ -86,6 +86,20 @@ function measures(page, name) {
   return page.evaluate((n) => performance.getEntriesByName(n).map((e) => e.duration), name);
 }
 
+/** With BENCH_PROFILE set to a folder, a CPU profile of each measured moment is written there. */
+async function profiled(cdp, name, work) {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${folder}/${name}.cpuprofile`, JSON.stringify(profile));
+  }
+}
+
 async function quiet(page) {
   await page.waitForTimeout(QUIET_MS);
 }
@@ -111,24 +125,28 @@ async function measureOnce(browser, build, values) {
     await page.waitForSelector('app-favorite', { timeout: 30_000 });
     await quiet(page);
     const beforeList = await cdp.send('Performance.getMetrics');
-    await page.evaluate(() => (location.hash = '#/app/qanda'));
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll(
-          '.ion-page:not(.ion-page-hidden) app-category-progress .progress-count',
-        ).length > 0,
-      null,
-      { timeout: 30_000 },
-    );
-    await quiet(page);
+    await profiled(cdp, 'list-again', async () => {
+      await page.evaluate(() => (location.hash = '#/app/qanda'));
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll(
+            '.ion-page:not(.ion-page-hidden) app-category-progress .progress-count',
+          ).length > 0,
+        null,
+        { timeout: 30_000 },
+      );
+      await quiet(page);
+    });
     const afterList = await cdp.send('Performance.getMetrics');
     const listAgainMs = scriptMsBetween(beforeList, afterList);
     const [countMs] = await measures(page, 'learned-count');
 
     let before = await cdp.send('Performance.getMetrics');
-    await page.evaluate(() => (location.hash = '#/app/statistics'));
-    await page.waitForSelector('.stats-overall', { timeout: 30_000 });
-    await quiet(page);
+    await profiled(cdp, 'statistics', async () => {
+      await page.evaluate(() => (location.hash = '#/app/statistics'));
+      await page.waitForSelector('.stats-overall', { timeout: 30_000 });
+      await quiet(page);
+    });
     let after = await cdp.send('Performance.getMetrics');
     const statisticsOpenMs = scriptMsBetween(before, after);
     const [statisticsMs] = await measures(page, 'statistics-refresh');
@@ -136,11 +154,14 @@ async function measureOnce(browser, build, values) {
     await page.evaluate(() => (location.hash = '#/app/mistakes'));
     await page.waitForSelector('.mistake-card', { timeout: 30_000 });
     await quiet(page);
-    for (let i = 0; i < 5; i++) {
-      await page.locator('.mistake-card').nth(i).locator('.option-row').first().click();
-      await page.waitForTimeout(100);
-    }
+    await profiled(cdp, 'answers', async () => {
+      for (let i = 0; i < 5; i++) {
+        await page.locator('.mistake-card').nth(i).locator('.option-row').first().click();
+        await page.waitForTimeout(100);
+      }
+    });
     const recordMs = await measures(page, 'answer-record');
+    const writeMs = await measures(page, 'answer-write');
 
     await page.evaluate(() => (location.hash = '#/app/settings'));
     await page.waitForSelector('.backup-save', { timeout: 30_000 });
@@ -158,6 +179,7 @@ async function measureOnce(browser, build, values) {
       statisticsMs,
       statisticsOpenMs,
       recordMs,
+      writeMs,
       backupMs,
       backupScriptMs: scriptMsBetween(before, after),
       backupBytes,
@@ -179,18 +201,20 @@ export async function runProgressBench({ build, browser, runs = 3, log = console
     statistics: [],
     statisticsOpen: [],
     record: [],
+    write: [],
     backup: [],
   };
   for (let run = 0; run < runs; run++) {
     const once = await measureOnce(browser, build, values);
     log(
-      `  run ${run + 1}: counts ${once.countMs.toFixed(1)} ms in parts, list shown again ${once.listAgainMs.toFixed(1)} ms script, statistics ${once.statisticsMs.toFixed(0)} ms (opening ${once.statisticsOpenMs.toFixed(0)} ms script), answer ${once.recordMs.map((ms) => ms.toFixed(2)).join(', ')} ms, backup ${once.backupMs.toFixed(0)} ms`,
+      `  run ${run + 1}: counts ${once.countMs.toFixed(1)} ms in parts, list shown again ${once.listAgainMs.toFixed(1)} ms script, statistics ${once.statisticsMs.toFixed(0)} ms (opening ${once.statisticsOpenMs.toFixed(0)} ms script), answer ${once.recordMs.map((ms) => ms.toFixed(2)).join(', ')} ms (written in ${once.writeMs.map((ms) => ms.toFixed(1)).join(', ')} ms), backup ${once.backupMs.toFixed(0)} ms`,
     );
     raw.count.push(once.countMs);
     raw.listAgain.push(once.listAgainMs);
     raw.statistics.push(once.statisticsMs);
     raw.statisticsOpen.push(once.statisticsOpenMs);
-    raw.record.push(...once.recordMs.slice(1));
+    raw.record.push(...once.recordMs);
+    raw.write.push(...once.writeMs);
     raw.backup.push(once.backupMs);
     raw.backupBytes = once.backupBytes;
   }
@@ -201,6 +225,8 @@ export async function runProgressBench({ build, browser, runs = 3, log = console
     count_ms: round(median(raw.count), 2),
     list_again_script_ms: round(median(raw.listAgain), 1),
     record_ms: round(median(raw.record), 2),
+    record_max_ms: round(Math.max(...raw.record), 2),
+    write_ms: round(median(raw.write), 1),
     statistics_ms: round(median(raw.statistics)),
     statistics_open_script_ms: round(median(raw.statisticsOpen)),
     backup_ms: round(median(raw.backup)),
@@ -227,6 +253,8 @@ export function progressTable({ summary }) {
       ),
       ['Counting the bank and the learned, a part per task', `${summary.count_ms} ms`, '', ''],
       row('One answer recorded (40,000 records held)', summary.record_ms, t.record_ms),
+      row('  the slowest answer, the first included', summary.record_max_ms, t.record_ms),
+      ['Answers written, after the taps (a task each)', `${summary.write_ms} ms`, '', ''],
       row('Statistics worked out', summary.statistics_ms, t.statistics_ms),
       row('Statistics opened (script)', summary.statistics_open_script_ms, t.statistics_ms),
       row('Backup written', summary.backup_ms, t.backup_ms),
@@ -234,7 +262,7 @@ export function progressTable({ summary }) {
   );
   out.push(
     '',
-    `${summary.questions} questions, ${summary.learned} learned, an answer record for each question, ${summary.attempts} mock tests. The first answer after the screen opened is left out of the answer figure (it reads the records once). "Shown again" is the script of going from the favourites tab back to the category list, the screen's own building included.`,
+    `${summary.questions} questions, ${summary.learned} learned, an answer record for each question, ${summary.attempts} mock tests. Every answer is in the answer figures; the records are read in an idle moment before. "Shown again" is the script of going from the favourites tab back to the category list, the screen's own building included.`,
   );
   return out.join('\n');
 }

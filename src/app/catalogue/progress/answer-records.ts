@@ -1,5 +1,3 @@
-import { PrefixSums } from './prefix-sums';
-
 /** What the app remembers of the answers to one question. */
 export interface AnswerRecord {
   right: number;
@@ -42,14 +40,12 @@ export function parseAnswerRecords(text: string): Map<string, AnswerRecord> | nu
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const records = new Map<string, AnswerRecord>();
-  for (const [id, stored] of Object.entries(value)) {
-    if (!isStoredRecord(stored)) return null;
-    records.set(id, {
-      right: stored[0],
-      wrong: stored[1],
-      at: stored[2],
-      lastRight: stored[3] === 1,
-    });
+  const stored = value as Record<string, unknown>;
+  // A loop over the keys: a bank's 40,000 entries made into pairs first would cost the screen opening.
+  for (const id in stored) {
+    const entry = stored[id];
+    if (!isStoredRecord(entry)) return null;
+    records.set(id, { right: entry[0], wrong: entry[1], at: entry[2], lastRight: entry[3] === 1 });
   }
   return records;
 }
@@ -73,21 +69,17 @@ export function withAnswer(
 }
 
 /**
- * The records with their stored text, kept side by side: recording an
- * answer changes the one entry in the text instead of writing out the whole
- * object again, which for a bank of 40,000 questions would cost more than
- * the tap may. The text is always what `JSON.stringify` of the object
+ * The records with their stored text. Each entry's piece of the text is
+ * kept, so that recording an answer changes one piece and the whole text
+ * (megabytes for a bank of 40,000 questions) is put together only when it
+ * is to be written. The text is always what `JSON.stringify` of the object
  * would write.
  */
 export class AnswerRecordsText {
   private readonly records: Map<string, AnswerRecord>;
-  /** Where each entry stands in the text: made on the first change, as reading needs none of it. */
-  private layout: {
-    ids: string[];
-    position: Map<string, number>;
-    lengths: PrefixSums;
-    text: string;
-  } | null = null;
+  /** Each entry's piece in the order of the text: made on the first change, as reading needs none of it. */
+  private layout: { position: Map<string, number>; entries: string[] } | null = null;
+  private joined: string | null = null;
 
   constructor(records: ReadonlyMap<string, AnswerRecord>) {
     this.records = new Map(records);
@@ -95,7 +87,11 @@ export class AnswerRecordsText {
 
   /** The text to store; the empty text for no records. */
   get text(): string {
-    return this.laidOut().text;
+    if (this.joined === null) {
+      const { entries } = this.laidOut();
+      this.joined = entries.length === 0 ? '' : `{${entries.join(',')}}`;
+    }
+    return this.joined;
   }
 
   get size(): number {
@@ -112,23 +108,22 @@ export class AnswerRecordsText {
 
   /** Puts the record of a question in place of its old one, or adds it at the end. */
   set(id: string, record: AnswerRecord): void {
-    const layout = this.laidOut();
+    const { position, entries } = this.laidOut();
     const entry = entryText(id, record);
-    const index = layout.position.get(id);
+    const index = position.get(id);
     this.records.set(id, record);
+    this.joined = null;
     if (index === undefined) {
-      const at = layout.ids.length;
-      layout.ids.push(id);
-      layout.position.set(id, at);
-      layout.lengths.push(entry.length + (at > 0 ? 1 : 0));
-      layout.text = at === 0 ? `{${entry}}` : `${layout.text.slice(0, -1)},${entry}}`;
-      return;
+      position.set(id, entries.length);
+      entries.push(entry);
+    } else {
+      entries[index] = entry;
     }
-    const comma = index > 0 ? 1 : 0;
-    const start = 1 + layout.lengths.before(index) + comma;
-    const oldLength = layout.lengths.before(index + 1) - layout.lengths.before(index) - comma;
-    layout.text = layout.text.slice(0, start) + entry + layout.text.slice(start + oldLength);
-    layout.lengths.add(index, entry.length - oldLength);
+  }
+
+  /** Makes each entry's piece of the text now, so that the first change does not wait for it. */
+  prepare(): void {
+    this.laidOut();
   }
 
   record(id: string, right: boolean, at: number): AnswerRecord {
@@ -139,20 +134,13 @@ export class AnswerRecordsText {
 
   private laidOut(): NonNullable<AnswerRecordsText['layout']> {
     if (this.layout) return this.layout;
-    const ids = [...this.records.keys()];
-    const entries = ids.map((id) => entryText(id, this.records.get(id)!));
     const position = new Map<string, number>();
-    ids.forEach((id, index) => position.set(id, index));
-    // Each entry's piece holds the comma before it, but for the first.
-    const lengths = new PrefixSums(
-      entries.map((entry, index) => entry.length + (index > 0 ? 1 : 0)),
-    );
-    this.layout = {
-      ids,
-      position,
-      lengths,
-      text: entries.length === 0 ? '' : `{${entries.join(',')}}`,
-    };
+    const entries: string[] = [];
+    for (const [id, record] of this.records) {
+      position.set(id, entries.length);
+      entries.push(entryText(id, record));
+    }
+    this.layout = { position, entries };
     return this.layout;
   }
 }

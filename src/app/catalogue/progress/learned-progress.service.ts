@@ -102,7 +102,10 @@ export class LearnedProgress {
       }
       this.learned = { entries, index, counts: counts.perKey };
     }
-    this.counted.set({ totals: index.totals, learned: this.learned.counts });
+    const shown = this.counted();
+    // The same counts again: the rows have nothing to draw.
+    if (shown?.totals !== index.totals || shown.learned !== this.learned.counts)
+      this.counted.set({ totals: index.totals, learned: this.learned.counts });
     try {
       // Read by the benchmarks: from the start of the counting until the rows have their counts.
       performance.measure('learned-count', { start: started, end: performance.now() });

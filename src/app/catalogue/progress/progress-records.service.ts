@@ -38,18 +38,22 @@ export class UnreadableProgressError extends Error {
 export class ProgressRecordsCore {
   private answersRead: { text: string; records: AnswerRecordsText } | null = null;
   private attemptsRead: { text: string; attempts: readonly MockAttempt[] } | null = null;
-  /** Answers recorded in memory and not yet written, with the day counts that go with them. */
+  /** Answers given and not yet put into the records: a tap only adds to this list. */
+  private given: { answers: readonly GivenAnswer[]; at: number }[] = [];
+  /** Answers given and not yet written, with the day counts that go with them once put in. */
   private waiting: {
-    days: Map<string, number>;
+    days: Map<string, number> | null;
+    unreadable: boolean;
     timer: ReturnType<typeof setTimeout> | null;
     outcome: Promise<boolean>;
     settle: (stored: boolean) => void;
   } | null = null;
+  /** The last write begun, until it has ended. */
+  private writing: Promise<boolean> | null = null;
 
   /**
-   * `writeAfterMs`: answers given within this time are written together.
-   * The records of a whole bank are a text of megabytes, and writing it out
-   * at every tap would cost the tap far more than it may.
+   * `writeAfterMs`: answers given within this time are written together;
+   * 0 writes at once.
    */
   constructor(
     private readonly store: PersistentStoreCore,
@@ -60,22 +64,14 @@ export class ProgressRecordsCore {
 
   /** The answer records as stored now (with those waiting to be written); throws when not in their form. */
   answerRecords(): AnswerRecordsText {
-    if (this.waiting && this.answersRead) return this.answersRead.records;
-    const text = this.store.get_data_real(STORE_KEYS.answers);
-    if (this.answersRead?.text === text) return this.answersRead.records;
-    const parsed = parseAnswerRecords(text);
-    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.answers);
-    const records = new AnswerRecordsText(parsed);
-    this.answersRead = { text, records };
-    return records;
+    this.putInGiven();
+    return this.heldRecords();
   }
 
   /** Answers per day as stored now (with those waiting to be written); throws when not in their form. */
   answerDays(): Map<string, number> {
-    if (this.waiting) return new Map(this.waiting.days);
-    const days = parseAnswerDays(this.store.get_data_real(STORE_KEYS.answer_days));
-    if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
-    return days;
+    this.putInGiven();
+    return new Map(this.heldDays());
   }
 
   /** Every submitted mock test, oldest first, for reading only; throws when not in their form. */
@@ -97,60 +93,120 @@ export class ProgressRecordsCore {
   /**
    * Remembers answers given together; resolves to whether they were stored,
    * once they are written (with the others of the next `writeAfterMs`, or at
-   * once with `now`).
+   * once with `now`). The tap itself only notes them: the records of a whole
+   * bank are a text of megabytes, read and written out after it.
    */
   recordAnswers(answers: readonly GivenAnswer[], { now = false } = {}): WriteOutcome {
-    if (answers.length === 0) return this.waiting && now ? this.flush() : Promise.resolve(true);
+    if (answers.length === 0) return now ? this.flush() : Promise.resolve(true);
     const started = performance.now();
+    this.given.push({ answers, at: this.now() });
+    const waiting = this.waitFor();
     try {
-      const at = this.now();
-      const records = this.answerRecords();
-      const days = withAnswersOn(this.answerDays(), at, answers.length);
-      for (const answer of answers) records.record(answer.id, answer.right, at);
-      const waiting = this.waitFor(days);
-      try {
-        // Read by the benchmarks.
-        performance.measure('answer-record', { start: started, end: performance.now() });
-      } catch {
-        // No figure.
-      }
-      return now || this.writeAfterMs <= 0 ? this.flush() : waiting;
-    } catch (error) {
-      this.answersRead = null;
-      this.log(error);
-      return Promise.resolve(false);
+      // Read by the benchmarks.
+      performance.measure('answer-record', { start: started, end: performance.now() });
+    } catch {
+      // No figure.
     }
+    return now || this.writeAfterMs <= 0 ? this.flush() : waiting;
   }
 
-  /** Writes the answers waiting, at once; resolves to whether they were stored. */
+  /** Writes the answers waiting, at once; resolves once they and any write begun before have ended. */
   flush(): WriteOutcome {
+    const started = performance.now();
+    this.putInGiven();
     const waiting = this.waiting;
-    const records = this.answersRead?.records;
-    if (!waiting || !records) return Promise.resolve(true);
+    if (!waiting) return this.writing ?? Promise.resolve(true);
     this.waiting = null;
     if (waiting.timer !== null) clearTimeout(waiting.timer);
+    const records = this.answersRead?.records;
+    if (waiting.unreadable || !records || !waiting.days) {
+      waiting.settle(false);
+      return waiting.outcome;
+    }
     const text = records.text;
     this.answersRead = { text, records };
-    void Promise.all([
+    try {
+      // Read by the benchmarks: the work of a write, after the taps.
+      performance.measure('answer-write', { start: started, end: performance.now() });
+    } catch {
+      // No figure.
+    }
+    const write = Promise.all([
       this.store.set_data_real(STORE_KEYS.answers, text),
       this.store.set_data_real(STORE_KEYS.answer_days, answerDaysText(waiting.days)),
     ]).then((outcomes) => {
       const stored = outcomes.every(Boolean);
       // A refused write leaves the stored text as it was; the next read parses that again.
       if (!stored) this.answersRead = null;
+      if (this.writing === write) this.writing = null;
       waiting.settle(stored);
+      return stored;
     });
+    this.writing = write;
     return waiting.outcome;
   }
 
-  private waitFor(days: Map<string, number>): Promise<boolean> {
-    if (this.waiting) {
-      this.waiting.days = days;
-      return this.waiting.outcome;
+  /**
+   * Reads the records and makes their text's pieces now, where nothing else
+   * has, so that the first answer's write does not wait for them: one step
+   * per call, for an idle moment each. Returns whether there is more to do.
+   */
+  warmUp(): boolean {
+    try {
+      if (!this.answersRead) {
+        this.answerRecords();
+        return true;
+      }
+      this.answersRead.records.prepare();
+    } catch {
+      // Said when they are used.
     }
+    return false;
+  }
+
+  /** Puts the answers given into the records and the day counts. */
+  private putInGiven(): void {
+    if (this.given.length === 0 || !this.waiting) return;
+    const given = this.given;
+    this.given = [];
+    try {
+      const records = this.heldRecords();
+      let days = this.heldDays();
+      for (const { answers, at } of given) {
+        days = withAnswersOn(days, at, answers.length);
+        for (const answer of answers) records.record(answer.id, answer.right, at);
+      }
+      this.waiting.days = days;
+    } catch (error) {
+      this.answersRead = null;
+      this.waiting.unreadable = true;
+      this.log(error);
+    }
+  }
+
+  private heldRecords(): AnswerRecordsText {
+    if (this.waiting?.days && this.answersRead) return this.answersRead.records;
+    const text = this.store.get_data_real(STORE_KEYS.answers);
+    if (this.answersRead?.text === text) return this.answersRead.records;
+    const parsed = parseAnswerRecords(text);
+    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.answers);
+    const records = new AnswerRecordsText(parsed);
+    this.answersRead = { text, records };
+    return records;
+  }
+
+  private heldDays(): Map<string, number> {
+    if (this.waiting?.days) return this.waiting.days;
+    const days = parseAnswerDays(this.store.get_data_real(STORE_KEYS.answer_days));
+    if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
+    return days;
+  }
+
+  private waitFor(): Promise<boolean> {
+    if (this.waiting) return this.waiting.outcome;
     let settle: (stored: boolean) => void = () => undefined;
     const outcome = new Promise<boolean>((resolve) => (settle = resolve));
-    this.waiting = { days, timer: null, outcome, settle };
+    this.waiting = { days: null, unreadable: false, timer: null, outcome, settle };
     if (this.writeAfterMs > 0)
       this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
     return outcome;
@@ -216,8 +272,14 @@ function attemptOf(input: MockAttemptInput, at: number): MockAttempt {
   };
 }
 
-/** Answers given within this time of each other are written together. */
-const WRITE_AFTER_MS = 1500;
+/**
+ * Answers given within this time of each other are written together: soon
+ * after the tap, so that a closing app loses none (what waits is also
+ * written when the page is put away).
+ */
+const WRITE_AFTER_MS = 200;
+/** The records are read in an idle moment within this time of the first use of this service. */
+const WARM_UP_WITHIN_MS = 5000;
 
 @Injectable({ providedIn: 'root' })
 export class ProgressRecords extends ProgressRecordsCore {
@@ -230,5 +292,11 @@ export class ProgressRecords extends ProgressRecordsCore {
       if (document.visibilityState === 'hidden') flushNow();
     });
     window.addEventListener('pagehide', flushNow);
+    if (typeof requestIdleCallback === 'function') {
+      const step = () => {
+        if (this.warmUp()) requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+      };
+      requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+    }
   }
 }

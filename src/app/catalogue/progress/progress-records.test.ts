@@ -70,6 +70,16 @@ describe('answers remembered', () => {
     expect(storage.values.get('answers')).toBe('{"q1":"lots"}');
     expect(logged).toHaveLength(1);
   });
+
+  it('a tap only notes its answer: the records are read, and found unreadable, when it is written', async () => {
+    const { storage, records, logged } = recordsOver({ answers: '{"q1":"lots"}' }, 20);
+    const outcome = records.recordAnswer(question('q2'), 'two');
+    expect(logged).toHaveLength(0);
+    expect(await outcome).toBe(false);
+    expect(logged).toHaveLength(1);
+    expect(storage.values.get('answers')).toBe('{"q1":"lots"}');
+    expect(storage.writes).toEqual([]);
+  });
 });
 
 describe('mock tests remembered', () => {

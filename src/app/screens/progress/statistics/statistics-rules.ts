@@ -32,31 +32,35 @@ export function categoryStats(
   learned: ReadonlyMap<string, number>,
   records: ReadonlyMap<string, AnswerRecord>,
 ): { rows: CategoryStats[]; overall: OverallStats } {
-  const answered = new Map<string, number>();
-  const right = new Map<string, number>();
-  const answers = new Map<string, number>();
+  // One entry per category, changed in place: a bank's 40,000 records are gone through on every opening.
+  const perKey = new Map<string, { answered: number; right: number; answers: number }>();
   const overall: OverallStats = { answered: 0, answers: 0, accuracy: null, mistakes: 0 };
   let rightOverall = 0;
-  for (const [id, record] of records) {
+  records.forEach((record, id) => {
     overall.answered++;
     overall.answers += record.right + record.wrong;
     rightOverall += record.right;
     if (!record.lastRight) overall.mistakes++;
     const key = bank.keyOf.get(id);
-    if (key === undefined) continue;
-    answered.set(key, (answered.get(key) ?? 0) + 1);
-    right.set(key, (right.get(key) ?? 0) + record.right);
-    answers.set(key, (answers.get(key) ?? 0) + record.right + record.wrong);
-  }
+    if (key === undefined) return;
+    let counts = perKey.get(key);
+    if (!counts) perKey.set(key, (counts = { answered: 0, right: 0, answers: 0 }));
+    counts.answered++;
+    counts.right += record.right;
+    counts.answers += record.right + record.wrong;
+  });
   overall.accuracy = percent(rightOverall, overall.answers);
-  const rows = categories.map(({ key, title }) => ({
-    key,
-    title,
-    learned: learned.get(key) ?? 0,
-    total: bank.totals.get(key) ?? 0,
-    answered: answered.get(key) ?? 0,
-    accuracy: percent(right.get(key) ?? 0, answers.get(key) ?? 0),
-  }));
+  const rows = categories.map(({ key, title }) => {
+    const counts = perKey.get(key);
+    return {
+      key,
+      title,
+      learned: learned.get(key) ?? 0,
+      total: bank.totals.get(key) ?? 0,
+      answered: counts?.answered ?? 0,
+      accuracy: percent(counts?.right ?? 0, counts?.answers ?? 0),
+    };
+  });
   return { rows, overall };
 }
 

@@ -36,6 +36,27 @@ export const CHART_HEIGHT = 80;
 /** Attempts listed at first, and added by each "Show more". */
 const HISTORY_STEP = 20;
 
+/** Made once per language: making a date format is far slower than using one, and 500 tests use it. */
+const formatsMade = new Map<string, { moment: Intl.DateTimeFormat; day: Intl.DateTimeFormat }>();
+
+function dateFormats(locale: string): { moment: Intl.DateTimeFormat; day: Intl.DateTimeFormat } {
+  let formats = formatsMade.get(locale);
+  if (!formats) {
+    formats = {
+      moment: new Intl.DateTimeFormat(locale, {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+      day: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
+    };
+    formatsMade.set(locale, formats);
+  }
+  return formats;
+}
+
 export interface AttemptRow {
   attempt: MockAttempt;
   date: string;
@@ -177,20 +198,9 @@ export class StatisticsCtrl {
     };
   }
 
-  /** Made once per screen: making a date format is far slower than using one, and 500 tests use it. */
-  private readonly formats = (() => {
-    const locale = this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
-    return {
-      moment: new Intl.DateTimeFormat(locale, {
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      }),
-      day: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
-    };
-  })();
+  private readonly formats = dateFormats(
+    this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN',
+  );
 
   private dateText(ms: number): string {
     return this.formats.moment.format(ms);
