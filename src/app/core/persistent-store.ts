@@ -21,19 +21,7 @@ export class PersistentStoreCore {
 
   set_data_real(key: string, value: unknown): WriteOutcome {
     const text = is_empty(value) ? '' : text_form(value);
-    let written: Promise<void>;
-    try {
-      written = this.storage.write(key, text);
-    } catch (error) {
-      written = Promise.reject(error);
-    }
-    return written.then(
-      () => true,
-      (error: unknown) => {
-        this.log(error);
-        return false;
-      },
-    );
+    return this.outcomeOf(() => this.storage.write(key, text));
   }
 
   /**
@@ -49,9 +37,14 @@ export class PersistentStoreCore {
       const text = change(stored === null || is_empty(stored) ? '' : stored);
       return is_empty(text) ? '' : text;
     };
+    return this.outcomeOf(() => this.storage.update(key, apply));
+  }
+
+  /** Whether a write was stored; a refusal, thrown or rejected, is logged and is false. */
+  private outcomeOf(write: () => Promise<void>): WriteOutcome {
     let written: Promise<void>;
     try {
-      written = this.storage.update(key, apply);
+      written = write();
     } catch (error) {
       written = Promise.reject(error);
     }
@@ -90,19 +83,7 @@ export class PersistentStoreCore {
    * every key back at its stored text, when the device refused them.
    */
   set_all_real(values: ReadonlyMap<string, string>): WriteOutcome {
-    let written: Promise<void>;
-    try {
-      written = this.storage.writeAll(values);
-    } catch (error) {
-      written = Promise.reject(error);
-    }
-    return written.then(
-      () => true,
-      (error: unknown) => {
-        this.log(error);
-        return false;
-      },
-    );
+    return this.outcomeOf(() => this.storage.writeAll(values));
   }
 
   /** The parsed value, or the empty text when nothing is stored; a stored text that is not JSON throws. */
