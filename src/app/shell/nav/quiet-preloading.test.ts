@@ -7,7 +7,7 @@ import { PRELOAD, QuietPreloading } from './quiet-preloading';
 
 describe('fetching marked screens ahead', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     // Without idle callbacks the quiet moment comes 2 s after the start has ended.
     vi.stubGlobal('requestIdleCallback', undefined);
   });
@@ -40,6 +40,7 @@ describe('fetching marked screens ahead', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(load).toHaveBeenCalledTimes(1);
     expect(outcome).toEqual({ done: true, failed: false });
+    expect(performance.getEntriesByName('fetched-ahead:favorite')).toHaveLength(1);
   });
 
   it('leaves unmarked screens to their first opening', async () => {
@@ -60,5 +61,6 @@ describe('fetching marked screens ahead', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(load).toHaveBeenCalledTimes(1);
     expect(outcome).toEqual({ done: true, failed: false });
+    expect(performance.getEntriesByName('fetched-ahead:mock')).toHaveLength(0);
   });
 });
