@@ -404,13 +404,13 @@ export async function measureCategory(
     }
     if (refreshes > 0) log(`    refresh: ${raw.refresh.map((ms) => ms.toFixed(1)).join(', ')} ms`);
 
-    const field = session.page.locator(`${CURRENT_PAGE} .practice-search-field input`);
+    const field = session.page.locator(`${CURRENT_PAGE} .viewer-search-field input`);
     for (let i = 0; i < warmup + searches && searches > 0; i++) {
       const word = words[i % words.length];
       await field.fill(word.typed);
       await step(session, { what: `Typing "${word.typed}"` });
       const result = await step(session, {
-        target: '.practice-search-go',
+        target: '.viewer-search-go',
         what: `Search for "${word.typed}"`,
       });
       note(result);
