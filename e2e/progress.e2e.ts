@@ -305,6 +305,38 @@ test.describe('progress kept and shown', () => {
       .toEqual([1, 0, expect.any(Number), 1]);
   });
 
+  test('the statistics list every category, the best of every test, and the attempts 20 at a time', async ({
+    page,
+  }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    const attempts = Array.from({ length: 25 }, (_, n) => ({
+      key: 'gk',
+      name: `Test ${n + 1}`,
+      mock_name: `GK Test ${n + 1}`,
+      at: Date.now() - (25 - n) * 3_600_000,
+      seconds: 60,
+      right: 1,
+      wrong: 0,
+      questions: 1,
+      ids: [gk[0].id],
+      choices: gk[0].Ans,
+    }));
+    await writeStored(page, 'mock_attempts', JSON.stringify(attempts));
+    await page.reload();
+    await waitForLoad(page);
+    await page.goto('/#/app/statistics');
+    const stats = currentPage(page);
+    await expect(stats.locator('.category-stats')).toHaveCount(categoryKeysInOrder().length);
+    await expect(stats.locator('.best-attempts .attempt')).toHaveCount(25);
+    const history = stats.locator('.all-attempts .attempt-test');
+    await expect(history).toHaveCount(20);
+    await expect(history.first()).toHaveText('GK Test 25');
+    await stats.locator('.show-more').click();
+    await expect(history).toHaveCount(25);
+    await expect(history.last()).toHaveText('GK Test 1');
+    await expect(stats.locator('.show-more')).toHaveCount(0);
+  });
+
   test('a submitted mock test is in the statistics, and its entry opens its result', async ({
     page,
   }) => {
