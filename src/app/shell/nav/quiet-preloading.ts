@@ -13,9 +13,10 @@ export const FETCHED_AHEAD_MARK = 'fetched-ahead:';
 const LATEST_MS = 20_000;
 
 /**
- * Fetches the code of the screens marked with PRELOAD once the start has ended and the page is
- * idle, each in an idle period of its own, so that their first opening does not wait for it. A
- * fetch that fails (no connection) is left to the screen's first opening, as before.
+ * Fetches the code of the screens marked with PRELOAD once the start has ended and the page has
+ * an idle period with no frame waiting, so that their first opening does not wait for it; each
+ * file is then run in its own task as it arrives. A fetch that fails (no connection) is left to
+ * the screen's first opening, as before.
  */
 @Injectable({ providedIn: 'root' })
 export class QuietPreloading implements PreloadingStrategy {
