@@ -7,6 +7,7 @@ import {
   provideRouter,
   withHashLocation,
   withNavigationErrorHandler,
+  withPreloading,
   RouteReuseStrategy,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -15,6 +16,7 @@ import { appRoutes } from './app.routes';
 import { provideOfflineApp } from './platform/offline-app';
 import { provideUnfinishedExamOffer } from './screens/mock/mockexam/provide-unfinished-exam-offer';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
+import { QuietPreloading } from './shell/nav/quiet-preloading';
 import { provideIonic } from './shell/provide-ionic';
 import { afterStartIsQuiet } from './shell/startup/offline-registration';
 import { provideStartup } from './shell/startup/provide-startup';
@@ -31,6 +33,7 @@ export const appConfig: ApplicationConfig = {
       appRoutes,
       withHashLocation(),
       withNavigationErrorHandler(fallBackOnNavigationError),
+      withPreloading(QuietPreloading),
     ),
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
