@@ -31,6 +31,9 @@ import Swiper from 'swiper';
  * size comes from a resize observer, so taking up new pages never makes
  * the browser lay the page out in the middle of a script.
  */
+/** How long the marking of the pages off the screen waits for a frame that may not come. */
+const OFF_SCREEN_MARKING_FALLBACK_MS = 100;
+
 interface PageSlot<T> {
   id: number;
   page: T;
@@ -75,6 +78,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private swiper: Swiper | null = null;
   private resizes: ResizeObserver | null = null;
   private waiting: (() => void)[] = [];
+  /** A marking of the pages off the screen that waits for the next frame to be painted. */
+  private pendingMarking: (() => void) | null = null;
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
@@ -92,7 +97,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       updateOnWindowResize: false,
       on: {
         slideChange: (swiper) => {
-          this.markOffScreen();
+          this.markOffScreenAfterPaint();
           this.pageChanged.emit(swiper.activeIndex);
         },
         transitionStart: () => this.markSettled(false),
@@ -112,6 +117,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    * read them. Focus on a page that moved away goes to the page shown.
    */
   private markOffScreen(): void {
+    this.pendingMarking = null;
     const swiper = this.swiper;
     if (!swiper) return;
     const slides = Array.from(swiper.slidesEl.children) as HTMLElement[];
@@ -131,14 +137,39 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   }
 
   /**
+   * Marks the pages off the screen once the frame that starts a page move has been painted.
+   * Making a page inert, or reachable again, restyles and repaints all of it: done in the
+   * frame after a tap, it would hold back the first step of the move by that much. The page
+   * coming in can be reached one frame later, which no one can tell.
+   */
+  private markOffScreenAfterPaint(): void {
+    if (this.pendingMarking) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const mark = (): void => {
+      if (this.pendingMarking !== mark) return;
+      this.pendingMarking = null;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      this.markOffScreen();
+      this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
+    };
+    this.pendingMarking = mark;
+    // A page out of sight gets no frames: the marking then comes with a timer.
+    timer = setTimeout(mark, OFF_SCREEN_MARKING_FALLBACK_MS);
+    frame = requestAnimationFrame(() => setTimeout(mark));
+  }
+
+  /**
    * "data-settled" on the box while no page move runs or waits: what a
    * browser test or a measurement waits for before the next step.
    */
   private markSettled(settled: boolean): void {
-    this.host.nativeElement.toggleAttribute('data-settled', settled);
+    this.host.nativeElement.toggleAttribute('data-settled', settled && !this.pendingMarking);
   }
 
   ngOnDestroy(): void {
+    this.pendingMarking = null;
     this.resizes?.disconnect();
     this.resizes = null;
     this.swiper?.destroy(true, false);
