@@ -11,12 +11,13 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
-import { appRoutes } from './app.routes';
+import { FIRST_SCREEN_LEADS_TO, appRoutes } from './app.routes';
 import { provideOfflineApp } from './platform/offline-app';
 import { provideUnfinishedExamOffer } from './screens/mock/mockexam/provide-unfinished-exam-offer';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
 import { provideIonic } from './shell/provide-ionic';
 import { afterStartIsQuiet } from './shell/startup/offline-registration';
+import { prefetchAfterStart } from './shell/startup/prefetch-after-start';
 import { provideStartup } from './shell/startup/provide-startup';
 
 export const appConfig: ApplicationConfig = {
@@ -36,5 +37,6 @@ export const appConfig: ApplicationConfig = {
     provideStartup(),
     provideOfflineApp(afterStartIsQuiet),
     provideUnfinishedExamOffer(),
+    prefetchAfterStart(FIRST_SCREEN_LEADS_TO),
   ],
 };

@@ -34,6 +34,9 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
 };
 
+/** The screen the first screen opens: its code is fetched once the start is over. */
+export const FIRST_SCREEN_LEADS_TO: PageLoader = PAGES['app.qandamore'];
+
 export const appRoutes: Routes = [
   {
     path: 'app',

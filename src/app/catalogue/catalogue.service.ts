@@ -1,5 +1,6 @@
 import { Injectable, PendingTasks, inject, signal } from '@angular/core';
 import { ConfigService } from '../core/config';
+import { FirstScreen } from '../core/first-screen';
 import { MessageService } from '../core/messages';
 import { Translator } from '../i18n/translator';
 import { PackagedFilesService } from '../platform/packaged-files.service';
@@ -26,6 +27,7 @@ export class CatalogueService {
   private readonly messages = inject(MessageService);
   private readonly config = inject(ConfigService);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly firstScreen = inject(FirstScreen);
 
   appData: AppData = newAppData();
   /** Whether the last read of the question file failed: the screens offer to read it again. */
@@ -128,7 +130,13 @@ export class CatalogueService {
         // The app is not stable while a content file is read: the offline worker registers once
         // the reads are over, instead of fetching the same files beside them.
         const readEnded = this.pendingTasks.add();
-        return withTimeLimit(this.files.readRecords(path), limitMs, path).finally(readEnded);
+        // Read meanwhile, but taken over only once the first screen is up: the screen's code
+        // then loads and builds without waiting behind the bank's parts.
+        const read = this.files.readRecords(path).then(async (records) => {
+          await this.firstScreen.whenDrawn();
+          return records;
+        });
+        return withTimeLimit(read, limitMs, path).finally(readEnded);
       },
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),

@@ -21,10 +21,12 @@ import { filter } from 'rxjs';
 import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
+import { FirstScreen } from '../core/first-screen';
 import { LoadingOverlay } from '../core/loading-overlay';
 import { MessageService } from '../core/messages';
 import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
+import { TabIconsComponent } from './tab-icons.component';
 import { ScreenChanges } from './nav/screen-changes';
 import { ScreenLoadNoticeComponent } from './nav/screen-load-notice.component';
 import { ShellNavigation } from './nav/shell-navigation.service';
@@ -39,6 +41,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
   imports: [
     IonApp,
     FrameIconsComponent,
+    TabIconsComponent,
     SideMenuComponent,
     IonIcon,
     IonLabel,
@@ -61,6 +64,7 @@ export class AppCtrl {
   private readonly catalogue = inject(CatalogueService);
   private readonly contact = inject(Contact);
   private readonly screenChanges = inject(ScreenChanges);
+  private readonly firstScreen = inject(FirstScreen);
 
   protected readonly tabs = TABS;
   protected readonly selectedTab = signal<string | undefined>(undefined);
@@ -104,6 +108,7 @@ export class AppCtrl {
 
   protected onStackDidChange(): void {
     this.screenDrawn.set(true);
+    this.firstScreen.drawn();
     this.screenChanges.ended();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
