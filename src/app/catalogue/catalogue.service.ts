@@ -132,8 +132,9 @@ export class CatalogueService {
         const readEnded = this.pendingTasks.add();
         // Read meanwhile, but taken over only once the first screen is up: the screen's code
         // then loads and builds without waiting behind the bank's parts.
+        const screenDrawn = this.firstScreen.whenDrawn();
         const read = this.files.readRecords(path).then(async (records) => {
-          await this.firstScreen.whenDrawn();
+          await screenDrawn;
           return records;
         });
         return withTimeLimit(read, limitMs, path).finally(readEnded);
