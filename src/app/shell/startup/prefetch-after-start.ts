@@ -1,7 +1,7 @@
 import { EnvironmentProviders, effect, inject, provideEnvironmentInitializer } from '@angular/core';
 import { MessageService } from '../../core/messages';
 import { LoadingOverlay } from '../../core/loading-overlay';
-import { nextFrame } from '../../core/next-task';
+import { nextFrame, whenIdle } from '../../core/next-task';
 
 /** However busy the page stays, the code is fetched this long after the start's loading ended. */
 const LATEST_MS = 2000;
@@ -20,12 +20,9 @@ export function prefetchAfterStart(load: () => Promise<unknown>): EnvironmentPro
       if (overlay.starting() || asked) return;
       asked = true;
       watch.destroy();
-      void nextFrame().then(() => whenIdle(() => void load().catch((e) => messages.log_msg(e))));
+      void nextFrame().then(() =>
+        whenIdle(() => void load().catch((error: unknown) => messages.log_msg(error)), LATEST_MS),
+      );
     });
   });
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: LATEST_MS });
-  else setTimeout(fn, 0);
 }
