@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { CACHE_DIRECTORY, Phone } from './support/android-bridge';
 import { currentPage, currentTitle, openMenu } from './support/app';
@@ -264,5 +264,108 @@ test.describe('device paths', () => {
     expect(phone.optionsOf('App.exitApp')).toEqual([]);
     await phone.pressBack();
     await expect.poll(() => phone.optionsOf('App.exitApp').length).toBe(1);
+  });
+});
+
+test.describe('backups on a phone', () => {
+  const favourite = JSON.stringify([{ id: 'f1', Qn: 'Kept on the phone', item_type: 'qanda' }]);
+  const notice = (page: Page) => currentPage(page).locator('.backup-notice');
+
+  /** A backup file of this app, as "Save a backup" writes it. */
+  const backupFile = (values: Record<string, string>) =>
+    JSON.stringify({
+      format: 'velmora-guide-backup/1',
+      appVersion: '0.1.0',
+      savedAt: '2025-06-30T10:00:00.000Z',
+      values,
+    });
+
+  async function pickFile(page: Page, text: string): Promise<void> {
+    const path = test.info().outputPath('velmora-guide-backup.json');
+    writeFileSync(path, text);
+    await currentPage(page).locator('.backup-picker').setInputFiles(path);
+  }
+
+  test('"Save a backup" writes the file into the cache and offers that file through the share sheet', async ({
+    page,
+  }) => {
+    for (const [key, value] of ENGLISH) phone.preferences.set(key, value);
+    phone.preferences.set('favs', favourite);
+    await startOnPhone(page, phone, '/#/app/settings');
+    await currentPage(page).locator('.backup-save').click();
+    const written = await nthCall(phone, 'Filesystem.writeFile');
+    expect(written).toEqual({
+      path: expect.stringMatching(/^backups\/velmora-guide-backup-\d{4}-\d\d-\d\d\.json$/),
+      data: expect.any(String),
+      directory: 'CACHE',
+      encoding: 'utf8',
+      recursive: true,
+    });
+    const file = JSON.parse(String(written['data']));
+    expect(file).toMatchObject({ format: 'velmora-guide-backup/1', appVersion: '0.1.0' });
+    expect(file.values).toMatchObject({ favs: favourite, curr_language: 'en' });
+    expect(await nthCall(phone, 'Share.share')).toEqual({
+      title: String(written['path']).slice('backups/'.length),
+      files: [`${CACHE_DIRECTORY}${written['path']}`],
+    });
+    await expect(notice(page)).toHaveText('Backup saved.');
+  });
+
+  for (const [refused, message, language, text] of [
+    [
+      'Filesystem.writeFile',
+      'No space left on device',
+      'en',
+      'The backup could not be saved. Please try again.',
+    ],
+    ['Share.share', 'No app can take this file', 'ar', 'ബാക്കപ്പ് സൂക്ഷിക്കാൻ കഴിഞ്ഞില്ല. വീണ്ടും ശ്രമിക്കുക.'],
+    ['Share.share', 'Share canceled', 'en', ''],
+  ] as const) {
+    test(`a backup whose ${refused} fails with "${message}" says ${text ? 'so' : 'nothing'} (${language})`, async ({
+      page,
+    }) => {
+      phone.preferences.set('curr_language', language);
+      phone.refuse(refused, message);
+      await startOnPhone(page, phone, '/#/app/settings');
+      await currentPage(page).locator('.backup-save').click();
+      await nthCall(phone, refused);
+      await expect(notice(page)).toHaveText(text);
+    });
+  }
+
+  test('"Restore" reads the picked file and stores its values in Preferences, then starts again on them', async ({
+    page,
+  }) => {
+    for (const [key, value] of ENGLISH) phone.preferences.set(key, value);
+    await startOnPhone(page, phone, '/#/app/settings');
+    await pickFile(page, backupFile({ favs: favourite, curr_language: 'en' }));
+    const holds = currentPage(page).locator('.backup-holds');
+    await expect(holds.locator('.holds-favs')).toHaveText('1');
+    const reloaded = page.waitForEvent('load');
+    await holds.locator('.restore-replace').click();
+    await reloaded;
+    await expect(notice(page)).toHaveText(
+      'Restored. Your earlier values are kept: "Undo the last restore" brings them back.',
+    );
+    expect(phone.preferences.get('favs')).toBe(favourite);
+    expect(phone.optionsOf('Preferences.set')).toContainEqual({ key: 'favs', value: favourite });
+    expect(JSON.parse(phone.preferences.get('restore_snapshot') ?? '{}').format).toBe(
+      'velmora-guide-backup/1',
+    );
+  });
+
+  test('a restore that Preferences refuses changes nothing and says so, in Malayalam', async ({
+    page,
+  }) => {
+    phone.preferences.set('favs', '[]');
+    await startOnPhone(page, phone, '/#/app/settings');
+    await pickFile(page, backupFile({ favs: favourite }));
+    phone.refuse('Preferences.set', 'Unable to save');
+    await currentPage(page).locator('.backup-holds .restore-replace').click();
+    await expect(notice(page)).toHaveText(
+      'ഒന്നും മാറ്റിയിട്ടില്ല: വിവരങ്ങൾ സൂക്ഷിക്കാൻ ഫോൺ അനുവദിച്ചില്ല. കുറച്ച് സ്ഥലം ഒഴിവാക്കി വീണ്ടും ശ്രമിക്കുക.',
+    );
+    expect(phone.preferences.get('favs')).toBe('[]');
+    expect(phone.preferences.get('restore_snapshot')).toBeUndefined();
   });
 });

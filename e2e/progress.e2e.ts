@@ -2,6 +2,13 @@ import { Page, expect, test } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { currentPage, currentTitle, openApp, waitForLoad } from './support/app';
 import { categoryKeysInOrder, questionsOf } from './support/content';
+import {
+  activeSlide,
+  openMockCategory,
+  openTest,
+  optionRow,
+  questionOnScreen,
+} from './support/mock';
 import { readStored, writeStored } from './support/store';
 
 const gk = questionsOf('gk');
@@ -9,6 +16,14 @@ const gkRow = categoryKeysInOrder().indexOf('gk');
 const wrongText = (q: (typeof gk)[number]) =>
   (['A', 'B', 'C', 'D'] as const).map((l) => q[`Ans${l}`]).find((text, i) => 'ABCD'[i] !== q.Ans)!;
 const rightText = (q: (typeof gk)[number]) => q[`Ans${q.Ans as 'A' | 'B' | 'C' | 'D'}`];
+
+/** Today's date on the phone, as the day counts are kept. */
+function localDay(): string {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+}
 
 /** What the user has built up: a favourite, two learned, an attended test, answers, a position. */
 function progressOf(): Record<string, string> {
@@ -228,6 +243,98 @@ test.describe('progress kept and shown', () => {
     await expect(currentPage(page).locator('.mistakes-none')).toHaveText(
       'No mistakes to practise. Questions you answer wrongly show here.',
     );
+  });
+
+  test('answer, reload at once, the answer is kept', async ({ page }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    await currentPage(page).locator('.category-row').nth(gkRow).click();
+    const card = currentPage(page).locator('.swiper-slide-active app-question-card');
+    await expect(card).toBeVisible();
+    const shown = (await card.locator('.question-block').innerText()).replace(/\n/g, '');
+    const question = gk.find((q) => q.Qn.split('*').join('') === shown)!;
+    await card
+      .locator('.option-row', { hasText: wrongText(question) })
+      .first()
+      .click();
+    await expect(card.locator('.option-wrong').first()).toBeVisible();
+    await page.reload();
+    await waitForLoad(page);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'answers')) ?? '{}')[question.id])
+      .toEqual([0, 1, expect.any(Number), 0]);
+    await expect
+      .poll(() => readStored(page, 'answer_days'))
+      .toBe(JSON.stringify({ [localDay()]: 1 }));
+    // Put in once: a second start adds nothing more.
+    await page.reload();
+    await waitForLoad(page);
+    await page.goto('/#/app/statistics');
+    await expect(currentPage(page).locator('.figure-answered .figure-value')).toHaveText('1');
+    expect(JSON.parse((await readStored(page, 'answers')) ?? '{}')[question.id]).toEqual([
+      0,
+      1,
+      expect.any(Number),
+      0,
+    ]);
+  });
+
+  test('submit a mock test, reload at once, the attempt and its answers are kept', async ({
+    page,
+  }) => {
+    await openApp(page, '/#/app/mock', { curr_language: 'en' });
+    await openMockCategory(page, 'General Knowledge(GK)');
+    await openTest(page, 'MOCK TEST 2');
+    const question = await questionOnScreen(page, 'gk');
+    await optionRow(page, question.Ans).click();
+    await expect(optionRow(page, question.Ans)).toHaveClass(/option-right/);
+    await currentPage(page).locator('.mock-map').click();
+    await page.locator('.map-cell').last().click();
+    await expect(page.locator('.map-cell')).toHaveCount(0);
+    await activeSlide(page).locator('.mock-submit').click();
+    await page.reload();
+    await waitForLoad(page);
+    await expect
+      .poll(async () =>
+        JSON.parse((await readStored(page, 'mock_attempts')) ?? '[]').map(
+          (a: { name: string; right: number; wrong: number }) => [a.name, a.right, a.wrong],
+        ),
+      )
+      .toEqual([['MOCK TEST 2', 1, 0]]);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'answers')) ?? '{}')[question.id])
+      .toEqual([1, 0, expect.any(Number), 1]);
+  });
+
+  test('the statistics list every category, the best of every test, and the attempts 20 at a time', async ({
+    page,
+  }) => {
+    await openApp(page, '/', { curr_language: 'en' });
+    const attempts = Array.from({ length: 25 }, (_, n) => ({
+      key: 'gk',
+      name: `Test ${n + 1}`,
+      mock_name: `GK Test ${n + 1}`,
+      at: Date.now() - (25 - n) * 3_600_000,
+      seconds: 60,
+      right: 1,
+      wrong: 0,
+      questions: 1,
+      ids: [gk[0].id],
+      choices: gk[0].Ans,
+    }));
+    await writeStored(page, 'mock_attempts', JSON.stringify(attempts));
+    await page.reload();
+    await waitForLoad(page);
+    await page.goto('/#/app/statistics');
+    const stats = currentPage(page);
+    await expect(stats.locator('.category-stats')).toHaveCount(categoryKeysInOrder().length);
+    await expect(stats.locator('.best-attempts .attempt')).toHaveCount(25);
+    const history = stats.locator('.all-attempts .attempt-test');
+    await expect(history).toHaveCount(20);
+    await expect(history.first()).toHaveText('GK Test 25');
+    await stats.locator('.show-more').click();
+    await expect(history).toHaveCount(25);
+    await expect(history.last()).toHaveText('GK Test 1');
+    await expect(stats.locator('.show-more')).toHaveCount(0);
   });
 
   test('a submitted mock test is in the statistics, and its entry opens its result', async ({

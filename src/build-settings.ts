@@ -8,6 +8,8 @@
 declare const CONTENT_SERVER_BASE_URL_OVERRIDE: string | undefined;
 /** Set by the browser tests' build, so that a read that never answers fails sooner. */
 declare const CONTENT_READ_LIMIT_MS_OVERRIDE: number | undefined;
+/** Set only by the benchmark's floor build, which draws the category list without its learned counts. */
+declare const CATEGORY_PROGRESS_OVERRIDE: boolean | undefined;
 /** Set by `npm run build:device` from release-settings.json or VELMORA_CONTENT_URL: the real addresses. */
 declare const RELEASE_SETTINGS: Partial<Record<keyof typeof localSettings, string>> | undefined;
 
@@ -53,6 +55,10 @@ export const buildSettings: Readonly<typeof localSettings> = {
 /** How long the app waits for one of its content files before it counts the read as failed. */
 export const contentReadLimitMs: number =
   typeof CONTENT_READ_LIMIT_MS_OVERRIDE === 'number' ? CONTENT_READ_LIMIT_MS_OVERRIDE : 20_000;
+
+/** Whether the question category list shows how much of each category is learned. */
+export const categoryProgressShown: boolean =
+  typeof CATEGORY_PROGRESS_OVERRIDE === 'boolean' ? CATEGORY_PROGRESS_OVERRIDE : true;
 
 /** The app's version, written into its backups: keep it the version in package.json. */
 export const appVersion = '0.1.0';

@@ -23,7 +23,7 @@ export const BANK_QUESTIONS = 40_000;
 export const BANK_SEED = 1;
 export const BANK_PATH = 'vmxdata/qa.json';
 export const BARE_PAGE = 'bare.html';
-const HOST = '127.0.0.1';
+export const HOST = '127.0.0.1';
 
 // What every floor page draws once it has the bank: one row to tap, as the first category row.
 const FLOOR_ROW = `
@@ -114,11 +114,11 @@ export const BARE_WORKER_HTML = `<!doctype html>
 </html>
 `;
 
-function serverUrl(server) {
+export function serverUrl(server) {
   return `http://${HOST}:${server.address().port}/`;
 }
 
-async function closeServer(server) {
+export async function closeServer(server) {
   server.closeAllConnections?.();
   await new Promise((done) => server.close(() => done()));
 }
@@ -126,11 +126,13 @@ async function closeServer(server) {
 /**
  * `ng build --configuration production` into dir, with index.html at dir's top.
  * @param {string} dir
- * @param {{ contentUrl?: string, log?: (line: string) => void }} [options]
+ * @param {{ contentUrl?: string, defines?: string[], log?: (line: string) => void }} [options]
+ *   defines: more `NAME=value` build constants
  */
-export function buildApp(dir, { contentUrl, log = console.log } = {}) {
+export function buildApp(dir, { contentUrl, defines = [], log = console.log } = {}) {
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', dir];
   if (contentUrl) args.push('--define', `CONTENT_SERVER_BASE_URL_OVERRIDE='${contentUrl}'`);
+  for (const define of defines) args.push('--define', define);
   log(`Building the app (production) into ${dir} …`);
   const started = Date.now();
   const result = spawnSync('npx', args, {
@@ -183,7 +185,7 @@ export function writeBank(
 }
 
 /** Writes the build's ngsw.json again, for the bank put in after the build. */
-function hashForServiceWorker(dir) {
+export function hashForServiceWorker(dir) {
   const result = spawnSync(
     process.execPath,
     [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '../core/persistent-store';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { PersonalListsCore } from './personal-lists';
-import { keep_unreadable_lists } from './unreadable-lists';
+import { keep_unreadable_lists, keep_unreadable_note } from './unreadable-lists';
 
 function storeWith(values: Record<string, string>) {
   const storage = new MemoryTextStorage(values);
@@ -84,5 +84,22 @@ describe('progress records that are not in their form', () => {
     const fine = storeWith({ [key]: good });
     expect(await keep_unreadable_lists(fine.store, () => undefined)).toEqual([]);
     expect(fine.storage.values.get(key)).toBe(good);
+  });
+});
+
+describe('the note of answers not stored as the page closed', () => {
+  it.each([
+    ['not in its form', '{"answers":"lots"}', true],
+    ['in its form', '{"answers":[["q1",1,5]],"attempts":[]}', false],
+    ['none', '', false],
+  ])('%s: kept under the backup key and removed: %s', async (_name, found, kept) => {
+    const { storage, store } = storeWith({ progress_unstored_unreadable_backup: 'earlier' });
+    let text = found;
+    const note = { read: () => text, write: (next: string) => ((text = next), true) };
+    expect(await keep_unreadable_note(store, note, () => undefined)).toBe(kept);
+    expect(storage.values.get('progress_unstored_unreadable_backup_2')).toBe(
+      kept ? found : undefined,
+    );
+    expect(text).toBe(kept ? '' : found);
   });
 });

@@ -10,6 +10,8 @@ import {
 import { parseAnswerDays } from './progress/answer-days';
 import { parseAnswerRecords } from './progress/answer-records';
 import { parseMockAttempts } from './progress/mock-attempts';
+import { parseUnstoredProgress } from './progress/unstored-progress';
+import { InstantNote } from '../platform/instant-note';
 import { is_readable_list } from './stored-list';
 
 /** Whether a progress record's stored text is in its form (the empty text included). */
@@ -45,6 +47,24 @@ export async function keep_unreadable_lists(
     else log(new Error(`"${listKey}" was kept but could not start afresh`));
   }
   return restarted;
+}
+
+/**
+ * The same for the note of answers not stored as the page closed, which is
+ * kept beside the store: one not in its form is copied to a backup key of
+ * the store and then removed. Resolves to whether it was.
+ */
+export async function keep_unreadable_note(
+  store: PersistentStoreCore,
+  note: InstantNote,
+  log: (value: unknown) => void,
+): Promise<boolean> {
+  const found = note.read();
+  if (found === null || parseUnstoredProgress(found) !== null) return false;
+  if (!(await keep_copy(store, STORE_KEYS.progress_unstored, found))) return false;
+  if (note.write('')) return true;
+  log(new Error(`"${STORE_KEYS.progress_unstored}" was kept but could not be removed`));
+  return false;
 }
 
 /** Stores the text under the first free backup key, unless a backup already holds that very text. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { buildSettings, contentReadLimitMs } from '../../build-settings';
+import { buildSettings, categoryProgressShown, contentReadLimitMs } from '../../build-settings';
 import { DeviceService } from '../platform/device.service';
 import { LIVE_BUILD } from './build-mode';
 
@@ -110,5 +110,10 @@ export class ConfigService {
   /** How long a content file may take to be read before the read counts as failed. */
   get_content_read_limit_ms(): number {
     return contentReadLimitMs;
+  }
+
+  /** Whether the question category list shows the learned counts (always, but in a benchmark's floor build). */
+  get_category_progress_shown(): boolean {
+    return categoryProgressShown;
   }
 }

@@ -6,6 +6,7 @@
  * Keys and forms are what installed copies have stored: never rename one.
  * (In a browser the values live in IndexedDB, which also notes there, apart
  * from these keys, that the values of localStorage were copied over.)
+ * One key, `progress_unstored`, is kept beside the store, in localStorage.
  */
 export const STORE_KEYS = {
   /** Starred questions, codes and troll pictures: JSON list of whole records (personal lists). */
@@ -56,6 +57,17 @@ export const STORE_KEYS = {
    * part of a backup itself.
    */
   restore_snapshot: 'restore_snapshot',
+  /**
+   * Answers and submitted mock tests whose write had not ended when the page
+   * was put away: a JSON object {"answers": [[question id, 1 when right or 0,
+   * when given in ms since 1970], ...], "attempts": [records as in
+   * `mock_attempts`]}, the empty text (no key) when there are none. Kept in
+   * the browser's localStorage, not in the store, since it is written as the
+   * page closes; put into `answers`, `answer_days` and `mock_attempts` at the
+   * next start (each entry once) and then removed. Never part of a backup: a
+   * backup is made once they are in (progress records).
+   */
+  progress_unstored: 'progress_unstored',
   /** "Y" while the test list opens its tests under exam conditions; empty for the plain test (test list). */
   mock_exam_mode: 'mock_exam_mode',
   /** Seconds per question of a test under exam conditions, one of the offered choices as JSON; empty for 60 (settings). */
@@ -89,7 +101,7 @@ export const PROGRESS_KEYS: readonly ProgressKey[] = [
 ];
 
 /** Values found in a form the app cannot read are kept aside under a backup key before starting afresh. */
-export type KeptAsideKey = PersonalListKey | ProgressKey;
+export type KeptAsideKey = PersonalListKey | ProgressKey | typeof STORE_KEYS.progress_unstored;
 
 export type StoreKey =
   | (typeof STORE_KEYS)[keyof typeof STORE_KEYS]

@@ -2,7 +2,9 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { MessageService } from '../core/messages';
 import { PersistentStore, WriteOutcome } from '../core/persistent-store';
+import { LoadingOverlay } from '../core/loading-overlay';
 import { STORE_KEYS } from '../core/store-keys';
+import { prepareDateFormats } from './date-formats';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
 
@@ -19,6 +21,7 @@ export class Translator {
   private readonly store = inject(PersistentStore);
   private readonly messages = inject(MessageService);
   private readonly document = inject(DOCUMENT);
+  private readonly overlay = inject(LoadingOverlay);
 
   /** Set when the device is ready; popups look their texts up only from then on. */
   translate_object: TranslateService | null = null;
@@ -42,6 +45,8 @@ export class Translator {
       this.document.documentElement.lang = language === 'ar' ? 'ml' : 'en';
       this.translate_object = this.translate;
       this.messages.useTranslator((key) => this.get_key(key));
+      // Made once the start has ended, in a quiet moment: the first screen showing a date need not wait.
+      prepareDateFormats(language, () => !this.overlay.starting());
     } catch (error) {
       this.messages.log_msg(error);
     }

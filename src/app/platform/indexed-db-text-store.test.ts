@@ -85,6 +85,81 @@ describe('the browser store in IndexedDB', () => {
     }
     expect((await (await open(factory)).readAll(() => new Map())).get('learn')).toBe('[1]');
   });
+
+  describe('several values at once', () => {
+    async function revisionIn(): Promise<unknown> {
+      const db = await rawDb(factory);
+      try {
+        return await new Promise((resolve) => {
+          const read = db
+            .transaction(STORED_VALUES_DB.meta)
+            .objectStore(STORED_VALUES_DB.meta)
+            .get(STORED_VALUES_DB.revision);
+          read.onsuccess = () => resolve(read.result);
+        });
+      } finally {
+        db.close();
+      }
+    }
+
+    it('stores them all, raising the revision once, and resolves to it', async () => {
+      const database = await open(factory);
+      await database.readAll(() => new Map());
+      await database.put('favs', '[1]');
+      const before = Number(await revisionIn());
+      const revised = await database.putAll(
+        new Map([
+          ['favs', '[1,2]'],
+          ['learn', '[3]'],
+          ['restore_snapshot', '{"values":{}}'],
+        ]),
+      );
+      expect(revised).toBe(before + 1);
+      expect(await revisionIn()).toBe(before + 1);
+      expect(await (await open(factory)).readAll(() => new Map())).toEqual(
+        new Map([
+          ['favs', '[1,2]'],
+          ['learn', '[3]'],
+          ['restore_snapshot', '{"values":{}}'],
+        ]),
+      );
+    });
+
+    it('stores none of them when the browser refuses one, and rejects', async () => {
+      const database = await open(factory);
+      await database.readAll(() => new Map());
+      await database.put('favs', '[1]');
+      const before = await revisionIn();
+      const store = Object.getPrototypeOf(
+        (await rawDb(factory))
+          .transaction(STORED_VALUES_DB.values)
+          .objectStore(STORED_VALUES_DB.values),
+      ) as { put: (...args: unknown[]) => unknown };
+      const put = store.put;
+      let puts = 0;
+      store.put = function (this: unknown, ...args: unknown[]) {
+        if (++puts === 2)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+      try {
+        await expect(
+          database.putAll(
+            new Map([
+              ['favs', '[1,2]'],
+              ['learn', '[3]'],
+            ]),
+          ),
+        ).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      } finally {
+        store.put = put;
+      }
+      expect(await (await open(factory)).readAll(() => new Map())).toEqual(
+        new Map([['favs', '[1]']]),
+      );
+      expect(await revisionIn()).toBe(before);
+    });
+  });
 });
 
 describe('KeyValueStorage in a browser', () => {

@@ -11,12 +11,15 @@ const file = (values: Record<string, unknown>, over: Record<string, unknown> = {
   });
 
 describe('a backup file', () => {
-  it('holds every stored text exactly as stored, but the restore snapshot, and reads back the same', () => {
+  it('holds every stored text exactly as stored, but the restore snapshot and the note of answers not stored, and reads back the same', () => {
     const stored = new Map([
       ['favs', '[{"id":"a1","Qn":"<b>bold</b>"}]'],
       ['curr_qas_idx_gk', '12'],
       ['curr_language', 'en'],
       ['restore_snapshot', '{"values":{}}'],
+      // Where the browser has no IndexedDB, the store is localStorage, and the note is among its values.
+      ['progress_unstored', '{"answers":[["a1",1,5]],"attempts":[]}'],
+      ['progress_unstored_unreadable_backup', '{"answers":7}'],
     ]);
     const text = backupText(stored, '0.1.0', new Date('2025-06-30T10:00:00Z'));
     const check = checkBackup(text, '0.1.0');
@@ -24,6 +27,7 @@ describe('a backup file', () => {
       favs: '[{"id":"a1","Qn":"<b>bold</b>"}]',
       curr_qas_idx_gk: '12',
       curr_language: 'en',
+      progress_unstored_unreadable_backup: '{"answers":7}',
     });
   });
 

@@ -38,14 +38,20 @@ export interface CheckedBackup {
 export type BackupCheck =
   { ok: true; backup: CheckedBackup } | { ok: false; problem: BackupProblem; key?: string };
 
-/** Every stored value but the restore snapshot, as one file's JSON text. */
+/** Keys never kept in a backup: the restore snapshot, and the note of answers not stored yet (put in before a backup). */
+const NEVER_BACKED_UP: ReadonlySet<string> = new Set([
+  STORE_KEYS.restore_snapshot,
+  STORE_KEYS.progress_unstored,
+]);
+
+/** Every stored value but those above, as one file's JSON text. */
 export function backupText(
   values: ReadonlyMap<string, string>,
   appVersion: string,
   savedAt: Date,
 ): string {
   const kept: Record<string, string> = {};
-  for (const [key, value] of values) if (key !== STORE_KEYS.restore_snapshot) kept[key] = value;
+  for (const [key, value] of values) if (!NEVER_BACKED_UP.has(key)) kept[key] = value;
   const file: BackupFile = {
     format: BACKUP_FORMAT,
     appVersion,

@@ -58,11 +58,12 @@ const FORMS: Record<string, Form> = {
 };
 
 const UNREADABLE_BACKUP =
-  /^(favs|learn|mock|answers|answer_days|mock_attempts)_unreadable_backup(_\d+)?$/;
+  /^(favs|learn|mock|answers|answer_days|mock_attempts|progress_unstored)_unreadable_backup(_\d+)?$/;
 
 /**
  * The form a stored key's text must have, or null for a key this version
- * does not know (or never takes from a backup, as the restore snapshot).
+ * does not know (or never takes from a backup, as the restore snapshot and
+ * the answers noted as the page closed).
  */
 export function formOf(key: string): Form | null {
   if (Object.hasOwn(FORMS, key)) return FORMS[key];

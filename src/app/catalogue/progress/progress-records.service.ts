@@ -7,11 +7,39 @@ import { choiceLetter, isRightChoice } from './answer-check';
 import { answerDaysText, parseAnswerDays, withAnswersOn } from './answer-days';
 import { AnswerRecordsText, parseAnswerRecords } from './answer-records';
 import { MockAttempt, parseMockAttempts, sameAttempt } from './mock-attempts';
+import {
+  UnstoredProgress,
+  isNothingUnstored,
+  joinedUnstored,
+  parseUnstoredProgress,
+  unstoredProgressText,
+  withNotedAttempts,
+  withoutUnstored,
+} from './unstored-progress';
+import { InstantNote, localStorageNote } from '../../platform/instant-note';
 
 /** A question answered: its id and whether the answer was right. */
 export interface GivenAnswer {
   id: string;
   right: boolean;
+}
+
+/** Answers given together, at one moment. */
+interface GivenTogether {
+  answers: readonly GivenAnswer[];
+  at: number;
+  /** Read back from the note of a page closed before they were stored: put in only where the records lack them. */
+  fromNote?: boolean;
+}
+
+/** Answers waiting to be written together. */
+interface WaitingWrite {
+  entries: GivenTogether[];
+  days: Map<string, number> | null;
+  unreadable: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  outcome: Promise<boolean>;
+  settle: (stored: boolean) => void;
 }
 
 /** A submitted mock test, as the test screens hand it over. */
@@ -39,28 +67,33 @@ export class ProgressRecordsCore {
   private answersRead: { text: string; records: AnswerRecordsText } | null = null;
   private attemptsRead: { text: string; attempts: readonly MockAttempt[] } | null = null;
   /** Answers given and not yet put into the records: a tap only adds to this list. */
-  private given: { answers: readonly GivenAnswer[]; at: number }[] = [];
+  private given: GivenTogether[] = [];
+  /** Answers given whose write has not ended yet, and the same for mock tests. */
+  private readonly unstored = new Set<GivenTogether>();
+  private unstoredAttempts: MockAttempt[] = [];
+  /** Attempts read back from the note, not stored yet. */
+  private notedAttempts: MockAttempt[] = [];
+  /** What this page has put in the note, while some of it is there. */
+  private noted: UnstoredProgress | null = null;
   /** Answers given and not yet written, with the day counts that go with them once put in. */
-  private waiting: {
-    days: Map<string, number> | null;
-    unreadable: boolean;
-    timer: ReturnType<typeof setTimeout> | null;
-    outcome: Promise<boolean>;
-    settle: (stored: boolean) => void;
-  } | null = null;
+  private waiting: WaitingWrite | null = null;
   /** The last write begun, until it has ended. */
   private writing: Promise<boolean> | null = null;
 
   /**
    * `writeAfterMs`: answers given within this time are written together;
-   * 0 writes at once.
+   * 0 writes at once. `note`: where what is not stored yet is noted as the
+   * page closes; what an earlier page noted there is taken in at once.
    */
   constructor(
     private readonly store: PersistentStoreCore,
     private readonly log: (value: unknown) => void,
     private readonly now: () => number = Date.now,
     private readonly writeAfterMs = 0,
-  ) {}
+    private readonly note: InstantNote | null = null,
+  ) {
+    this.takeNote();
+  }
 
   /** The answer records as stored now (with those waiting to be written); throws when not in their form. */
   answerRecords(): AnswerRecordsText {
@@ -78,8 +111,9 @@ export class ProgressRecordsCore {
   mockAttempts(): readonly MockAttempt[] {
     const text = this.store.get_data_real(STORE_KEYS.mock_attempts);
     if (this.attemptsRead?.text === text) return this.attemptsRead.attempts;
-    const attempts = parseMockAttempts(text);
-    if (!attempts) throw new UnreadableProgressError(STORE_KEYS.mock_attempts);
+    const parsed = parseMockAttempts(text);
+    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.mock_attempts);
+    const attempts = withNotedAttempts(parsed, this.notedAttempts);
     this.attemptsRead = { text, attempts };
     return attempts;
   }
@@ -99,15 +133,18 @@ export class ProgressRecordsCore {
   recordAnswers(answers: readonly GivenAnswer[], { now = false } = {}): WriteOutcome {
     if (answers.length === 0) return now ? this.flush() : Promise.resolve(true);
     const started = performance.now();
-    this.given.push({ answers, at: this.now() });
+    const given = { answers, at: this.now() };
+    this.given.push(given);
+    this.unstored.add(given);
     const waiting = this.waitFor();
+    waiting.entries.push(given);
     try {
       // Read by the benchmarks.
       performance.measure('answer-record', { start: started, end: performance.now() });
     } catch {
       // No figure.
     }
-    return now || this.writeAfterMs <= 0 ? this.flush() : waiting;
+    return now || this.writeAfterMs <= 0 ? this.flush() : waiting.outcome;
   }
 
   /** Writes the answers waiting, at once; resolves once they and any write begun before have ended. */
@@ -120,6 +157,7 @@ export class ProgressRecordsCore {
     if (waiting.timer !== null) clearTimeout(waiting.timer);
     const records = this.answersRead?.records;
     if (waiting.unreadable || !records || !waiting.days) {
+      this.settled(waiting.entries, [], false);
       waiting.settle(false);
       return waiting.outcome;
     }
@@ -139,6 +177,7 @@ export class ProgressRecordsCore {
       // A refused write leaves the stored text as it was; the next read parses that again.
       if (!stored) this.answersRead = null;
       if (this.writing === write) this.writing = null;
+      this.settled(waiting.entries, [], stored);
       waiting.settle(stored);
       return stored;
     });
@@ -161,7 +200,104 @@ export class ProgressRecordsCore {
     } catch {
       // Said when they are used.
     }
+    this.storeNoted();
     return false;
+  }
+
+  /**
+   * Notes what is not stored yet where it is kept even as the page closes,
+   * for the next start to put in: a write begun now may never end. Called
+   * when the page is put away, before the write of what waits.
+   */
+  noteUnstored(): void {
+    this.writeNote(this.unstoredNow());
+  }
+
+  /** Stores what an earlier page noted, now. */
+  private storeNoted(): void {
+    if (this.waiting?.entries.some((given) => given.fromNote)) void this.flush();
+    const attempts = this.notedAttempts;
+    if (attempts.length === 0) return;
+    let stored: WriteOutcome;
+    try {
+      stored = this.store.set_data_obj_real(STORE_KEYS.mock_attempts, this.mockAttempts());
+    } catch (error) {
+      this.log(error);
+      return;
+    }
+    void stored.then((done) => this.attemptsSettled(attempts, done));
+  }
+
+  /** Takes in what an earlier page noted and did not store; put in at the first read or write. */
+  private takeNote(): void {
+    const found = parseUnstoredProgress(this.note?.read() ?? '');
+    // A note not in its form is kept aside at start, and left as it is here.
+    if (!found || isNothingUnstored(found)) return;
+    this.noted = found;
+    const byMoment = new Map<number, GivenAnswer[]>();
+    for (const { id, right, at } of found.answers)
+      byMoment.set(at, [...(byMoment.get(at) ?? []), { id, right }]);
+    if (byMoment.size > 0) {
+      const waiting = this.waitFor({ timer: false });
+      for (const [at, answers] of byMoment) {
+        const given: GivenTogether = { answers, at, fromNote: true };
+        this.given.push(given);
+        this.unstored.add(given);
+        waiting.entries.push(given);
+      }
+    }
+    this.setNotedAttempts([...found.attempts]);
+    this.unstoredAttempts.push(...found.attempts);
+  }
+
+  private attemptsSettled(attempts: readonly MockAttempt[], stored: boolean): void {
+    if (stored) this.setNotedAttempts(this.notedAttempts.filter((a) => !attempts.includes(a)));
+    this.settled([], attempts, stored);
+  }
+
+  private setNotedAttempts(attempts: MockAttempt[]): void {
+    this.notedAttempts = attempts;
+    // The list read is made with them.
+    this.attemptsRead = null;
+  }
+
+  private unstoredNow(): UnstoredProgress {
+    const answers = [...this.unstored].flatMap(({ answers, at }) =>
+      answers.map(({ id, right }) => ({ id, right, at })),
+    );
+    return { answers, attempts: [...this.unstoredAttempts] };
+  }
+
+  /**
+   * Their writes have ended. What was refused is lost, and the screen said
+   * so, but for what an earlier page noted: that stays noted for the next
+   * start.
+   */
+  private settled(
+    entries: readonly GivenTogether[],
+    attempts: readonly MockAttempt[],
+    stored: boolean,
+  ): void {
+    for (const given of entries) if (stored || !given.fromNote) this.unstored.delete(given);
+    const ended = attempts.filter((a) => stored || !this.notedAttempts.includes(a));
+    this.unstoredAttempts = this.unstoredAttempts.filter((a) => !ended.includes(a));
+    if (this.noted) this.writeNote(this.unstoredNow());
+  }
+
+  /** The note with what this page noted before replaced by `mine`; others' entries (another tab's) stay. */
+  private writeNote(mine: UnstoredProgress): void {
+    if (!this.note || (isNothingUnstored(mine) && !this.noted)) return;
+    const held = parseUnstoredProgress(this.note.read() ?? '');
+    if (!held) {
+      this.log(new UnreadableProgressError(STORE_KEYS.progress_unstored));
+      return;
+    }
+    const next = joinedUnstored(this.noted ? withoutUnstored(held, this.noted) : held, mine);
+    if (!this.note.write(unstoredProgressText(next))) {
+      this.log(new Error('The answers not stored yet could not be noted'));
+      return;
+    }
+    this.noted = isNothingUnstored(mine) ? null : mine;
   }
 
   /** Puts the answers given into the records and the day counts. */
@@ -172,7 +308,12 @@ export class ProgressRecordsCore {
     try {
       const records = this.heldRecords();
       let days = this.heldDays();
-      for (const { answers, at } of given) {
+      for (const { answers: all, at, fromNote } of given) {
+        // A noted answer whose write did end before the page closed is in the records already.
+        const answers = fromNote
+          ? all.filter((answer) => (records.get(answer.id)?.at ?? -1) < at)
+          : all;
+        if (answers.length === 0) continue;
         days = withAnswersOn(days, at, answers.length);
         for (const answer of answers) records.record(answer.id, answer.right, at);
       }
@@ -202,14 +343,17 @@ export class ProgressRecordsCore {
     return days;
   }
 
-  private waitFor(): Promise<boolean> {
-    if (this.waiting) return this.waiting.outcome;
+  private waitFor({ timer = this.writeAfterMs > 0 } = {}): WaitingWrite {
+    if (this.waiting) {
+      if (timer && this.waiting.timer === null)
+        this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
+      return this.waiting;
+    }
     let settle: (stored: boolean) => void = () => undefined;
     const outcome = new Promise<boolean>((resolve) => (settle = resolve));
-    this.waiting = { days: null, unreadable: false, timer: null, outcome, settle };
-    if (this.writeAfterMs > 0)
-      this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
-    return outcome;
+    this.waiting = { entries: [], days: null, unreadable: false, timer: null, outcome, settle };
+    if (timer) this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
+    return this.waiting;
   }
 
   /**
@@ -229,6 +373,16 @@ export class ProgressRecordsCore {
         (held) => !(replacing && sameAttempt(held, replacing)),
       );
       attempts.push(attempt);
+      // A submission made again takes the place of the earlier one, stored or not.
+      this.unstoredAttempts = this.unstoredAttempts.filter(
+        (held) => !(replacing && sameAttempt(held, replacing)),
+      );
+      this.unstoredAttempts.push(attempt);
+      this.setNotedAttempts(
+        this.notedAttempts.filter((held) => !(replacing && sameAttempt(held, replacing))),
+      );
+      // The noted attempts are in the list written now.
+      const noted = this.notedAttempts;
       const newlyAnswered = input.questions.filter(
         (question, index) => !!question.qchoice && (!replacing || replacing.choices[index] === '-'),
       );
@@ -242,6 +396,7 @@ export class ProgressRecordsCore {
           { now: true },
         ),
       ]);
+      this.attemptsSettled([attempt, ...noted], stored[0]);
       return stored[0] ? attempt : null;
     } catch (error) {
       this.log(error);
@@ -285,9 +440,18 @@ const WARM_UP_WITHIN_MS = 5000;
 export class ProgressRecords extends ProgressRecordsCore {
   constructor() {
     const messages = inject(MessageService);
-    super(inject(PersistentStore), (value) => messages.log_msg(value), Date.now, WRITE_AFTER_MS);
-    // The app may be put away or closed at any moment: what waits is written first.
-    const flushNow = () => void this.flush();
+    super(
+      inject(PersistentStore),
+      (value) => messages.log_msg(value),
+      Date.now,
+      WRITE_AFTER_MS,
+      localStorageNote(STORE_KEYS.progress_unstored),
+    );
+    // The app may be put away or closed at any moment: what waits is noted, and written.
+    const flushNow = () => {
+      this.noteUnstored();
+      void this.flush();
+    };
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') flushNow();
     });

@@ -111,3 +111,147 @@ describe('mock tests remembered', () => {
     ).toBeNull();
   });
 });
+
+/** A note kept in memory, as localStorage keeps it. */
+function memoryNote(text = '') {
+  const note = { text, write: (next: string) => ((note.text = next), true), read: () => note.text };
+  return note;
+}
+
+/** A device store whose writes never end: the page closed while they were on their way. */
+class ClosingPageStorage extends MemoryTextStorage {
+  override write(): Promise<void> {
+    return new Promise(() => undefined);
+  }
+}
+
+const attemptOn = (name: string, at: number, choices = 'B') => ({
+  key: 'gk',
+  name,
+  mock_name: `GK ${name}`,
+  at,
+  seconds: 60,
+  right: choices === 'B' ? 1 : 0,
+  wrong: choices === 'B' ? 0 : 1,
+  questions: 1,
+  ids: ['q1'],
+  choices,
+});
+
+describe('what the page notes as it closes', () => {
+  function closingPage(note = memoryNote()) {
+    const storage = new ClosingPageStorage();
+    const store = new PersistentStoreCore(storage, () => undefined);
+    const records = new ProgressRecordsCore(
+      store,
+      () => undefined,
+      () => NOON,
+      200,
+      note,
+    );
+    return { records, note };
+  }
+
+  function nextStart(note: ReturnType<typeof memoryNote>, initial: Record<string, string> = {}) {
+    const storage = new MemoryTextStorage(initial);
+    const logged: unknown[] = [];
+    const store = new PersistentStoreCore(storage, (value) => logged.push(value));
+    const records = new ProgressRecordsCore(
+      store,
+      (value) => logged.push(value),
+      () => NOON + 9000,
+      200,
+      note,
+    );
+    return { storage, records, logged };
+  }
+
+  it('notes the answers and the test whose writes had not ended, and the next start puts them in once', async () => {
+    const { records, note } = closingPage();
+    void records.recordAnswer(question('q1'), 'one');
+    void records.recordMockAttempt({
+      test: { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' },
+      questions: [question('q2', 'two')],
+      seconds: 30,
+    });
+    records.noteUnstored();
+    expect(JSON.parse(note.text)).toEqual({
+      answers: [
+        ['q1', 0, NOON],
+        ['q2', 1, NOON],
+      ],
+      attempts: [expect.objectContaining({ name: 'Test 1', right: 1, choices: 'B' })],
+    });
+
+    const next = nextStart(note);
+    // Read as held before they are written.
+    expect(next.records.answerRecords().get('q1')).toMatchObject({ wrong: 1 });
+    expect(next.records.mockAttempts()).toHaveLength(1);
+    expect(next.records.warmUp()).toBe(false);
+    await expect.poll(() => note.text).toBe('');
+    expect(next.storage.values.get('answers')).toBe(`{"q1":[0,1,${NOON},0],"q2":[1,0,${NOON},1]}`);
+    expect(next.storage.values.get('answer_days')).toBe('{"2025-06-30":2}');
+    expect(JSON.parse(next.storage.values.get('mock_attempts') ?? '')).toHaveLength(1);
+    expect(next.logged).toEqual([]);
+  });
+
+  it('an answer and a test that were stored after all are not counted again', async () => {
+    const attempt = attemptOn('Test 1', NOON);
+    const note = memoryNote(
+      JSON.stringify({
+        answers: [
+          ['q1', 1, NOON],
+          ['q2', 0, NOON],
+        ],
+        attempts: [attempt],
+      }),
+    );
+    const { storage, records } = nextStart(note, {
+      answers: `{"q1":[3,0,${NOON},1]}`,
+      answer_days: '{"2025-06-30":3}',
+      mock_attempts: JSON.stringify([attempt]),
+    });
+    records.warmUp();
+    records.warmUp();
+    await expect.poll(() => note.text).toBe('');
+    expect(storage.values.get('answers')).toBe(`{"q1":[3,0,${NOON},1],"q2":[0,1,${NOON},0]}`);
+    expect(storage.values.get('answer_days')).toBe('{"2025-06-30":4}');
+    expect(storage.values.get('mock_attempts')).toBe(JSON.stringify([attempt]));
+  });
+
+  it('a test submitted again replaces its first submission, noted or stored', async () => {
+    const first = attemptOn('Test 1', NOON, 'A');
+    const again = attemptOn('Test 1', NOON, 'B');
+    const note = memoryNote(JSON.stringify({ answers: [], attempts: [again] }));
+    const older = attemptOn('Test 0', NOON - 1000);
+    const { storage, records } = nextStart(note, {
+      mock_attempts: JSON.stringify([older, first]),
+    });
+    records.warmUp();
+    records.warmUp();
+    await expect.poll(() => note.text).toBe('');
+    expect(JSON.parse(storage.values.get('mock_attempts') ?? '')).toEqual([older, again]);
+  });
+
+  it("keeps another tab's entries when it takes its own out, and writes over no note it cannot read", async () => {
+    const other = ['q9', 1, NOON - 5000];
+    const note = memoryNote(JSON.stringify({ answers: [other], attempts: [] }));
+    const { records } = closingPage(note);
+    void records.recordAnswer(question('q1'), 'two');
+    records.noteUnstored();
+    expect(JSON.parse(note.text).answers).toEqual([other, ['q1', 1, NOON]]);
+
+    note.text = '{"answers":"lots"}';
+    void records.recordAnswer(question('q2'), 'two');
+    records.noteUnstored();
+    expect(note.text).toBe('{"answers":"lots"}');
+  });
+
+  it('notes nothing when everything is stored', async () => {
+    const note = memoryNote();
+    const { records } = nextStart(note);
+    expect(await records.recordAnswer(question('q1'), 'two')).toBe(true);
+    records.noteUnstored();
+    expect(note.text).toBe('');
+  });
+});

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +22,7 @@ import { LearnedProgress } from '../../../catalogue/progress/learned-progress.se
 import { MockAttempt, bestPerTest, totalMark } from '../../../catalogue/progress/mock-attempts';
 import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { MessageService } from '../../../core/messages';
+import { dateFormats } from '../../../i18n/date-formats';
 import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
@@ -36,30 +44,15 @@ export const CHART_HEIGHT = 80;
 /** Attempts listed at first, and added by each "Show more". */
 const HISTORY_STEP = 20;
 
-/** Made once per language: making a date format is far slower than using one, and 500 tests use it. */
-const formatsMade = new Map<string, { moment: Intl.DateTimeFormat; day: Intl.DateTimeFormat }>();
-
-function dateFormats(locale: string): { moment: Intl.DateTimeFormat; day: Intl.DateTimeFormat } {
-  let formats = formatsMade.get(locale);
-  if (!formats) {
-    formats = {
-      moment: new Intl.DateTimeFormat(locale, {
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      }),
-      day: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
-    };
-    formatsMade.set(locale, formats);
-  }
-  return formats;
-}
+/**
+ * Rows of each list drawn with the screen; the rest, and the dated list of
+ * attempts (whose date format is slow to make), once it has come in.
+ */
+const FIRST_ROWS = 10;
 
 export interface AttemptRow {
   attempt: MockAttempt;
-  date: string;
+  readonly date: string;
   mark: string;
   time: string;
 }
@@ -71,7 +64,8 @@ interface Shown {
   bars: Bar[];
   firstDay: string;
   lastDay: string;
-  history: AttemptRow[];
+  /** Every attempt, newest first: their rows are made as they are listed. */
+  history: readonly MockAttempt[];
   best: AttemptRow[];
   scoreLine: string;
 }
@@ -115,6 +109,15 @@ export class StatisticsCtrl {
   protected readonly unreadable = signal(false);
   protected readonly historyLimit = signal(HISTORY_STEP);
   protected readonly opened = signal<OpenedResult | null>(null);
+  /** Whether the lists are drawn whole, or only their first rows while the screen first comes in. */
+  private readonly whole = signal(false);
+  protected readonly rowsShown = computed(() =>
+    this.whole() ? Number.POSITIVE_INFINITY : FIRST_ROWS,
+  );
+  protected readonly historyRows = computed(() => {
+    const history = this.whole() ? (this.shown()?.history ?? []) : [];
+    return history.slice(0, this.historyLimit()).map((attempt) => this.rowOf(attempt));
+  });
 
   constructor() {
     const stop = this.catalogue.onQuestionsEnded(() => this.statistics_refresh());
@@ -123,6 +126,10 @@ export class StatisticsCtrl {
 
   ionViewWillEnter(): void {
     this.statistics_refresh();
+  }
+
+  ionViewDidEnter(): void {
+    this.whole.set(true);
   }
 
   statistics_refresh(): void {
@@ -139,7 +146,7 @@ export class StatisticsCtrl {
         records,
       );
       const recent = lastDays(days, now, CHART_DAYS);
-      const history = attempts.map((attempt) => this.rowOf(attempt)).reverse();
+      const history = [...attempts].reverse();
       this.shown.set({
         overall,
         run: currentRun(days, now),
@@ -190,23 +197,25 @@ export class StatisticsCtrl {
   }
 
   private rowOf(attempt: MockAttempt): AttemptRow {
+    const dateText = (ms: number) => this.dateText(ms);
     return {
       attempt,
-      date: this.dateText(attempt.at),
+      // Made when shown: the best of each test is listed without it.
+      get date() {
+        return dateText(attempt.at);
+      },
       mark: totalMark(attempt.right, attempt.wrong, attempt.questions),
       time: timeText(attempt.seconds),
     };
   }
 
-  private readonly formats = dateFormats(
-    this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN',
-  );
-
   private dateText(ms: number): string {
-    return this.formats.moment.format(ms);
+    return dateFormats(this.translator.get_current_language_key()).moment.format(ms);
   }
 
   private dayText(day: string): string {
-    return this.formats.day.format(new Date(`${day}T12:00:00`));
+    return dateFormats(this.translator.get_current_language_key()).day.format(
+      new Date(`${day}T12:00:00`),
+    );
   }
 }

@@ -15,6 +15,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { QuestionCategory } from '../../../catalogue/content-types';
+import { ConfigService } from '../../../core/config';
 import { MessageService } from '../../../core/messages';
 import { countByFrames } from '../../../core/next-task';
 import { Translator } from '../../../i18n/translator';
@@ -60,6 +61,7 @@ export class QandaCtrl {
   private readonly messages = inject(MessageService);
   protected readonly translator = inject(Translator);
   private readonly progress = inject(LearnedProgress);
+  protected readonly withProgress = inject(ConfigService).get_category_progress_shown();
 
   qandaData: QandaData = { search_keyword: '', search_keywordshow: '' };
   private rowLimit = CATEGORY_ROWS_STEP;
@@ -88,7 +90,7 @@ export class QandaCtrl {
 
   /** Learned marks may have changed on the screens opened from here. */
   ionViewWillEnter(): void {
-    this.progress.refresh();
+    if (this.withProgress) this.progress.refresh();
   }
 
   qanda_refresh(): void {

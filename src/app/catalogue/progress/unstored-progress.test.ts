@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { parseUnstoredProgress, unstoredProgressText } from './unstored-progress';
+
+const attempt = {
+  key: 'gk',
+  name: 'Test 1',
+  mock_name: 'GK Test 1',
+  at: 5,
+  seconds: 60,
+  right: 1,
+  wrong: 0,
+  questions: 1,
+  ids: ['q1'],
+  choices: 'B',
+};
+
+describe('the note of progress not stored yet', () => {
+  it('reads back what it wrote, and nothing as the empty text', () => {
+    const progress = { answers: [{ id: 'q1', right: true, at: 5 }], attempts: [attempt] };
+    expect(parseUnstoredProgress(unstoredProgressText(progress))).toEqual(progress);
+    expect(unstoredProgressText({ answers: [], attempts: [] })).toBe('');
+    expect(parseUnstoredProgress('')).toEqual({ answers: [], attempts: [] });
+  });
+
+  it.each([
+    ['not JSON', '{"answers":['],
+    ['a list', '[]'],
+    ['no attempts', '{"answers":[]}'],
+    ['an answer without an id', '{"answers":[["",1,5]],"attempts":[]}'],
+    ['a result that is not 1 or 0', '{"answers":[["q1",true,5]],"attempts":[]}'],
+    ['a moment that is not a count', '{"answers":[["q1",1,-5]],"attempts":[]}'],
+    [
+      'an attempt not in its form',
+      `{"answers":[],"attempts":[${JSON.stringify({ ...attempt, choices: 'BB' })}]}`,
+    ],
+  ])('refuses %s', (_, text) => {
+    expect(parseUnstoredProgress(text)).toBeNull();
+  });
+});
