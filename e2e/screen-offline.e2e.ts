@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentTitle, openApp, tab } from './support/app';
+import { currentPage, currentTitle, openApp, tab } from './support/app';
 
 const NOTICE = {
   en: {
@@ -14,11 +14,11 @@ const NOTICE = {
   },
 } as const;
 
+// The favourites and the mock tests are fetched ahead once the start is quiet: see below.
 const TABS = [
   { address: '/app/prevq', title: { en: 'Prev. Exam Questions', ar: null } },
-  { address: '/app/mock', title: { en: 'Mock Test', ar: null } },
-  { address: '/app/favorite', title: { en: 'Favorite', ar: 'പ്രിയപ്പെട്ടവ' } },
   { address: '/app/codes', title: { en: 'Memory Code', ar: null } },
+  { address: '/app/troll', title: { en: null, ar: null } },
 ];
 
 test.describe('a screen whose code cannot be downloaded (offline before the offline copy is complete)', () => {
@@ -59,5 +59,39 @@ test.describe('a screen whose code cannot be downloaded (offline before the offl
     await retry.click();
     await expect(page.locator('.screen-load-text')).toHaveText(NOTICE.en.text);
     await expect(page).toHaveURL(/#\/app\/qanda$/);
+  });
+});
+
+test.describe('screens fetched ahead', () => {
+  // No offline copy: only the app's own fetching ahead can have the code at hand.
+  test.use({ serviceWorkers: 'block' });
+
+  test('practice, the favourites and the mock tests, fetched once the start is quiet, open offline', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/', { curr_language: 'ar' });
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+    // The app notes each screen whose code it has fetched ahead.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['qandamore/:param1', 'favorite', 'mock', 'mocklist/:param1', 'mockstart/:param1'].filter(
+            (path) => performance.getEntriesByName(`fetched-ahead:${path}`).length === 0,
+          ),
+        ),
+      )
+      .toEqual([]);
+    await context.setOffline(true);
+    await currentPage(page).locator('.category-row').first().click();
+    await expect(page).toHaveURL(/#\/app\/qandamore\//);
+    await expect(currentTitle(page)).toHaveText('Bank Exams');
+    await expect(page.locator('.screen-load-notice')).toHaveCount(0);
+    await tab(page, '/app/favorite').click();
+    await expect(page).toHaveURL(/#\/app\/favorite$/);
+    await expect(currentTitle(page)).toHaveText('പ്രിയപ്പെട്ടവ');
+    await tab(page, '/app/mock').click();
+    await expect(page).toHaveURL(/#\/app\/mock$/);
+    await expect(page.locator('.screen-load-notice')).toHaveCount(0);
   });
 });

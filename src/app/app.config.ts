@@ -7,17 +7,18 @@ import {
   provideRouter,
   withHashLocation,
   withNavigationErrorHandler,
+  withPreloading,
   RouteReuseStrategy,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FIRST_SCREEN_LEADS_TO, appRoutes } from './app.routes';
+import { appRoutes } from './app.routes';
 import { provideOfflineApp } from './platform/offline-app';
 import { provideUnfinishedExamOffer } from './screens/mock/mockexam/provide-unfinished-exam-offer';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
+import { QuietPreloading } from './shell/nav/quiet-preloading';
 import { provideIonic } from './shell/provide-ionic';
 import { afterStartIsQuiet } from './shell/startup/offline-registration';
-import { prefetchAfterStart } from './shell/startup/prefetch-after-start';
 import { provideStartup } from './shell/startup/provide-startup';
 
 export const appConfig: ApplicationConfig = {
@@ -32,11 +33,11 @@ export const appConfig: ApplicationConfig = {
       appRoutes,
       withHashLocation(),
       withNavigationErrorHandler(fallBackOnNavigationError),
+      withPreloading(QuietPreloading),
     ),
     provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     provideStartup(),
     provideOfflineApp(afterStartIsQuiet),
     provideUnfinishedExamOffer(),
-    prefetchAfterStart(FIRST_SCREEN_LEADS_TO),
   ],
 };

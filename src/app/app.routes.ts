@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
 import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
+import { PRELOAD } from './shell/nav/quiet-preloading';
 import { loadedOrMarked } from './shell/nav/screen-load-failure';
 
 /** A screen's page, loaded on first use. */
@@ -34,8 +35,14 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
 };
 
-/** The screen the first screen opens: its code is fetched once the start is over. */
-export const FIRST_SCREEN_LEADS_TO: PageLoader = PAGES['app.qandamore'];
+/** Screens one tap from the first one whose first opening should not wait for their code. */
+const PRELOADED: ReadonlySet<RouteName> = new Set<RouteName>([
+  'app.qandamore',
+  'app.favorite',
+  'app.mock',
+  'app.mocklist',
+  'app.mockstart',
+]);
 
 export const appRoutes: Routes = [
   {
@@ -45,6 +52,7 @@ export const appRoutes: Routes = [
       ...SCREENS.map((route) => ({
         path: route.path,
         loadComponent: loadedOrMarked(PAGES[route.name]),
+        data: { [PRELOAD]: PRELOADED.has(route.name) },
         canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.

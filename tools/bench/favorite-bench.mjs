@@ -73,15 +73,30 @@ function armFavStep({ list, card, cards, quietMs, timeoutMs }) {
   const region = list ? root[root.length - 1] : document.body;
   if (!region) return { error: 'The favourites list is not on screen.' };
   const count = () => document.querySelectorAll(card).length;
+  // From the tap to the frame that shows its first card (or the no-data card) painted.
+  const shown = { tapAt: null, paintedAt: null, pending: false };
+  const onDown = (event) => {
+    if (shown.tapAt === null) shown.tapAt = event.timeStamp;
+  };
+  addEventListener('pointerdown', onDown, { capture: true });
+  const notePaint = () => {
+    if (shown.tapAt === null || shown.pending) return;
+    if (count() === 0 && !document.querySelector('.favorite-no-data')) return;
+    shown.pending = true;
+    requestAnimationFrame(() => setTimeout(() => (shown.paintedAt = performance.now()), 0));
+  };
   let quiet;
   let deadline;
   let finish;
   const done = new Promise((resolve) => (finish = resolve));
   const end = (timedOut) => {
     observer.disconnect();
+    removeEventListener('pointerdown', onDown, { capture: true });
     clearTimeout(quiet);
     clearTimeout(deadline);
-    finish({ timedOut, cards: count() });
+    const paintMs =
+      shown.tapAt === null || shown.paintedAt === null ? null : shown.paintedAt - shown.tapAt;
+    finish({ timedOut, cards: count(), paintMs });
   };
   const restart = () => {
     clearTimeout(quiet);
@@ -89,7 +104,10 @@ function armFavStep({ list, card, cards, quietMs, timeoutMs }) {
       if (count() === cards) end(false);
     }, quietMs);
   };
-  const observer = new MutationObserver(restart);
+  const observer = new MutationObserver(() => {
+    notePaint();
+    restart();
+  });
   observer.observe(region, {
     subtree: true,
     childList: true,
@@ -124,7 +142,7 @@ async function favStep(session, { act, cards, what, list = LIST }) {
     throw new Error(
       `${what}: the list did not settle at ${cards} cards (it shows ${settled.cards}).`,
     );
-  return scriptMsBetween(before, after);
+  return { ms: scriptMsBetween(before, after), paintMs: settled.paintMs };
 }
 
 /**
@@ -189,20 +207,28 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
       });
     // Let the start's own work end before the favourites are opened.
     await page.waitForTimeout(1000);
-    const firstPage = await favStep(session, {
+    const opened = await favStep(session, {
       what: 'Opening the favourites',
       cards: PAGE_SIZE,
       list: null,
       act: () => page.locator(tab).click(),
     });
-    const raw = { page: [], remove: [], floor: [], firstPage: [firstPage], firstRemove: [] };
+    const firstPage = opened.ms;
+    const raw = {
+      page: [],
+      remove: [],
+      floor: [],
+      firstPage: [firstPage],
+      firstPaint: opened.paintMs === null ? [] : [opened.paintMs],
+      firstRemove: [],
+    };
     raw.floor.push(
-      await favStep(session, { act: async () => {}, cards: PAGE_SIZE, what: 'Waiting' }),
+      (await favStep(session, { act: async () => {}, cards: PAGE_SIZE, what: 'Waiting' })).ms,
     );
     let cards = PAGE_SIZE;
     for (let i = 0; i < pages; i++) {
       cards += PAGE_SIZE;
-      const ms = await favStep(session, {
+      const { ms } = await favStep(session, {
         what: `Page load ${i + 2}`,
         cards,
         // One jump to the end, as a fling that lands there: a single scroll event.
@@ -219,13 +245,12 @@ async function measureOnce(browser, appUrl, { favourites, pages, removals, log }
     for (let i = 0; i < removals; i++) {
       const point = await pointOf(page, `${CARD} .action-star`);
       cards -= 1;
-      raw.remove.push(
-        await favStep(session, {
-          what: `Removal ${i + 1}`,
-          cards,
-          act: () => page.mouse.click(point.x, point.y),
-        }),
-      );
+      const removed = await favStep(session, {
+        what: `Removal ${i + 1}`,
+        cards,
+        act: () => page.mouse.click(point.x, point.y),
+      });
+      raw.remove.push(removed.ms);
     }
     raw.firstRemove.push(raw.remove[0]);
     log(
@@ -272,6 +297,7 @@ export async function runFavoriteBench({
     remove: [],
     floor: [],
     firstPage: [],
+    firstPaint: [],
     firstRemove: [],
     errors: [],
     storedBytes: 0,
@@ -283,6 +309,7 @@ export async function runFavoriteBench({
     all.remove.push(...raw.remove);
     all.floor.push(...raw.floor);
     all.firstPage.push(...raw.firstPage);
+    all.firstPaint.push(...raw.firstPaint);
     all.firstRemove.push(...raw.firstRemove);
     all.errors.push(...raw.errors);
     all.storedBytes = raw.storedBytes;
@@ -292,6 +319,7 @@ export async function runFavoriteBench({
     remove_ms: round(median(all.remove), 2),
     first_page_ms: round(median(all.firstPage), 2),
     first_remove_ms: round(median(all.firstRemove), 2),
+    ...(all.firstPaint.length ? { first_paint_ms: round(median(all.firstPaint)) } : {}),
     favourites: favourites.length,
   };
   return { summary, kinds, raw: all };
@@ -323,6 +351,11 @@ export function favoriteTable({ summary, kinds, raw }) {
     `Page loads: ${raw.page.map((v) => v.toFixed(1)).join(', ')} ms.`,
     `Removals: ${raw.remove.map((v) => v.toFixed(1)).join(', ')} ms; the first of each run: ${raw.firstRemove.map((v) => v.toFixed(1)).join(', ')} ms.`,
     `First pages: ${raw.firstPage.map((v) => v.toFixed(1)).join(', ')} ms (the screen's code loaded and run, its first 11 cards drawn).`,
+    ...(raw.firstPaint?.length
+      ? [
+          `Tap on the tab to its first card painted (wall clock): ${raw.firstPaint.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(raw.firstPaint).toFixed(0)} ms.`,
+        ]
+      : []),
     'Script time = change of the DevTools ScriptDuration metric from just before the scroll or tap until the list has been still for 300 ms; CPU slowed down 4x, 390x844 screen.',
   );
   if (raw.errors.length)

@@ -170,6 +170,35 @@ function armStep({ pageSelector, target, expected, quietMs, timeoutMs }) {
     if (!hit || hit.closest(target) !== element)
       return { error: `${target} is covered or off screen at (${point.x}, ${point.y}).` };
   }
+  // Input to the next frame painted: from the tap's pointerdown to the frame after its click was
+  // handled, or to the end of its Event Timing entries (the paint after the handlers) if later.
+  const input = { tapAt: null, paintedAt: null, eventEnd: null };
+  const onDown = (event) => {
+    if (input.tapAt === null) input.tapAt = event.timeStamp;
+  };
+  const onClick = () => {
+    if (input.tapAt === null || input.paintedAt !== null) return;
+    requestAnimationFrame(() => setTimeout(() => (input.paintedAt = performance.now()), 0));
+  };
+  addEventListener('pointerdown', onDown, { capture: true });
+  addEventListener('click', onClick, { capture: true });
+  let timings = null;
+  try {
+    timings = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (input.tapAt === null || entry.startTime < input.tapAt) continue;
+        input.eventEnd = Math.max(input.eventEnd ?? 0, entry.startTime + entry.duration);
+      }
+    });
+    const options = { type: 'event', durationThreshold: 16 };
+    timings.observe(options);
+  } catch {
+    // No Event Timing here: the frame after the click stands alone.
+  }
+  const inputMs = () =>
+    input.tapAt === null || input.paintedAt === null
+      ? null
+      : Math.max(input.paintedAt, input.eventEnd ?? 0) - input.tapAt;
   let maxSlides = slides.length;
   let going = false;
   let quiet;
@@ -177,6 +206,9 @@ function armStep({ pageSelector, target, expected, quietMs, timeoutMs }) {
   const done = new Promise((resolve) => (finish = resolve));
   const end = (timedOut) => {
     observer.disconnect();
+    timings?.disconnect();
+    removeEventListener('pointerdown', onDown, { capture: true });
+    removeEventListener('click', onClick, { capture: true });
     clearTimeout(quiet);
     clearTimeout(deadline);
     maxSlides = Math.max(maxSlides, slides.length);
@@ -186,6 +218,7 @@ function armStep({ pageSelector, target, expected, quietMs, timeoutMs }) {
       slides: slides.length,
       shown: shown(),
       noData: root.querySelector('.no-data-card') !== null,
+      inputMs: inputMs(),
     });
   };
   const restart = () => {
@@ -332,6 +365,7 @@ export async function measureCategory(
   const raw = {
     floor: [],
     page: [],
+    pageInput: [],
     refresh: [],
     search: [],
     maxSlides: 0,
@@ -351,6 +385,7 @@ export async function measureCategory(
       });
       note(result);
       raw.page.push(result.ms);
+      if (result.inputMs !== null) raw.pageInput.push(result.inputMs);
       if (i % 50 === 0 || i === steps)
         log(
           `    ${category.key}: ${i}/${steps} page changes, median ${median(raw.page).toFixed(2)} ms`,
@@ -369,13 +404,13 @@ export async function measureCategory(
     }
     if (refreshes > 0) log(`    refresh: ${raw.refresh.map((ms) => ms.toFixed(1)).join(', ')} ms`);
 
-    const field = session.page.locator(`${CURRENT_PAGE} .practice-search-field input`);
+    const field = session.page.locator(`${CURRENT_PAGE} .viewer-search-field input`);
     for (let i = 0; i < warmup + searches && searches > 0; i++) {
       const word = words[i % words.length];
       await field.fill(word.typed);
       await step(session, { what: `Typing "${word.typed}"` });
       const result = await step(session, {
-        target: '.practice-search-go',
+        target: '.viewer-search-go',
         what: `Search for "${word.typed}"`,
       });
       note(result);
@@ -445,6 +480,12 @@ export async function runPracticeBench({
     search_ms: round(median(big.search), 1),
     page_ms: round(median(big.page), 2),
     page_p90_ms: round(percentile(big.page, 90), 2),
+    ...(big.pageInput.length
+      ? {
+          page_input_ms: round(median(big.pageInput), 1),
+          page_input_p90_ms: round(percentile(big.pageInput, 90), 1),
+        }
+      : {}),
     max_slides: Math.max(
       big.maxSlides,
       small.maxSlides,
@@ -535,6 +576,11 @@ export function practiceTable({ summary, largest, smallest, words, bankQuestions
   ];
   const out = textTable(head, rows);
   const ratio = summary.page_ms / median(small.page);
+  if (big.pageInput?.length)
+    out.push(
+      '',
+      `Page change, input to the next frame painted: median ${ms(median(big.pageInput))}, 90th percentile ${ms(percentile(big.pageInput, 90))} (largest category; goal <= 32 ms and <= 50 ms), ${big.pageInput.length} taps.`,
+    );
   out.push(
     '',
     `Page change, largest / smallest category: ${ratio.toFixed(2)} (sizes ${largest.size} / ${smallest.size} = ${(largest.size / smallest.size).toFixed(2)}).`,

@@ -4,6 +4,7 @@
 //   name         only these benches (default: all of BENCHES)
 //   --runs N     recorded runs of each measurement (default: each bench's own)
 //   --no-build   reuse the build already in dist/bench
+//   --page-steps N  page changes per category in the practice bench (default: its own)
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,12 +60,22 @@ function writeJson(file, value) {
 function options() {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
-    options: { runs: { type: 'string' }, 'no-build': { type: 'boolean', default: false } },
+    options: {
+      runs: { type: 'string' },
+      'page-steps': { type: 'string' },
+      'no-build': { type: 'boolean', default: false },
+    },
   });
-  const runs = values.runs === undefined ? undefined : Number(values.runs);
-  if (runs !== undefined && (!Number.isInteger(runs) || runs < 1)) {
-    throw new Error(`--runs must be a whole number of at least 1, not ${values.runs}`);
-  }
+  const whole = (name) => {
+    const value = values[name];
+    if (value === undefined) return undefined;
+    const number = Number(value);
+    if (!Number.isInteger(number) || number < 1)
+      throw new Error(`--${name} must be a whole number of at least 1, not ${value}`);
+    return number;
+  };
+  const runs = whole('runs');
+  const pageSteps = whole('page-steps');
   const unknown = positionals.filter((name) => !BENCHES.some((bench) => bench.name === name));
   if (unknown.length)
     throw new Error(
@@ -73,11 +84,11 @@ function options() {
   const benches = positionals.length
     ? BENCHES.filter((bench) => positionals.includes(bench.name))
     : BENCHES;
-  return { runs, build: !values['no-build'], benches };
+  return { runs, pageSteps, build: !values['no-build'], benches };
 }
 
 async function main() {
-  const { runs, build: rebuild, benches } = options();
+  const { runs, pageSteps, build: rebuild, benches } = options();
   // The browser first: without one there is nothing to build for.
   const browser = await launchBrowser();
   let build;
@@ -89,6 +100,7 @@ async function main() {
         build,
         browser,
         ...(runs ? { runs } : {}),
+        ...(pageSteps ? { pageSteps, smallPageSteps: pageSteps } : {}),
         log: console.log,
       });
       const file = join(RESULTS, `${bench.name}.json`);

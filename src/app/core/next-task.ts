@@ -46,9 +46,3 @@ export async function countByFrames(
     if (stopped()) return false;
   }
 }
-
-/** Runs `fn` in the browser's next idle period, or after `latestMs` should none come. */
-export function whenIdle(fn: () => void, latestMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: latestMs });
-  else setTimeout(fn, 0);
-}

@@ -17,9 +17,12 @@ export function text_form(value: unknown): string {
 
 const RESERVED_EMPTY = '\uFFF8';
 
+/** Anything but the blanks that `trim` removes; found without copying a long text. */
+const NOT_BLANK = /\S/g;
+
 function is_blank_text(text: string): boolean {
-  if (text.trim() === '') return true;
-  return text.charAt(0) === RESERVED_EMPTY && text.slice(1).trim() === '';
+  NOT_BLANK.lastIndex = text.charAt(0) === RESERVED_EMPTY ? 1 : 0;
+  return !NOT_BLANK.test(text);
 }
 
 export function is_empty(value: unknown): boolean {

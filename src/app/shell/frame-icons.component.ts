@@ -31,9 +31,9 @@ import {
 } from 'ionicons/icons';
 
 /**
- * Registers the side menu's icons (and the tab bar's, which tab-icons.ts also holds). It stands
- * first in the side menu's part of the frame, which arrives after the first screen, so ionicons'
- * icon module comes with it and stays out of the first download.
+ * Registers the icons of the side menu and the tab bar. It stands first in
+ * each part of the frame that arrives after the first screen, so these icons
+ * come with those parts and stay out of the first download.
  */
 @Component({
   selector: 'app-frame-icons',

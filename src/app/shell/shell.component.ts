@@ -26,7 +26,6 @@ import { LoadingOverlay } from '../core/loading-overlay';
 import { MessageService } from '../core/messages';
 import { handOverBootSplash } from './startup/boot-splash';
 import { FrameIconsComponent } from './frame-icons.component';
-import { TabIconsComponent } from './tab-icons.component';
 import { ScreenChanges } from './nav/screen-changes';
 import { ScreenLoadNoticeComponent } from './nav/screen-load-notice.component';
 import { ShellNavigation } from './nav/shell-navigation.service';
@@ -41,7 +40,6 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
   imports: [
     IonApp,
     FrameIconsComponent,
-    TabIconsComponent,
     SideMenuComponent,
     IonIcon,
     IonLabel,

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
 import { QuestionItem } from '../../catalogue/content-types';
+import { ACTION_ICONS } from './action-icons';
 import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option-state';
 
 /**
@@ -17,35 +14,16 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
  */
 @Component({
   selector: 'app-option-rows',
-  imports: [IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The check and the cross are masks painted in the row's colour: cheaper than an icon element.
+  host: { '[style.--check-icon]': 'checkIcon', '[style.--cross-icon]': 'crossIcon' },
   template: `
     @let q = question();
     @let choiceNow = choice();
     <div class="options">
       @for (option of options(); track option.letter) {
         @let state = optionState(q, option.letter, choiceNow, reveal());
-        <ng-template #row>
-          @if (marks()) {
-            <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
-          }
-          <span class="option-text">{{ option.label }}</span>
-          @if (state === 'right') {
-            <ion-icon
-              class="option-check"
-              name="checkmark"
-              role="img"
-              [attr.aria-label]="'map_right' | translate"
-            />
-          } @else if (state === 'wrong') {
-            <ion-icon
-              class="option-cross"
-              name="close"
-              role="img"
-              [attr.aria-label]="'map_wrong' | translate"
-            />
-          }
-        </ng-template>
         @if (tappable()) {
           <button
             type="button"
@@ -56,7 +34,23 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
             [attr.aria-pressed]="reveal() ? null : state === 'chosen'"
             (click)="chosen.emit(option.text)"
           >
-            <ng-container [ngTemplateOutlet]="row" />
+            @if (marks()) {
+              <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
+            }
+            <span class="option-text">{{ option.label }}</span>
+            @if (state === 'right') {
+              <span
+                class="option-check"
+                role="img"
+                [attr.aria-label]="'map_right' | translate"
+              ></span>
+            } @else if (state === 'wrong') {
+              <span
+                class="option-cross"
+                role="img"
+                [attr.aria-label]="'map_wrong' | translate"
+              ></span>
+            }
           </button>
         } @else {
           <div
@@ -64,7 +58,23 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
             [class.option-right]="state === 'right'"
             [class.option-wrong]="state === 'wrong'"
           >
-            <ng-container [ngTemplateOutlet]="row" />
+            @if (marks()) {
+              <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
+            }
+            <span class="option-text">{{ option.label }}</span>
+            @if (state === 'right') {
+              <span
+                class="option-check"
+                role="img"
+                [attr.aria-label]="'map_right' | translate"
+              ></span>
+            } @else if (state === 'wrong') {
+              <span
+                class="option-cross"
+                role="img"
+                [attr.aria-label]="'map_wrong' | translate"
+              ></span>
+            }
           </div>
         }
       }
@@ -105,14 +115,12 @@ export class OptionRowsComponent {
     });
   });
   protected readonly optionState = optionState;
+  protected readonly checkIcon = ACTION_ICONS.learned;
+  protected readonly crossIcon = ACTION_ICONS.notLearned;
   protected readonly choiceOutcome = choiceOutcome;
 
   protected rightLabel(question: QuestionItem): string {
     const right = this.options().find((option) => optionState(question, option.letter) === 'right');
     return right?.label ?? '';
-  }
-
-  constructor() {
-    addIcons({ checkmark, close });
   }
 }

@@ -114,10 +114,14 @@ export class FavoriteCtrl {
     addIcons({ flag });
   }
 
+  /** False until the list has been shown once: a list never shown has nothing to scroll back. */
+  private listShown = false;
+
   /** Every entry, the first included, shows the whole list afresh from its start. */
   ionViewWillEnter(): void {
     this.firstAnswers.newVisit();
     this.favorite_initialize();
+    this.listShown = true;
   }
 
   favorite_initialize(): void {
@@ -136,7 +140,8 @@ export class FavoriteCtrl {
     this.favorite_qanda_shownGroupCode = null;
     this.favorite_codes_shownGroup = null;
     this.favorite_codes_shownGroupCode = null;
-    void this.content()?.scrollToTop(0);
+    // Setting the scroll position makes the browser lay out the page at once.
+    if (this.listShown) void this.content()?.scrollToTop(0);
     this.favorite_loadmore();
     complete(refresher);
     data.search_keywordshow = data.search_keyword;
