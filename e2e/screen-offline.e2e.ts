@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentTitle, openApp, tab } from './support/app';
+import { currentPage, currentTitle, openApp, tab } from './support/app';
 
 const NOTICE = {
   en: {
@@ -66,7 +66,7 @@ test.describe('screens fetched ahead', () => {
   // No offline copy: only the app's own fetching ahead can have the code at hand.
   test.use({ serviceWorkers: 'block' });
 
-  test('the favourites and the mock tests, fetched once the start is quiet, open offline', async ({
+  test('practice, the favourites and the mock tests, fetched once the start is quiet, open offline', async ({
     page,
     context,
   }) => {
@@ -76,13 +76,17 @@ test.describe('screens fetched ahead', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          ['favorite', 'mock', 'mocklist/:param1', 'mockstart/:param1'].filter(
+          ['qandamore/:param1', 'favorite', 'mock', 'mocklist/:param1', 'mockstart/:param1'].filter(
             (path) => performance.getEntriesByName(`fetched-ahead:${path}`).length === 0,
           ),
         ),
       )
       .toEqual([]);
     await context.setOffline(true);
+    await currentPage(page).locator('.category-row').first().click();
+    await expect(page).toHaveURL(/#\/app\/qandamore\//);
+    await expect(currentTitle(page)).toHaveText('Bank Exams');
+    await expect(page.locator('.screen-load-notice')).toHaveCount(0);
     await tab(page, '/app/favorite').click();
     await expect(page).toHaveURL(/#\/app\/favorite$/);
     await expect(currentTitle(page)).toHaveText('പ്രിയപ്പെട്ടവ');

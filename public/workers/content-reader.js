@@ -9,8 +9,15 @@
 // was read, by its position, for the page to check as it checks every record.
 //
 // The records go over in parts, one message each: the page takes each message in a task of
-// its own, so it never stops answering a tap for the whole bank at once.
+// its own, so it never stops answering a tap for the whole bank at once. A first message says how
+// many parts follow, so that the page can leave the parts unread (a message is copied onto the
+// page only when read) until it is ready for them.
+//
+// Copying 40,000 texts one by one costs the page more than copying one long text and splitting
+// it there: each text field of a part goes over as its texts joined by JOIN_SEPARATOR, unless one
+// of them holds that character itself.
 var PART_RECORDS = 2000;
+var JOIN_SEPARATOR = '\u0000';
 function isPlain(record, shape) {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
   var names = Object.keys(record);
@@ -43,21 +50,39 @@ function toPart(records, start, end, shape) {
     for (var f = 0; f < shape.fields.length; f++)
       columns[shape.fields[f]][i] = record[shape.fields[f]];
   }
-  return { count: count, columns: columns, oddIndexes: oddIndexes, oddValues: oddValues };
+  var joined = {};
+  textFields(shape).forEach(function (field) {
+    var values = columns[field];
+    for (var v = 0; v < count; v++)
+      if (typeof values[v] === 'string' && values[v].indexOf(JOIN_SEPARATOR) !== -1) return;
+    joined[field] = values.join(JOIN_SEPARATOR);
+    delete columns[field];
+  });
+  return {
+    count: count,
+    columns: columns,
+    joined: joined,
+    oddIndexes: oddIndexes,
+    oddValues: oddValues,
+  };
 }
 
-/** Posts the records part by part; the last message says how many there are in all. */
+/** The fields that hold a text in every plain record. */
+function textFields(shape) {
+  return shape.fields.filter(function (field) {
+    return shape.texts.indexOf(field) !== -1 || shape.identities.indexOf(field) !== -1;
+  });
+}
+
+/** Says how many records and parts there are, then posts the records part by part. */
 function postColumns(records, shape) {
-  var start = 0;
-  do {
+  var parts = Math.max(1, Math.ceil(records.length / PART_RECORDS));
+  self.postMessage({ ok: true, header: { count: records.length, shape: shape, parts: parts } });
+  for (var n = 0; n < parts; n++) {
+    var start = n * PART_RECORDS;
     var end = Math.min(start + PART_RECORDS, records.length);
-    self.postMessage({
-      ok: true,
-      part: toPart(records, start, end, shape),
-      last: end === records.length ? { count: records.length, shape: shape } : null,
-    });
-    start = end;
-  } while (start < records.length);
+    self.postMessage(toPart(records, start, end, shape));
+  }
 }
 
 self.onmessage = function (event) {

@@ -37,6 +37,7 @@ const PAGES: Record<RouteName, PageLoader> = {
 
 /** Screens one tap from the first one whose first opening should not wait for their code. */
 const PRELOADED: ReadonlySet<RouteName> = new Set<RouteName>([
+  'app.qandamore',
   'app.favorite',
   'app.mock',
   'app.mocklist',

@@ -66,6 +66,19 @@ export function watchUsable({ row, pages, blockers, overlay, question }) {
 
   let readyPending = false;
   let questionPending = false;
+  // Looked at once a frame, not at every change: a look reads the layout, and doing that after
+  // each of the thousands of changes a start makes slowed down the very start being timed.
+  // A frame's callbacks run before its paint, so a timer set in one runs after that paint.
+  const afterThisFrame = (fn) => setTimeout(fn, 0);
+  let lookPending = false;
+  const lookNextFrame = () => {
+    if (lookPending) return;
+    lookPending = true;
+    requestAnimationFrame(() => {
+      lookPending = false;
+      check();
+    });
+  };
   const check = () => {
     const overlayUp = document.querySelector(overlay) !== null;
     if (overlayUp && noted.overlayShownAt === null) noted.overlayShownAt = performance.now();
@@ -79,24 +92,24 @@ export function watchUsable({ row, pages, blockers, overlay, question }) {
         const hit = box.width > 0 && document.elementFromPoint(point.x, point.y);
         if (hit && element.contains(hit)) {
           readyPending = true;
-          afterPaint(() => {
+          afterThisFrame(() => {
             noted.readyAt = performance.now();
             ready.resolve(point);
           });
-        } else requestAnimationFrame(check);
+        } else lookNextFrame();
       }
     }
     if (question && noted.tapAt !== null && noted.questionAt === null && !questionPending) {
       if (shownPage().querySelector(question)) {
         questionPending = true;
-        afterPaint(() => {
+        afterThisFrame(() => {
           noted.questionAt = performance.now();
           shown.resolve();
         });
       }
     }
   };
-  new MutationObserver(check).observe(document, {
+  new MutationObserver(lookNextFrame).observe(document, {
     childList: true,
     subtree: true,
     attributes: true,

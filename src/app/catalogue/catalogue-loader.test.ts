@@ -4,7 +4,7 @@ import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from '
 import { withTimeLimit } from './time-limit';
 import { QuestionItem } from './content-types';
 import { QUESTION_SHAPE } from './content-records';
-import { ColumnPart, ContentColumns } from '../platform/content-columns';
+import { ColumnPart, ContentColumns, JOIN_SEPARATOR } from '../platform/content-columns';
 
 const BOM = '\uFEFF';
 
@@ -419,30 +419,43 @@ describe('withTimeLimit', () => {
 });
 
 describe('a question file handed over field by field', () => {
-  /** The early reader's hand-over: parts of `partSize` records as columns, the ones at `oddAt` as read. */
+  /**
+   * The early reader's hand-over: parts of `partSize` records as columns, the ones at `oddAt` as
+   * read; with `joinTexts`, each text field none of whose values holds the separator as one text.
+   */
   function columnsOf(
     records: unknown[],
     oddAt: number[],
     shape = QUESTION_SHAPE,
     partSize = records.length,
+    joinTexts = false,
   ): ContentColumns {
     const parts: ColumnPart[] = [];
     for (let start = 0; start < records.length || parts.length === 0; start += partSize) {
       const slice = records.slice(start, start + partSize);
       const odd = oddAt.filter((i) => i >= start && i < start + partSize).map((i) => i - start);
       const columns: Record<string, unknown[]> = {};
-      for (const field of shape.fields)
-        columns[field] = slice.map((r, i) =>
+      const joined: Record<string, string> = {};
+      for (const field of shape.fields) {
+        const values = slice.map((r, i) =>
           odd.includes(i) ? undefined : (r as Record<string, unknown>)[field],
         );
+        const text = shape.texts.includes(field) || shape.identities.includes(field);
+        const joinable = values.every(
+          (value) => typeof value !== 'string' || !value.includes(JOIN_SEPARATOR),
+        );
+        if (joinTexts && text && joinable) joined[field] = values.join(JOIN_SEPARATOR);
+        else columns[field] = values;
+      }
       parts.push({
         count: slice.length,
         columns,
+        joined,
         oddIndexes: odd,
         oddValues: odd.map((i) => slice[i]),
       });
     }
-    return { count: records.length, shape, parts };
+    return { count: records.length, shape, parts: parts.map((part) => () => part) };
   }
 
   async function loadBoth(
@@ -450,39 +463,47 @@ describe('a question file handed over field by field', () => {
     oddAt: number[],
     shape = QUESTION_SHAPE,
     partSize = records.length,
+    joinTexts = false,
   ) {
     const appData = newAppData();
     const h = harness({}, ['02'], ['03']);
     const viaRecordsMembers = harness({ 'vmxdata/qa.json': qaFile(records) }, ['02'], ['03']);
     const expected = newAppData();
     await load_questions(expected, viaRecordsMembers.deps);
-    const deps = { ...h.deps, readRecords: async () => columnsOf(records, oddAt, shape, partSize) };
+    const deps = {
+      ...h.deps,
+      readRecords: async () => columnsOf(records, oddAt, shape, partSize, joinTexts),
+    };
     expect(await load_questions(appData, deps)).toBe(true);
     return { appData, expected, logged: h.logged, expectedLogged: viaRecordsMembers.logged };
   }
 
   const records = [
-    question('01', 'bank'),
+    question('01', 'bank', { Desc: `one${JOIN_SEPARATOR}two`, AnsA: '' }),
     null,
-    question('02', 'gk'),
+    question('02', 'gk', { Code: '' }),
     { ...question('x', 'gk'), id: ' ' },
     { ...question('03', 'sslc'), Qn: 12 },
     question('04', 'bank'),
   ];
 
   it.each([
-    ['in one part', records.length],
-    ['in parts of two', 2],
-    ['in parts of four, the last one short', 4],
-    ['a record per part', 1],
+    ['in one part', records.length, false],
+    ['in parts of two', 2, false],
+    ['in parts of four, the last one short', 4, false],
+    ['a record per part', 1, false],
+    ['texts joined, in one part', records.length, true],
+    ['texts joined, in parts of four', 4, true],
+    ['texts joined, a record per part', 1, true],
   ])(
     'gives the same questions, decorations, field order, categories and log as the records, %s',
-    async (_, partSize) => {
+    async (_, partSize, joinTexts) => {
       const { appData, expected, logged, expectedLogged } = await loadBoth(
         records,
         [1, 3, 4],
         QUESTION_SHAPE,
         partSize,
+        joinTexts,
       );
       expect(appData.qas).toEqual(expected.qas);
       expect(appData.qas.map((q) => JSON.stringify(q))).toEqual(

@@ -1,6 +1,12 @@
 import { nextTask } from '../core/next-task';
 import { STORE_KEYS } from '../core/store-keys';
-import { ColumnPart, ContentRead, recordsOf, sameShape } from '../platform/content-columns';
+import {
+  ColumnPart,
+  ContentRead,
+  fieldValues,
+  recordsOf,
+  sameShape,
+} from '../platform/content-columns';
 import { QUESTION_SHAPE, toCode, toPaper, toQuestion } from './content-records';
 import {
   AppData,
@@ -199,8 +205,9 @@ async function eachQuestion(
     return;
   }
   let start = 0;
-  for (const [n, part] of read.parts.entries()) {
+  for (const [n, readPart] of read.parts.entries()) {
     if (n > 0) await nextTask();
+    const part = readPart();
     const offset = start;
     eachPlainQuestion(part, members, take, (value, index) =>
       takeOne(value, offset + index, file, deps, (odd) =>
@@ -221,7 +228,7 @@ function eachPlainQuestion(
   take: (question: QuestionItem) => void,
   takeOdd: (value: unknown, index: number) => void,
 ): void {
-  const column = <T>(field: keyof QuestionItem) => read.columns[field] as T[];
+  const column = <T>(field: keyof QuestionItem) => fieldValues(read, field) as T[];
   const ids = column<string>('id');
   const keys = column<string>('Key');
   const qn = column<string>('Qn');

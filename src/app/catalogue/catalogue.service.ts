@@ -1,5 +1,6 @@
 import { Injectable, PendingTasks, inject, signal } from '@angular/core';
 import { ConfigService } from '../core/config';
+import { FirstScreen } from '../core/first-screen';
 import { MessageService } from '../core/messages';
 import { Translator } from '../i18n/translator';
 import { PackagedFilesService } from '../platform/packaged-files.service';
@@ -11,7 +12,7 @@ import {
   load_questions,
   newAppData,
 } from './catalogue-loader';
-import { AppData, ListItem } from './content-types';
+import { AppData, CONTENT_FILES, ListItem } from './content-types';
 import { ItemListKey, PersonalLists } from './personal-lists';
 import { STORE_KEYS } from '../core/store-keys';
 import { withTimeLimit } from './time-limit';
@@ -26,6 +27,7 @@ export class CatalogueService {
   private readonly messages = inject(MessageService);
   private readonly config = inject(ConfigService);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly firstScreen = inject(FirstScreen);
 
   appData: AppData = newAppData();
   /** Whether the last read of the question file failed: the screens offer to read it again. */
@@ -120,6 +122,21 @@ export class CatalogueService {
     }
   }
 
+  /**
+   * The question bank is read meanwhile, but taken over only once the first screen is up: the
+   * screen's code then loads and builds without waiting behind the bank's parts. The small files
+   * come as they are read, as the screens that show them expect.
+   */
+  private afterFirstScreen(path: string) {
+    const read = this.files.readRecords(path);
+    if (path !== CONTENT_FILES.questions) return read;
+    const screenDrawn = this.firstScreen.whenDrawn();
+    return read.then(async (records) => {
+      await screenDrawn;
+      return records;
+    });
+  }
+
   private loaderDeps(): CatalogueLoaderDeps {
     const limitMs = this.config.get_content_read_limit_ms();
     return {
@@ -128,7 +145,7 @@ export class CatalogueService {
         // The app is not stable while a content file is read: the offline worker registers once
         // the reads are over, instead of fetching the same files beside them.
         const readEnded = this.pendingTasks.add();
-        return withTimeLimit(this.files.readRecords(path), limitMs, path).finally(readEnded);
+        return withTimeLimit(this.afterFirstScreen(path), limitMs, path).finally(readEnded);
       },
       member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),

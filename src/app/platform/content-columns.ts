@@ -3,19 +3,33 @@
  * parts of consecutive records, each part one array per field, the value of the part's record
  * i at [i], for every record of the plain form `shape` describes. Each record of another form
  * is in its part's `oddValues`, as read, at its position in the part in `oddIndexes` (ascending).
+ * A part is copied onto the page only when it is read (`parts[n]()`), so the reader of the
+ * parts chooses when that work is done.
  */
 export interface ContentColumns {
   count: number;
   shape: RecordShape;
-  parts: ColumnPart[];
+  parts: (() => ColumnPart)[];
 }
 
 /** Consecutive records of a content file, field by field. */
 export interface ColumnPart {
   count: number;
+  /** Each field's values; a text field may be in `joined` instead. */
   columns: Record<string, unknown[]>;
+  /** Text fields whose values travel as one text, joined by JOIN_SEPARATOR (none holds it). */
+  joined?: Record<string, string>;
   oddIndexes: number[];
   oddValues: unknown[];
+}
+
+/** What joins the values of a text field in `ColumnPart.joined`. */
+export const JOIN_SEPARATOR = '\u0000';
+
+/** One field's values in a part, the value of the part's record i at [i]. */
+export function fieldValues(part: ColumnPart, field: string): unknown[] {
+  const joined = part.joined?.[field];
+  return joined === undefined ? part.columns[field] : joined.split(JOIN_SEPARATOR);
 }
 
 /** A plain record: exactly `fields` in this order, `texts` holding texts, `identities` non-blank texts. */
@@ -39,11 +53,13 @@ export function recordsOf(read: ContentRead): unknown[] {
   if (Array.isArray(read)) return read;
   const records: unknown[] = [];
   const { fields } = read.shape;
-  for (const part of read.parts) {
+  for (const readPart of read.parts) {
+    const part = readPart();
     const start = records.length;
+    const values = fields.map((field) => fieldValues(part, field));
     for (let i = 0; i < part.count; i++) {
       const record: Record<string, unknown> = {};
-      for (const field of fields) record[field] = part.columns[field][i];
+      fields.forEach((field, f) => (record[field] = values[f][i]));
       records.push(record);
     }
     part.oddIndexes.forEach((index, n) => (records[start + index] = part.oddValues[n]));

@@ -21,6 +21,7 @@ import { filter } from 'rxjs';
 import { CatalogueService } from '../catalogue/catalogue.service';
 import { DeviceReadyService } from '../platform/device-ready.service';
 import { HardwareBackService } from '../platform/hardware-back.service';
+import { FirstScreen } from '../core/first-screen';
 import { LoadingOverlay } from '../core/loading-overlay';
 import { MessageService } from '../core/messages';
 import { handOverBootSplash } from './startup/boot-splash';
@@ -61,6 +62,7 @@ export class AppCtrl {
   private readonly catalogue = inject(CatalogueService);
   private readonly contact = inject(Contact);
   private readonly screenChanges = inject(ScreenChanges);
+  private readonly firstScreen = inject(FirstScreen);
 
   protected readonly tabs = TABS;
   protected readonly selectedTab = signal<string | undefined>(undefined);
@@ -104,6 +106,7 @@ export class AppCtrl {
 
   protected onStackDidChange(): void {
     this.screenDrawn.set(true);
+    this.firstScreen.drawn();
     this.screenChanges.ended();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
