@@ -144,8 +144,6 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    */
   private markOffScreenAfterPaint(): void {
     if (this.pendingMarking) return;
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const mark = (): void => {
       if (this.pendingMarking !== mark) return;
       this.pendingMarking = null;
@@ -156,8 +154,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     };
     this.pendingMarking = mark;
     // A page out of sight gets no frames: the marking then comes with a timer.
-    timer = setTimeout(mark, OFF_SCREEN_MARKING_FALLBACK_MS);
-    frame = requestAnimationFrame(() => setTimeout(mark));
+    const timer = setTimeout(mark, OFF_SCREEN_MARKING_FALLBACK_MS);
+    const frame = requestAnimationFrame(() => setTimeout(mark));
   }
 
   /**
