@@ -80,6 +80,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private waiting: (() => void)[] = [];
   /** A marking of the pages off the screen that waits for the next frame to be painted. */
   private pendingMarking: (() => void) | null = null;
+  /** While the box jumps to a page with no move: that page is marked reachable at once. */
+  private jumping = false;
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
@@ -97,7 +99,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       updateOnWindowResize: false,
       on: {
         slideChange: (swiper) => {
-          this.markOffScreenAfterPaint();
+          if (this.jumping) this.markOffScreen();
+          else this.markOffScreenAfterPaint();
           this.pageChanged.emit(swiper.activeIndex);
         },
         transitionStart: () => this.markSettled(false),
@@ -140,7 +143,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    * Marks the pages off the screen once the frame that starts a page move has been painted.
    * Making a page inert, or reachable again, restyles and repaints all of it: done in the
    * frame after a tap, it would hold back the first step of the move by that much. The page
-   * coming in can be reached one frame later, which no one can tell.
+   * moving in can be reached one frame later, which no one can tell; a jump to a page (no
+   * move) marks the pages at once.
    */
   private markOffScreenAfterPaint(): void {
     if (this.pendingMarking) return;
@@ -249,7 +253,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     }
     swiper.slides = slides;
     swiper.updateSlidesClasses();
-    swiper.slideTo(swiper.activeIndex, 0, false, true);
+    this.jumpTo(swiper, swiper.activeIndex, false);
     return true;
   }
 
@@ -258,8 +262,17 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.whenSettled(() => {
       const swiper = this.swiper;
       if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-      swiper.slideTo(n, 0);
+      this.jumpTo(swiper, n);
     });
+  }
+
+  private jumpTo(swiper: Swiper, n: number, reportChange = true): void {
+    this.jumping = true;
+    try {
+      swiper.slideTo(n, 0, reportChange, !reportChange);
+    } finally {
+      this.jumping = false;
+    }
   }
 
   /**
