@@ -87,6 +87,7 @@ test.describe('screens fetched ahead', () => {
     await expect(page).toHaveURL(/#\/app\/qandamore\//);
     await expect(currentTitle(page)).toHaveText('Bank Exams');
     await expect(page.locator('.screen-load-notice')).toHaveCount(0);
+    await expect(currentPage(page).locator('.swiper-slide-active app-question-card')).toBeVisible();
     await tab(page, '/app/favorite').click();
     await expect(page).toHaveURL(/#\/app\/favorite$/);
     await expect(currentTitle(page)).toHaveText('പ്രിയപ്പെട്ടവ');
