@@ -31,6 +31,9 @@ import Swiper from 'swiper';
  * size comes from a resize observer, so taking up new pages never makes
  * the browser lay the page out in the middle of a script.
  */
+/** How long the marking of the pages off the screen waits for a frame that may not come. */
+const OFF_SCREEN_MARKING_FALLBACK_MS = 100;
+
 interface PageSlot<T> {
   id: number;
   page: T;
@@ -75,6 +78,10 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private swiper: Swiper | null = null;
   private resizes: ResizeObserver | null = null;
   private waiting: (() => void)[] = [];
+  /** A marking of the pages off the screen that waits for the next frame to be painted. */
+  private pendingMarking: (() => void) | null = null;
+  /** While the box jumps to a page with no move: that page is marked reachable at once. */
+  private jumping = false;
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
@@ -92,7 +99,8 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       updateOnWindowResize: false,
       on: {
         slideChange: (swiper) => {
-          this.markOffScreen();
+          if (this.jumping) this.markOffScreen();
+          else this.markOffScreenAfterPaint();
           this.pageChanged.emit(swiper.activeIndex);
         },
         transitionStart: () => this.markSettled(false),
@@ -112,6 +120,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    * read them. Focus on a page that moved away goes to the page shown.
    */
   private markOffScreen(): void {
+    this.pendingMarking = null;
     const swiper = this.swiper;
     if (!swiper) return;
     const slides = Array.from(swiper.slidesEl.children) as HTMLElement[];
@@ -131,14 +140,38 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   }
 
   /**
+   * Marks the pages off the screen once the frame that starts a page move has been painted.
+   * Making a page inert, or reachable again, restyles and repaints all of it: done in the
+   * frame after a tap, it would hold back the first step of the move by that much. The page
+   * moving in can be reached one frame later, which no one can tell; a jump to a page (no
+   * move) marks the pages at once.
+   */
+  private markOffScreenAfterPaint(): void {
+    if (this.pendingMarking) return;
+    const mark = (): void => {
+      if (this.pendingMarking !== mark) return;
+      this.pendingMarking = null;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      this.markOffScreen();
+      this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
+    };
+    this.pendingMarking = mark;
+    // A page out of sight gets no frames: the marking then comes with a timer.
+    const timer = setTimeout(mark, OFF_SCREEN_MARKING_FALLBACK_MS);
+    const frame = requestAnimationFrame(() => setTimeout(mark));
+  }
+
+  /**
    * "data-settled" on the box while no page move runs or waits: what a
    * browser test or a measurement waits for before the next step.
    */
   private markSettled(settled: boolean): void {
-    this.host.nativeElement.toggleAttribute('data-settled', settled);
+    this.host.nativeElement.toggleAttribute('data-settled', settled && !this.pendingMarking);
   }
 
   ngOnDestroy(): void {
+    this.pendingMarking = null;
     this.resizes?.disconnect();
     this.resizes = null;
     this.swiper?.destroy(true, false);
@@ -220,7 +253,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     }
     swiper.slides = slides;
     swiper.updateSlidesClasses();
-    swiper.slideTo(swiper.activeIndex, 0, false, true);
+    this.jumpTo(swiper, swiper.activeIndex, false);
     return true;
   }
 
@@ -229,8 +262,17 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.whenSettled(() => {
       const swiper = this.swiper;
       if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-      swiper.slideTo(n, 0);
+      this.jumpTo(swiper, n);
     });
+  }
+
+  private jumpTo(swiper: Swiper, n: number, reportChange = true): void {
+    this.jumping = true;
+    try {
+      swiper.slideTo(n, 0, reportChange, !reportChange);
+    } finally {
+      this.jumping = false;
+    }
   }
 
   /**
