@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../catalogue/content-types';
 import { ACTION_ICONS } from './action-icons';
@@ -14,13 +15,24 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
  */
 @Component({
   selector: 'app-option-rows',
-  imports: [TranslatePipe],
+  imports: [NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The check and the cross are masks painted in the row's colour: cheaper than an icon element.
   host: { '[style.--check-icon]': 'checkIcon', '[style.--cross-icon]': 'crossIcon' },
   template: `
     @let q = question();
     @let choiceNow = choice();
+    <ng-template #rowContent let-option let-state="state">
+      @if (marks()) {
+        <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
+      }
+      <span class="option-text">{{ option.label }}</span>
+      @if (state === 'right') {
+        <span class="option-check" role="img" [attr.aria-label]="'map_right' | translate"></span>
+      } @else if (state === 'wrong') {
+        <span class="option-cross" role="img" [attr.aria-label]="'map_wrong' | translate"></span>
+      }
+    </ng-template>
     <div class="options">
       @for (option of options(); track option.letter) {
         @let state = optionState(q, option.letter, choiceNow, reveal());
@@ -34,23 +46,9 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
             [attr.aria-pressed]="reveal() ? null : state === 'chosen'"
             (click)="chosen.emit(option.text)"
           >
-            @if (marks()) {
-              <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
-            }
-            <span class="option-text">{{ option.label }}</span>
-            @if (state === 'right') {
-              <span
-                class="option-check"
-                role="img"
-                [attr.aria-label]="'map_right' | translate"
-              ></span>
-            } @else if (state === 'wrong') {
-              <span
-                class="option-cross"
-                role="img"
-                [attr.aria-label]="'map_wrong' | translate"
-              ></span>
-            }
+            <ng-container
+              *ngTemplateOutlet="rowContent; context: { $implicit: option, state: state }"
+            />
           </button>
         } @else {
           <div
@@ -58,23 +56,9 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
             [class.option-right]="state === 'right'"
             [class.option-wrong]="state === 'wrong'"
           >
-            @if (marks()) {
-              <span [class]="'option-mark mark-' + state" aria-hidden="true"></span>
-            }
-            <span class="option-text">{{ option.label }}</span>
-            @if (state === 'right') {
-              <span
-                class="option-check"
-                role="img"
-                [attr.aria-label]="'map_right' | translate"
-              ></span>
-            } @else if (state === 'wrong') {
-              <span
-                class="option-cross"
-                role="img"
-                [attr.aria-label]="'map_wrong' | translate"
-              ></span>
-            }
+            <ng-container
+              *ngTemplateOutlet="rowContent; context: { $implicit: option, state: state }"
+            />
           </div>
         }
       }
