@@ -13,11 +13,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flag, flagOutline, grid, refresh, remove } from 'ionicons/icons';
@@ -53,7 +50,7 @@ import {
 } from '../mockstart/mock-result.component';
 import { MockScore, scoreTest } from '../mockstart/mock-score';
 import { MapCellState, mapCellStates } from '../mockstart/question-map';
-import { QuestionMapComponent } from '../mockstart/question-map.component';
+import { QuestionMapSheetComponent } from '../mockstart/question-map-sheet.component';
 import {
   ExamAttempt,
   attemptCounts,
@@ -101,14 +98,11 @@ const SAVE_EVERY_SECONDS = 1;
     IonCard,
     IonCardContent,
     IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     TranslatePipe,
     NavBarComponent,
     SlideBoxComponent,
     OptionRowsComponent,
-    QuestionMapComponent,
+    QuestionMapSheetComponent,
     MockResultComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,11 +12,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
@@ -40,7 +37,7 @@ import { QUESTIONS_PER_TEST, drawQuestions } from './mock-draw';
 import { MockResultComponent, QuestionTap } from './mock-result.component';
 import { MockScore, scoreTest } from './mock-score';
 import { MapCellState, mapCellStates } from './question-map';
-import { QuestionMapComponent } from './question-map.component';
+import { QuestionMapSheetComponent } from './question-map-sheet.component';
 
 export interface MockstartData {
   /** The test, read from the address; null when the address does not describe one. */
@@ -68,14 +65,11 @@ const RESET_MOVE_MS = 2000;
     IonCard,
     IonCardContent,
     IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     TranslatePipe,
     NavBarComponent,
     SlideBoxComponent,
     OptionRowsComponent,
-    QuestionMapComponent,
+    QuestionMapSheetComponent,
     MockResultComponent,
   ],
   templateUrl: './mockstart.page.html',
