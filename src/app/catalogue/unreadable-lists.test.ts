@@ -24,6 +24,11 @@ describe('personal lists that cannot be read as lists', () => {
     ['a JSON text', '"a1"', true],
     ['a record', '{"id":"a1"}', true],
     ['a record with an _id', '{"_id":"7","id":"a1"}', true],
+    [
+      'a list with an entry nested 5,000 deep',
+      `[{"id":"a1"},${'['.repeat(5000)}${']'.repeat(5000)}]`,
+      true,
+    ],
     ['a list', '[{"id":"a1"}]', false],
     ['nothing', '', false],
   ])(
@@ -70,11 +75,12 @@ describe('personal lists that cannot be read as lists', () => {
   });
 });
 
-describe('progress records that are not in their form', () => {
+describe('progress records and the attended tests not in their form', () => {
   it.each([
     ['answers', '{"q1":[1,0]}', '{"q1":[1,0,5,1]}'],
     ['answer_days', '{"today":3}', '{"2025-06-30":3}'],
     ['mock_attempts', '[{"key":"gk"}]', ''],
+    ['mock', '["gkTest 1",7]', '["gkTest 1"]'],
   ])('%s is kept aside and started afresh, and left alone in its form', async (key, bad, good) => {
     const { storage, store } = storeWith({ [key]: bad, favs: '[]' });
     expect(await keep_unreadable_lists(store, () => undefined)).toEqual([key]);

@@ -3,32 +3,17 @@ import {
   KeptAsideKey,
   PERSONAL_LIST_KEYS,
   PROGRESS_KEYS,
-  ProgressKey,
   STORE_KEYS,
   unreadableListBackupKey,
 } from '../core/store-keys';
-import { parseAnswerDays } from './progress/answer-days';
-import { parseAnswerRecords } from './progress/answer-records';
-import { parseMockAttempts } from './progress/mock-attempts';
 import { parseUnstoredProgress } from './progress/unstored-progress';
 import { InstantNote } from '../platform/instant-note';
-import { is_readable_list } from './stored-list';
-
-/** Whether a progress record's stored text is in its form (the empty text included). */
-const PROGRESS_FORMS: Record<ProgressKey, (text: string) => unknown> = {
-  [STORE_KEYS.answers]: parseAnswerRecords,
-  [STORE_KEYS.answer_days]: parseAnswerDays,
-  [STORE_KEYS.mock_attempts]: parseMockAttempts,
-};
-
-function is_readable(store: PersistentStoreCore, key: KeptAsideKey): boolean {
-  if ((PERSONAL_LIST_KEYS as readonly string[]).includes(key)) return is_readable_list(store, key);
-  return PROGRESS_FORMS[key as ProgressKey](store.get_data_real(key)) !== null;
-}
+import { KEPT_ASIDE_FORMS } from './stored-forms';
 
 /**
- * Puts right the personal lists that are stored in a form that cannot be
- * read as a list (and the progress records not in their form), so that starring and marking work again: the stored text
+ * Puts right the personal lists and progress records that are not stored
+ * in their form (`KEPT_ASIDE_FORMS`, the forms a restore checks too), so
+ * that starring, marking and answering work again: the stored text
  * is first kept under a backup key that holds nothing yet, and only once
  * that is stored does the list start afresh. A list whose copy could not be
  * stored stays as it is (changes to it are refused, and say so). Resolves
@@ -40,8 +25,8 @@ export async function keep_unreadable_lists(
 ): Promise<KeptAsideKey[]> {
   const restarted: KeptAsideKey[] = [];
   for (const listKey of [...PERSONAL_LIST_KEYS, ...PROGRESS_KEYS]) {
-    if (is_readable(store, listKey)) continue;
     const found = store.get_data_real(listKey);
+    if (KEPT_ASIDE_FORMS[listKey](found)) continue;
     if (!(await keep_copy(store, listKey, found))) continue;
     if (await store.set_data_obj_real(listKey, [])) restarted.push(listKey);
     else log(new Error(`"${listKey}" was kept but could not start afresh`));

@@ -9,9 +9,9 @@
  * One key, `progress_unstored`, is kept beside the store, in localStorage.
  */
 export const STORE_KEYS = {
-  /** Starred questions, codes and troll pictures: JSON list of whole records (personal lists). */
+  /** Starred questions, codes and troll pictures: JSON list of whole records, nested at most 32 deep (personal lists). */
   favs: 'favs',
-  /** Questions and codes marked learned: JSON list of whole records (personal lists). */
+  /** Questions and codes marked learned: JSON list of whole records, nested at most 32 deep (personal lists). */
   learn: 'learn',
   /** Attended mock tests: JSON list of texts, each a category key followed by the test name (personal lists). */
   mock: 'mock',
@@ -34,13 +34,23 @@ export const STORE_KEYS = {
   /**
    * Every question answered, one entry per question: a JSON object from the
    * question's id to [times right, times wrong, last answered in ms since
-   * 1970, 1 when that last answer was right or 0]. Its size follows the bank,
-   * not the time (progress records).
+   * 1970, 1 when that last answer was right or 0]; counts up to 1,000,000,000,
+   * moments up to the year 3000. Its size follows the bank, not the time. An
+   * answer given on this phone is its question's last, its moment never
+   * earlier than the one it follows. A backup merged in joins each question's
+   * two records: the larger right count, the larger wrong count, and the
+   * later last answer with its result (on a tie, a wrong one); so merging a
+   * file again changes nothing, and two files merged in either order give the
+   * same (progress records).
    */
   answers: 'answers',
   /**
    * Answers given per day, by the phone's local date: a JSON object from
-   * "YYYY-MM-DD" to a count, the last 400 days (progress records).
+   * "YYYY-MM-DD" (a real date from 1969 to 3000) to a count of 1 to
+   * 1,000,000,000, for the 400 latest days with answers, whatever today is (a
+   * day counted while the clock was ahead pushes out one day at most). A
+   * backup merged in keeps the larger count of each day, then the 400 latest
+   * days (progress records).
    */
   answer_days: 'answer_days',
   /**
@@ -48,7 +58,8 @@ export const STORE_KEYS = {
    * `key`, `name`, `mock_name` (the test), `at` (ms since 1970), `seconds`
    * (time taken), `right`, `wrong`, `questions`, `ids` (the questions' ids in
    * the test's order) and `choices` (one letter A to D a question, "-" for
-   * none) (mock history).
+   * none); counts up to 1,000,000,000, moments up to the year 3000. A backup
+   * merged in adds the tests not held yet (mock history).
    */
   mock_attempts: 'mock_attempts',
   /**
@@ -64,7 +75,8 @@ export const STORE_KEYS = {
    * `mock_attempts`]}, the empty text (no key) when there are none. Kept in
    * the browser's localStorage, not in the store, since it is written as the
    * page closes; put into `answers`, `answer_days` and `mock_attempts` at the
-   * next start (each entry once) and then removed. Never part of a backup: a
+   * next start (each entry once, even one listed twice; moments up to the
+   * year 3000) and then removed. Never part of a backup: a
    * backup is made once they are in (progress records).
    */
   progress_unstored: 'progress_unstored',

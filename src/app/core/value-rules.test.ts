@@ -4,6 +4,7 @@ import {
   is_contains,
   is_empty,
   is_exist_in_array,
+  nests_within,
   set_arr,
   shuffle,
 } from './value-rules';
@@ -128,5 +129,25 @@ describe('random helpers', () => {
     expect(getRandomInt(5, 5)).toBe(5);
     expect(getRandomInt(1, 50, () => 0)).toBe(1);
     expect(getRandomInt(1, 50, () => 0.9999999)).toBe(50);
+  });
+});
+
+describe('nests_within', () => {
+  const lists = (levels: number): unknown => {
+    let value: unknown = 0;
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+  it.each([
+    ['a number', 0, true, () => 0],
+    ['a flat list', 1, true, () => [1, 'a', null]],
+    ['a list of records', 1, false, () => [{ id: 'a' }]],
+    ['a list of records with a list', 2, false, () => [{ id: 'a', n: [] }]],
+    ['a list of records with a list', 3, true, () => [{ id: 'a', n: [] }]],
+    ['32 lists', 32, true, () => lists(32)],
+    ['33 lists', 32, false, () => lists(33)],
+    ['100,000 lists, told without overflowing', 32, false, () => lists(100_000)],
+  ])('%s, within %s levels: %s', (_, depth, within, value) => {
+    expect(nests_within(value(), depth)).toBe(within);
   });
 });

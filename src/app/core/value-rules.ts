@@ -89,3 +89,64 @@ export function shuffle<T>(list: T[], random: RandomSource = Math.random): T[] {
 export function getRandomInt(min: number, max: number, random: RandomSource = Math.random): number {
   return Math.floor(random() * (max - min + 1)) + min;
 }
+
+/**
+ * The largest count kept anywhere (answers to a question or on a day,
+ * seconds of a test): far beyond any use, and low enough that the sum of
+ * millions of counts is still exact.
+ */
+export const MOST_COUNT = 1_000_000_000;
+
+/** A whole number from 0 to `MOST_COUNT`. */
+export function is_count(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= MOST_COUNT
+  );
+}
+
+/** The count, or `MOST_COUNT` where it would be more. */
+export function capped_count(count: number): number {
+  return Math.min(count, MOST_COUNT);
+}
+
+/**
+ * The latest moment kept, in ms since 1970: the start of the year 3000. Any
+ * moment up to it is a date every formatter can write and every local date
+ * of it has a four-digit year.
+ */
+export const LATEST_MOMENT = Date.UTC(3000, 0, 1);
+
+/** A whole number of ms since 1970, up to `LATEST_MOMENT`. */
+export function is_moment(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= LATEST_MOMENT
+  );
+}
+
+/** The moment, brought into the range that `is_moment` takes. */
+export function kept_moment(ms: number): number {
+  return Number.isFinite(ms) ? Math.min(Math.max(Math.floor(ms), 0), LATEST_MOMENT) : 0;
+}
+
+/**
+ * Whether no list or record in the value holds others more than `depth`
+ * levels down (a flat list is one level). Walked without recursion, so
+ * that a value nested thousands deep is told apart without overflowing.
+ */
+export function nests_within(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  const waiting: object[] = [value];
+  const levels: number[] = [1];
+  while (waiting.length > 0) {
+    const held = waiting.pop()!;
+    const level = levels.pop()!;
+    if (level > depth) return false;
+    for (const inner of Array.isArray(held) ? (held as unknown[]) : Object.values(held)) {
+      if (typeof inner === 'object' && inner !== null) {
+        waiting.push(inner);
+        levels.push(level + 1);
+      }
+    }
+  }
+  return true;
+}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { PersistentStoreCore } from '../../core/persistent-store';
+import { dateFormats } from '../../i18n/date-formats';
+import { keep_unreadable_lists } from '../unreadable-lists';
 import { BACKUP_FORMAT, backupText, checkBackup, isNewerVersion } from './backup-format';
+import { restoredValues } from './backup-merge';
 
 const file = (values: Record<string, unknown>, over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -88,5 +93,64 @@ describe('a backup file', () => {
     ['1.0.0', '0.99.99', true],
   ])('version %s after %s: %s', (a, b, newer) => {
     expect(isNewerVersion(a, b)).toBe(newer);
+  });
+});
+
+describe('what a restore takes, the next start reads', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const attempt = (over: Record<string, unknown>) =>
+    JSON.stringify([
+      {
+        key: 'gk',
+        name: 'Test 1',
+        mock_name: 'GK Test 1',
+        at: 1_750_000_000_000,
+        seconds: 60,
+        right: 1,
+        wrong: 0,
+        questions: 1,
+        ids: ['q1'],
+        choices: 'B',
+        ...over,
+      },
+    ]);
+  const here = { favs: '[{"id":"here"}]', answers: '{"q1":[2,0,5,1]}', mock_attempts: '' };
+  it.each([
+    [
+      'favourites nested 5,000 deep beside a good one',
+      false,
+      { favs: `[{"id":"a"},${deep(5000)}]` },
+    ],
+    ['favourites 33 lists deep', false, { favs: `[${deep(32)}]` }],
+    ['favourites 32 lists deep', true, { favs: `[${deep(31)}]` }],
+    ['a right count of 2^53-1', false, { answers: `{"q1":[${2 ** 53 - 1},0,5,1]}` }],
+    ['a right count of 1,000,000,001', false, { answers: '{"q1":[1000000001,0,5,1]}' }],
+    ['a right count of 1,000,000,000', true, { answers: '{"q1":[1000000000,0,5,1]}' }],
+    ['an answer dated 2^53-1 ms', false, { answers: `{"q1":[1,0,${2 ** 53 - 1},1]}` }],
+    ['a day count of 2^53-1', false, { answer_days: `{"2025-06-30":${2 ** 53 - 1}}` }],
+    ['a day not in the calendar', false, { answer_days: '{"2025-02-30":1}' }],
+    ['a day in the year 1900', false, { answer_days: '{"1900-01-01":1}' }],
+    ['a test dated 2^53-1 ms', false, { mock_attempts: attempt({ at: 2 ** 53 - 1 }) }],
+    ['a test of 2^53-1 seconds', false, { mock_attempts: attempt({ seconds: 2 ** 53 - 1 }) }],
+    [
+      'a test dated in the year 2999',
+      true,
+      { mock_attempts: attempt({ at: Date.UTC(2999, 5, 1) }) },
+    ],
+    ['attended tests that are not texts', false, { mock: '[1,2]' }],
+  ])('%s: taken %s, and nothing is set aside at the next start', async (_, taken, values) => {
+    const check = checkBackup(file(values), '0.1.0');
+    expect(check.ok ? 'taken' : check.problem).toBe(taken ? 'taken' : 'bad_value');
+    if (!check.ok) return;
+    for (const mode of ['merge', 'replace'] as const) {
+      const storage = new MemoryTextStorage(here);
+      const current = new Map(Object.entries(here));
+      for (const [key, value] of restoredValues(current, check.backup.values, mode, 0))
+        storage.values.set(key, value);
+      const store = new PersistentStoreCore(storage, () => undefined);
+      expect(await keep_unreadable_lists(store, () => undefined)).toEqual([]);
+      const attempts = JSON.parse(storage.values.get('mock_attempts') || '[]') as { at: number }[];
+      for (const { at } of attempts) expect(dateFormats('ar').moment.format(at)).not.toBe('');
+    }
   });
 });

@@ -1,9 +1,5 @@
 import { STORE_KEYS } from '../../core/store-keys';
-import { parseAnswerDays } from '../progress/answer-days';
-import { parseAnswerRecords } from '../progress/answer-records';
-import { parseMockAttempts } from '../progress/mock-attempts';
-
-type Form = (text: string) => boolean;
+import { KEPT_ASIDE_FORMS, StoredForm as Form } from '../stored-forms';
 
 function jsonOf(text: string): unknown {
   try {
@@ -14,12 +10,6 @@ function jsonOf(text: string): unknown {
 }
 
 const anyText: Form = () => true;
-const list: Form = (text) => text === '' || Array.isArray(jsonOf(text));
-const listOfTexts: Form = (text) => {
-  if (text === '') return true;
-  const value = jsonOf(text);
-  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
-};
 const flag: Form = (text) => text === '' || text === 'Y';
 const digits: Form = (text) => /^\d*$/.test(text);
 const wholeNumber =
@@ -31,9 +21,7 @@ const wholeNumber =
   };
 
 const FORMS: Record<string, Form> = {
-  [STORE_KEYS.favs]: list,
-  [STORE_KEYS.learn]: list,
-  [STORE_KEYS.mock]: listOfTexts,
+  ...KEPT_ASIDE_FORMS,
   [STORE_KEYS.curr_language]: (text) => text === '' || text === 'en' || text === 'ar',
   [STORE_KEYS.appstart]: digits,
   [STORE_KEYS.lastask]: anyText,
@@ -43,9 +31,6 @@ const FORMS: Record<string, Form> = {
   [STORE_KEYS.curr_font_size_qandamore]: wholeNumber(10),
   [STORE_KEYS.curr_font_size_codes]: wholeNumber(10),
   [STORE_KEYS.curr_code_idx]: wholeNumber(),
-  [STORE_KEYS.answers]: (text) => parseAnswerRecords(text) !== null,
-  [STORE_KEYS.answer_days]: (text) => parseAnswerDays(text) !== null,
-  [STORE_KEYS.mock_attempts]: (text) => parseMockAttempts(text) !== null,
   [STORE_KEYS.mock_exam_mode]: flag,
   [STORE_KEYS.mock_exam_seconds]: wholeNumber(),
   // The exam runner checks its unfinished attempt itself when it resumes, and sets aside one it cannot use.

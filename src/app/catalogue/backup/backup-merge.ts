@@ -1,6 +1,6 @@
 import { STORE_KEYS } from '../../core/store-keys';
-import { KEPT_DAYS, answerDaysText, dayKeyBefore, parseAnswerDays } from '../progress/answer-days';
-import { AnswerRecordsText, parseAnswerRecords } from '../progress/answer-records';
+import { answerDaysText, joinedDays, parseAnswerDays } from '../progress/answer-days';
+import { AnswerRecordsText, joinedRecord, parseAnswerRecords } from '../progress/answer-records';
 import { MockAttempt, parseMockAttempts, sameAttempt } from '../progress/mock-attempts';
 import { formOf, isPositionKey } from './backup-keys';
 
@@ -43,28 +43,23 @@ function joinedTexts(current: string | undefined, file: string | undefined): str
   return listText(joined);
 }
 
+/** Every question's record of either side, the two joined where both have one (`joinedRecord`). */
 function joinedAnswers(current: string | undefined, file: string | undefined): string {
   const joined = new AnswerRecordsText(parseAnswerRecords(current ?? '') ?? new Map());
   for (const [id, record] of parseAnswerRecords(file ?? '') ?? new Map()) {
     const held = joined.get(id);
-    const newer = !held || record.at > held.at ? record : held;
-    joined.set(id, {
-      right: (held?.right ?? 0) + record.right,
-      wrong: (held?.wrong ?? 0) + record.wrong,
-      at: newer.at,
-      lastRight: newer.lastRight,
-    });
+    joined.set(id, held ? joinedRecord(held, record) : record);
   }
   return joined.text;
 }
 
-function joinedDays(current: string | undefined, file: string | undefined, now: number): string {
-  const joined = new Map(parseAnswerDays(current ?? '') ?? []);
-  for (const [day, count] of parseAnswerDays(file ?? '') ?? [])
-    joined.set(day, (joined.get(day) ?? 0) + count);
-  const oldest = dayKeyBefore(now, KEPT_DAYS - 1);
-  for (const day of joined.keys()) if (day < oldest) joined.delete(day);
-  return answerDaysText(joined);
+function joinedDayCounts(current: string | undefined, file: string | undefined): string {
+  return answerDaysText(
+    joinedDays(
+      parseAnswerDays(current ?? '') ?? new Map(),
+      parseAnswerDays(file ?? '') ?? new Map(),
+    ),
+  );
 }
 
 function joinedAttempts(current: string | undefined, file: string | undefined): string {
@@ -90,15 +85,19 @@ export function lastActivity(values: ReadonlyMap<string, string>): number {
 /**
  * The values to store for a restore: every key whose text changes, with its
  * new text. Replace takes the file's value of every known key (a known key
- * the file lacks is emptied); merge joins lists by id, adds counts, keeps
- * the newer side's positions and text sizes, and keeps this phone's
- * language. Both sides' values are in their forms (the file's were checked).
+ * the file lacks is emptied); merge joins lists by id, joins the answer
+ * records and day counts so that merging a file again changes nothing and
+ * two files merged in either order give the same, adds the mock tests not
+ * held yet, keeps the newer side's positions and text sizes, and keeps this
+ * phone's language. Both sides' values are in their forms (the file's were
+ * checked), and so is what a merge makes of them. Nothing depends on today's
+ * date (`_now` is taken and left unused), as this phone's clock may be wrong.
  */
 export function restoredValues(
   current: ReadonlyMap<string, string>,
   file: ReadonlyMap<string, string>,
   mode: RestoreMode,
-  now: number,
+  _now?: number,
 ): Map<string, string> {
   const next = new Map<string, string>();
   if (mode === 'replace') {
@@ -108,7 +107,7 @@ export function restoredValues(
     const fileIsNewer = lastActivity(file) > lastActivity(current);
     for (const [key, value] of file) {
       const held = current.get(key);
-      next.set(key, mergedValue(key, held, value, fileIsNewer, now));
+      next.set(key, mergedValue(key, held, value, fileIsNewer));
     }
   }
   for (const [key, value] of [...next]) if ((current.get(key) ?? '') === value) next.delete(key);
@@ -120,7 +119,6 @@ function mergedValue(
   held: string | undefined,
   value: string,
   fileIsNewer: boolean,
-  now: number,
 ): string {
   switch (key) {
     case STORE_KEYS.favs:
@@ -131,11 +129,13 @@ function mergedValue(
     case STORE_KEYS.answers:
       return joinedAnswers(held, value);
     case STORE_KEYS.answer_days:
-      return joinedDays(held, value, now);
+      return joinedDayCounts(held, value);
     case STORE_KEYS.mock_attempts:
       return joinedAttempts(held, value);
     case STORE_KEYS.appstart:
-      return String(Math.max(Number(held || 0), Number(value || 0)) || '');
+      return String(
+        Math.min(Math.max(Number(held || 0), Number(value || 0)), Number.MAX_SAFE_INTEGER) || '',
+      );
     case STORE_KEYS.isdone_tellafriend:
     case STORE_KEYS.isdone_rate:
     case STORE_KEYS.isdone_more:

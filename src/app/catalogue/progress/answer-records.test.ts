@@ -20,22 +20,38 @@ describe('answer records as stored', () => {
     ['a last result of 2', '{"q1":[1,0,5,2]}'],
     ['a record with no answers', '{"q1":[0,0,5,1]}'],
     ['a count as a text', '{"q1":["1",0,5,1]}'],
+    ['a count of 2^53-1', `{"q1":[${2 ** 53 - 1},0,5,1]}`],
+    ['a count past the largest kept', '{"q1":[0,1000000001,5,0]}'],
+    ['a moment past the year 3000', `{"q1":[1,0,${Date.UTC(3000, 0, 1) + 1},1]}`],
   ])('%s is not in the form', (_, text) => {
     expect(parseAnswerRecords(text)).toBeNull();
   });
 });
 
 describe('recording answers', () => {
-  it('counts right and wrong, and the last answer wins unless it is older than the one held', () => {
+  it('counts right and wrong; a new answer is the last one, even where the one held is dated later', () => {
     let record = withAnswer(undefined, true, 100);
     record = withAnswer(record, false, 200);
     expect(record).toEqual({ right: 1, wrong: 1, at: 200, lastRight: false });
-    expect(withAnswer(record, true, 150)).toEqual({
-      right: 2,
-      wrong: 1,
-      at: 200,
-      lastRight: false,
+    // The wrong answer was given with the clock ahead: the right one given after it is the last.
+    expect(withAnswer(record, true, 150)).toEqual({ right: 2, wrong: 1, at: 200, lastRight: true });
+  });
+
+  it('a count never grows past the largest kept, nor a moment past the latest', () => {
+    const record = withAnswer(
+      { right: 1_000_000_000, wrong: 0, at: 5, lastRight: true },
+      true,
+      9e15,
+    );
+    expect(record).toEqual({
+      right: 1_000_000_000,
+      wrong: 0,
+      at: Date.UTC(3000, 0, 1),
+      lastRight: true,
     });
+    expect(
+      parseAnswerRecords(new AnswerRecordsText(new Map([['q1', record]])).text),
+    ).not.toBeNull();
   });
 
   it('keeps its text what JSON.stringify writes, through many changes in place and additions', () => {

@@ -1,3 +1,5 @@
+import { capped_count, is_count, is_moment, kept_moment } from '../../core/value-rules';
+
 /** What the app remembers of the answers to one question. */
 export interface AnswerRecord {
   right: number;
@@ -9,25 +11,22 @@ export interface AnswerRecord {
 
 type StoredRecord = [right: number, wrong: number, at: number, lastRight: 0 | 1];
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
-
 function isStoredRecord(value: unknown): value is StoredRecord {
   return (
     Array.isArray(value) &&
     value.length === 4 &&
-    isCount(value[0]) &&
-    isCount(value[1]) &&
+    is_count(value[0]) &&
+    is_count(value[1]) &&
     value[0] + value[1] > 0 &&
-    isCount(value[2]) &&
+    is_moment(value[2]) &&
     (value[3] === 0 || value[3] === 1)
   );
 }
 
 /**
  * The records in a stored text, or null when the text is not in their form
- * (JSON of an object whose every value is [right, wrong, at, 0 or 1]).
+ * (JSON of an object whose every value is [right, wrong, at, 0 or 1], the
+ * counts up to `MOST_COUNT`, the moment up to `LATEST_MOMENT`).
  * Nothing stored reads as no records.
  */
 export function parseAnswerRecords(text: string): Map<string, AnswerRecord> | null {
@@ -54,17 +53,37 @@ function entryText(id: string, record: AnswerRecord): string {
   return `${JSON.stringify(id)}:[${record.right},${record.wrong},${record.at},${record.lastRight ? 1 : 0}]`;
 }
 
-/** The record after one more answer. */
+/**
+ * The record after one more answer, given on this phone now: it is the
+ * question's last answer whatever the clock says, so its moment is never
+ * earlier than the one held (a clock that was ahead cannot outrank it).
+ */
 export function withAnswer(
   record: AnswerRecord | undefined,
   right: boolean,
   at: number,
 ): AnswerRecord {
   return {
-    right: (record?.right ?? 0) + (right ? 1 : 0),
-    wrong: (record?.wrong ?? 0) + (right ? 0 : 1),
-    at: Math.max(at, record?.at ?? 0),
-    lastRight: record && record.at > at ? record.lastRight : right,
+    right: capped_count((record?.right ?? 0) + (right ? 1 : 0)),
+    wrong: capped_count((record?.wrong ?? 0) + (right ? 0 : 1)),
+    at: kept_moment(Math.max(at, record?.at ?? 0)),
+    lastRight: right,
+  };
+}
+
+/**
+ * One question's records of two phones (or two copies of one) in one: the
+ * larger count of right answers, the larger of wrong ones, and the later
+ * last answer with its result, a wrong one on a tie. The same whichever
+ * comes first, and a record joined again with either changes no more.
+ */
+export function joinedRecord(a: AnswerRecord, b: AnswerRecord): AnswerRecord {
+  const lastRight = a.at === b.at ? a.lastRight && b.lastRight : (a.at > b.at ? a : b).lastRight;
+  return {
+    right: Math.max(a.right, b.right),
+    wrong: Math.max(a.wrong, b.wrong),
+    at: Math.max(a.at, b.at),
+    lastRight,
   };
 }
 

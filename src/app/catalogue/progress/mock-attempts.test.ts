@@ -45,6 +45,9 @@ describe('mock history', () => {
     ['choices that do not match the questions', JSON.stringify([attempt({ choices: 'A' })])],
     ['a choice that is not a letter of an option', JSON.stringify([attempt({ choices: 'AE' })])],
     ['a missing field', JSON.stringify([{ ...attempt({}), seconds: undefined }])],
+    ['a moment past any date', JSON.stringify([attempt({ at: 2 ** 53 - 1 })])],
+    ['a moment past the year 3000', JSON.stringify([attempt({ at: Date.UTC(3000, 0, 1) + 1 })])],
+    ['more seconds than the largest count', JSON.stringify([attempt({ seconds: 1_000_000_001 })])],
   ])('%s is not in the form', (_, text) => {
     expect(parseMockAttempts(text)).toBeNull();
   });

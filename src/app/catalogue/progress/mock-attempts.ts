@@ -1,3 +1,5 @@
+import { is_count, is_moment } from '../../core/value-rules';
+
 /** One submitted mock test, as the mock history keeps it. */
 export interface MockAttempt {
   /** The test: its category key, its name and its heading. */
@@ -19,10 +21,6 @@ export interface MockAttempt {
 
 const CHOICES = /^[ABCD-]*$/;
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
-
 export function isMockAttempt(value: unknown): value is MockAttempt {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const a = value as Record<string, unknown>;
@@ -30,11 +28,11 @@ export function isMockAttempt(value: unknown): value is MockAttempt {
     typeof a['key'] === 'string' &&
     typeof a['name'] === 'string' &&
     typeof a['mock_name'] === 'string' &&
-    isCount(a['at']) &&
-    isCount(a['seconds']) &&
-    isCount(a['right']) &&
-    isCount(a['wrong']) &&
-    isCount(a['questions']) &&
+    is_moment(a['at']) &&
+    is_count(a['seconds']) &&
+    is_count(a['right']) &&
+    is_count(a['wrong']) &&
+    is_count(a['questions']) &&
     a['right'] + a['wrong'] <= a['questions'] &&
     Array.isArray(a['ids']) &&
     a['ids'].every((id) => typeof id === 'string') &&

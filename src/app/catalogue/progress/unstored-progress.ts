@@ -1,3 +1,4 @@
+import { is_moment } from '../../core/value-rules';
 import { MockAttempt, isMockAttempt, sameAttempt } from './mock-attempts';
 
 /** One answer given, as noted before it was stored. */
@@ -25,16 +26,15 @@ function isStoredAnswer(value: unknown): value is StoredAnswer {
     typeof value[0] === 'string' &&
     value[0] !== '' &&
     (value[1] === 0 || value[1] === 1) &&
-    typeof value[2] === 'number' &&
-    Number.isSafeInteger(value[2]) &&
-    value[2] >= 0
+    is_moment(value[2])
   );
 }
 
 /**
  * The note in a stored text, or null when it is not in its form: JSON of
- * `{"answers": [[id, 1 or 0, at], ...], "attempts": [attempt, ...]}`.
- * Nothing stored reads as nothing unstored.
+ * `{"answers": [[id, 1 or 0, at], ...], "attempts": [attempt, ...]}`, each
+ * moment up to `LATEST_MOMENT`. An entry listed twice reads once. Nothing
+ * stored reads as nothing unstored.
  */
 export function parseUnstoredProgress(text: string): UnstoredProgress | null {
   if (text === '') return { answers: [], attempts: [] };
@@ -48,10 +48,11 @@ export function parseUnstoredProgress(text: string): UnstoredProgress | null {
   const { answers, attempts } = value as Record<string, unknown>;
   if (!Array.isArray(answers) || !answers.every(isStoredAnswer)) return null;
   if (!Array.isArray(attempts) || !attempts.every(isMockAttempt)) return null;
-  return {
-    answers: answers.map(([id, right, at]) => ({ id, right: right === 1, at })),
-    attempts,
-  };
+  const distinct = new Map<string, NotedAnswer>();
+  for (const [id, right, at] of answers)
+    distinct.set(JSON.stringify([id, right, at]), { id, right: right === 1, at });
+  const distinctAttempts = new Map(attempts.map((attempt) => [JSON.stringify(attempt), attempt]));
+  return { answers: [...distinct.values()], attempts: [...distinctAttempts.values()] };
 }
 
 export function isNothingUnstored(progress: UnstoredProgress): boolean {
