@@ -138,6 +138,7 @@ test.describe('undoing the last restore', () => {
       });
       await undoButton(page).click();
       await expect(notice(page)).toHaveText(unreadable);
+      await expect(card(page).locator('.backup-undo-until')).toHaveCount(0);
       expect(await readStored(page, 'favs')).toBe(favs);
       await card(page).locator('.backup-forget').click();
       await expect(notice(page)).toHaveText(forgotten);

@@ -223,6 +223,7 @@ export class BackupCardComponent {
         this.finish(false, 'backup_undone');
         return;
       case 'unreadable':
+        this.offer.set('unreadable');
         this.notice.set({ key: 'backup_undo_unreadable', kind: 'problem', forget: true });
         return;
       case 'none':
