@@ -109,6 +109,14 @@ describe('undoing the last restore from the settings', () => {
     expect([reload.reloads, card.offer() !== null, card.busy()]).toEqual([0, true, false]);
   });
 
+  it('a restore undone meanwhile elsewhere (another tab) leaves nothing to undo, and says so', async () => {
+    const { card, storage, reload } = await cardAfterRestore('en', null);
+    storage.values.set('restore_snapshot', '');
+    await card.undo();
+    expect(card.notice()).toEqual({ key: 'backup_undo_gone', kind: 'problem' });
+    expect([card.offer(), reload.reloads]).toEqual([null, 0]);
+  });
+
   it('a record that cannot be read says so, not that the phone is full, and can be forgotten', async () => {
     const { card, storage, reload } = await cardAfterRestore('en', null);
     storage.values.set('restore_snapshot', storage.values.get('restore_snapshot')!.slice(0, 40));
