@@ -349,9 +349,10 @@ test.describe('backups on a phone', () => {
     );
     expect(phone.preferences.get('favs')).toBe(favourite);
     expect(phone.optionsOf('Preferences.set')).toContainEqual({ key: 'favs', value: favourite });
-    expect(JSON.parse(phone.preferences.get('restore_snapshot') ?? '{}').format).toBe(
-      'velmora-guide-backup/1',
-    );
+    expect(JSON.parse(phone.preferences.get('restore_snapshot') ?? '{}').keys.favs).toEqual([
+      '',
+      favourite,
+    ]);
   });
 
   test('a restore that Preferences refuses changes nothing and says so, in Malayalam', async ({

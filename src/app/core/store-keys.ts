@@ -63,9 +63,12 @@ export const STORE_KEYS = {
    */
   mock_attempts: 'mock_attempts',
   /**
-   * The stored values as they were before the last restore, a backup file's
-   * JSON text; the empty text once it was undone (backup and restore). Never
-   * part of a backup itself.
+   * What the last restore changed, kept to undo it: JSON
+   * {"form":1,"at":when it was stored in ms since 1970,"keys":{key:[text
+   * before the restore, text the restore stored], ...}} for every key it
+   * changed, `at` first so that it is read without the rest. The empty text
+   * once undone or forgotten, and a week after the restore (backup and
+   * restore). Never part of a backup itself, and never taken from one.
    */
   restore_snapshot: 'restore_snapshot',
   /**

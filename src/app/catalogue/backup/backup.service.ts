@@ -5,13 +5,38 @@ import { PersistentStore, PersistentStoreCore } from '../../core/persistent-stor
 import { STORE_KEYS } from '../../core/store-keys';
 import { BackupCheck, CheckedBackup, backupText, checkBackup } from './backup-format';
 import { RestoreMode, restoredValues } from './backup-merge';
+import {
+  UNDO_OFFERED_MS,
+  isUndoOffered,
+  readRestoreRecord,
+  restoreRecordText,
+  restoreRecordTime,
+} from './restore-record';
+import { undoPlan } from './restore-undo';
+
+/** Whether the last restore can be undone: until when, or that its record cannot be read; null when there is none to undo. */
+export type UndoOffer = { until: number } | 'unreadable' | null;
+
+export type UndoOutcome =
+  | { kind: 'undone' }
+  /** The store refused the write: nothing changed. */
+  | { kind: 'refused' }
+  /** The record kept by the restore cannot be read: nothing changed. */
+  | { kind: 'unreadable' }
+  /** No restore to undo (undone already, or no longer offered). */
+  | { kind: 'none' }
+  /** Nothing stored: the undo would lose this many answers given since the restore, more than were agreed to. */
+  | { kind: 'ask'; lostAnswers: number };
 
 /**
- * Backups of everything the app stores, and restoring one: the values as
- * they were before a restore are kept with it, in the same all-or-nothing
- * write, so that the restore can be undone.
+ * Backups of everything the app stores, and restoring one: what the
+ * restore replaced and what it stored are kept with it, in the same
+ * all-or-nothing write, so that it can be undone without losing what was
+ * changed after it.
  */
 export class BackupsCore {
+  private undoing: Promise<UndoOutcome> | null = null;
+
   constructor(
     private readonly store: PersistentStoreCore,
     private readonly version: string,
@@ -28,33 +53,60 @@ export class BackupsCore {
     return checkBackup(text, this.version);
   }
 
-  /** Stores the backup's values, with the snapshot of what they replace; all or nothing. */
+  /** Stores the backup's values, with the record of what they replace; all or nothing. */
   restore(backup: CheckedBackup, mode: RestoreMode): Promise<boolean> {
     const current = this.store.all_values();
-    const next = restoredValues(current, backup.values, mode, this.now());
-    next.set(STORE_KEYS.restore_snapshot, this.backup());
+    const now = this.now();
+    const next = restoredValues(current, backup.values, mode, now);
+    next.set(STORE_KEYS.restore_snapshot, restoreRecordText(current, next, now));
     return this.store.set_all_real(next);
   }
 
-  canUndo(): boolean {
-    return this.store.get_data_real(STORE_KEYS.restore_snapshot) !== '';
+  undoOffer(): UndoOffer {
+    const text = this.store.get_data_real(STORE_KEYS.restore_snapshot);
+    if (text === '') return null;
+    const at = restoreRecordTime(text);
+    if (at === null) return 'unreadable';
+    return isUndoOffered(at, this.now()) ? { until: at + UNDO_OFFERED_MS } : null;
   }
 
-  /** Puts back the values kept before the last restore, and forgets them; all or nothing. */
-  undo(): Promise<boolean> {
-    const check = checkBackup(this.store.get_data_real(STORE_KEYS.restore_snapshot), this.version);
-    if (!check.ok) {
-      this.log(new Error(`The restore snapshot cannot be read: ${check.problem}`));
-      return Promise.resolve(false);
+  /** Forgets the record of a restore whose undo is no longer offered, which holds a copy of all it replaced. */
+  forgetExpired(): Promise<boolean> {
+    const at = restoreRecordTime(this.store.get_data_real(STORE_KEYS.restore_snapshot));
+    if (at === null || isUndoOffered(at, this.now())) return Promise.resolve(true);
+    return this.forget();
+  }
+
+  /** Forgets the last restore's record: it can no longer be undone. */
+  forget(): Promise<boolean> {
+    return this.store.set_data_real(STORE_KEYS.restore_snapshot, '');
+  }
+
+  /**
+   * Puts back what the last restore replaced and keeps what was changed
+   * after it (`undoPlan`), and forgets the restore; all or nothing. When
+   * that would lose more answers given since than `agreedLost`, it stores
+   * nothing and says how many. An undo asked for while one runs is that one.
+   */
+  undo(agreedLost = 0): Promise<UndoOutcome> {
+    this.undoing ??= this.undoNow(agreedLost).finally(() => (this.undoing = null));
+    return this.undoing;
+  }
+
+  private async undoNow(agreedLost: number): Promise<UndoOutcome> {
+    const text = this.store.get_data_real(STORE_KEYS.restore_snapshot);
+    if (text === '') return { kind: 'none' };
+    const record = readRestoreRecord(text);
+    if (!record) {
+      this.log(new Error('The record kept by the last restore cannot be read'));
+      return { kind: 'unreadable' };
     }
-    const next = restoredValues(
-      this.store.all_values(),
-      check.backup.values,
-      'replace',
-      this.now(),
-    );
-    next.set(STORE_KEYS.restore_snapshot, '');
-    return this.store.set_all_real(next);
+    const now = this.now();
+    if (!isUndoOffered(record.at, now)) return { kind: 'none' };
+    const plan = undoPlan(record, (key) => this.store.get_data_real(key), now);
+    if (plan.lostAnswers > agreedLost) return { kind: 'ask', lostAnswers: plan.lostAnswers };
+    plan.values.set(STORE_KEYS.restore_snapshot, '');
+    return (await this.store.set_all_real(plan.values)) ? { kind: 'undone' } : { kind: 'refused' };
   }
 }
 

@@ -232,6 +232,17 @@ export const en: Readonly<Record<string, string>> = {
   backup_restored:
     'Restored. Your earlier values are kept: "Undo the last restore" brings them back.',
   backup_undone: 'The last restore was undone.',
+  backup_undo_until: 'The restore can be undone until {{date}}.',
+  backup_undo_ask_title: 'Undo the last restore?',
+  backup_undo_lose_one: '1 answer given since the restore cannot be kept and will be lost.',
+  backup_undo_lose_many:
+    '{{count}} answers given since the restore cannot be kept and will be lost.',
+  backup_undo_confirm: 'Undo',
+  backup_undo_unreadable:
+    'The copy kept from before the restore cannot be read, so the restore cannot be undone. Nothing was changed.',
+  backup_undo_forget: 'Forget that copy',
+  backup_undo_forgotten: 'The copy was forgotten. Your values stay as they are.',
+  backup_undo_gone: 'There is no restore left to undo.',
   backup_not_stored:
     'Nothing was changed: the phone refused to store the values. Please free some space and try again.',
   backup_err_empty: 'This file is empty. Nothing was changed.',

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  computed,
   inject,
   signal,
   viewChild,
@@ -18,17 +20,21 @@ import {
   MAX_BACKUP_BYTES,
 } from '../../../catalogue/backup/backup-format';
 import { RestoreMode } from '../../../catalogue/backup/backup-merge';
-import { Backups } from '../../../catalogue/backup/backup.service';
+import { Backups, UndoOutcome } from '../../../catalogue/backup/backup.service';
 import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { MessageService } from '../../../core/messages';
 import { Translator } from '../../../i18n/translator';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackupFileService } from '../../../platform/backup-file.service';
+import { askToUndo } from './undo-question';
 
 /** What the card says after the start that followed a restore or an undo (the start re-reads every value). */
 const NOTICE_AFTER_RESTART = 'velmora-backup-notice';
 
-type Notice = { key: string; kind: 'done' | 'problem' } | null;
+type UndoEnd = Exclude<UndoOutcome, { kind: 'ask' }>;
+
+/** A note under the buttons; `forget` offers to forget a restore's record that cannot be read. */
+type Notice = { key: string; kind: 'done' | 'problem'; forget?: boolean } | null;
 
 const PROBLEM_TEXTS: Record<BackupProblem | 'unread', string> = {
   empty: 'backup_err_empty',
@@ -55,12 +61,22 @@ export class BackupCardComponent {
   private readonly reloader = inject(AppReloadService);
   private readonly translator = inject(Translator);
   private readonly messages = inject(MessageService);
+  private readonly injector = inject(Injector);
   private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
 
   protected readonly notice = signal<Notice>(this.noticeAfterRestart());
   protected readonly checked = signal<CheckedBackup | null>(null);
   protected readonly busy = signal(false);
-  protected readonly canUndo = signal(this.backups.canUndo());
+  /** The undo is offered for a week after a restore (`UNDO_OFFERED_MS`); a record past that is forgotten here. */
+  protected readonly offer = signal(this.backups.undoOffer());
+  protected readonly undoUntil = computed(() => {
+    const offer = this.offer();
+    return offer && offer !== 'unreadable' ? this.dateText(offer.until) : '';
+  });
+
+  constructor() {
+    void this.backups.forgetExpired();
+  }
 
   protected async save(): Promise<void> {
     this.notice.set(null);
@@ -131,28 +147,96 @@ export class BackupCardComponent {
     this.finish(stored, 'backup_restored');
   }
 
+  /**
+   * Undoes the last restore, keeping what was done since. When some answers
+   * given since cannot be kept, it asks first, naming how many.
+   */
   protected async undo(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    await this.progress.flush();
-    const stored = await this.backups.undo();
+    this.notice.set(null);
+    const outcome = await this.undoAgreed();
     this.busy.set(false);
-    this.finish(stored, 'backup_undone');
+    if (outcome) this.undoEnded(outcome);
+  }
+
+  /** The outcome of the undo, once agreed to where it must be; null when the user said no. */
+  private async undoAgreed(): Promise<UndoEnd | null> {
+    let agreedLost = 0;
+    for (;;) {
+      // Answers just given are stored first, so that the undo sees and keeps them.
+      await this.progress.flush();
+      const outcome = await this.backups.undo(agreedLost);
+      if (outcome.kind !== 'ask') return outcome;
+      if (!(await this.agreesToLose(outcome.lostAnswers))) return null;
+      agreedLost = outcome.lostAnswers;
+    }
+  }
+
+  /** Forgets a restore's record that cannot be read, so that the app stops offering its undo. */
+  protected async forget(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    const stored = await this.backups.forget();
+    this.busy.set(false);
+    this.offer.set(this.backups.undoOffer());
+    this.notice.set(
+      stored
+        ? { key: 'backup_undo_forgotten', kind: 'done' }
+        : { key: 'backup_not_stored', kind: 'problem', forget: true },
+    );
   }
 
   protected savedOn(backup: CheckedBackup): string {
+    return this.dateText(Date.parse(backup.savedAt));
+  }
+
+  private dateText(ms: number): string {
     const locale = this.translator.get_current_language_key() === 'ar' ? 'ml-IN' : 'en-IN';
-    return new Date(backup.savedAt).toLocaleString(locale, {
-      dateStyle: 'medium',
-      timeStyle: 'short',
-    });
+    return new Date(ms).toLocaleString(locale, { dateStyle: 'medium', timeStyle: 'short' });
+  }
+
+  private async agreesToLose(answers: number): Promise<boolean> {
+    const key = (name: string) => this.translator.get_key(name);
+    try {
+      return await askToUndo(this.injector, {
+        header: key('backup_undo_ask_title'),
+        message:
+          answers === 1
+            ? key('backup_undo_lose_one')
+            : key('backup_undo_lose_many').replace('{{count}}', String(answers)),
+        undo: key('backup_undo_confirm'),
+        cancel: key('backup_cancel'),
+      });
+    } catch (error) {
+      this.messages.log_msg(error);
+      return false;
+    }
+  }
+
+  private undoEnded(outcome: UndoEnd): void {
+    switch (outcome.kind) {
+      case 'undone':
+        this.finish(true, 'backup_undone');
+        return;
+      case 'refused':
+        this.finish(false, 'backup_undone');
+        return;
+      case 'unreadable':
+        this.offer.set('unreadable');
+        this.notice.set({ key: 'backup_undo_unreadable', kind: 'problem', forget: true });
+        return;
+      case 'none':
+        this.offer.set(this.backups.undoOffer());
+        this.notice.set({ key: 'backup_undo_gone', kind: 'problem' });
+    }
   }
 
   /** A stored restore starts the app again on the new values; a refused one changed nothing, and says so. */
   private finish(stored: boolean, doneKey: string): void {
     if (!stored) {
       this.notice.set({ key: 'backup_not_stored', kind: 'problem' });
-      this.canUndo.set(this.backups.canUndo());
+      this.offer.set(this.backups.undoOffer());
       return;
     }
     try {
