@@ -1,5 +1,6 @@
-// The packaging stage of npm test: the device build with a test content address, `cap sync android`,
-// then checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
+// The packaging stage of npm test: the device build with a test content address, made in
+// dist/device-test (dist/app is the build `npm start` serves), `cap sync android` from there, then
+// checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { runCap } from './cap.mjs';
@@ -12,7 +13,7 @@ import {
   checkPlugins,
   checkWebAssets,
 } from './check-android-project.mjs';
-import { TEST_CONTENT_URL } from './device-test-build.mjs';
+import { TEST_CONTENT_URL, TEST_DEVICE_BUILD, WEB_DIR_VARIABLE } from './device-test-build.mjs';
 
 function step(what, command, args, env = {}) {
   console.log(`\n${what}`);
@@ -31,9 +32,15 @@ function changedNativeFiles() {
 }
 
 const before = changedNativeFiles();
-step('build:device', 'npm', ['run', 'build:device'], { VELMORA_CONTENT_URL: TEST_CONTENT_URL });
-console.log('\ncap sync android');
-if (runCap(['sync', 'android']) !== 0) {
+step('build:device --test', 'npm', ['run', 'build:device', '--', '--test'], {
+  VELMORA_CONTENT_URL: TEST_CONTENT_URL,
+});
+console.log(`\ncap sync android (from ${TEST_DEVICE_BUILD})`);
+if (
+  runCap(['sync', 'android'], {
+    env: { ...process.env, [WEB_DIR_VARIABLE]: TEST_DEVICE_BUILD },
+  }) !== 0
+) {
   console.error('packaging: cap sync android failed');
   process.exit(1);
 }
@@ -42,7 +49,7 @@ const changedBySync = [...changedNativeFiles()].filter((line) => !before.has(lin
 /** @type {[string, () => string[] | Promise<string[]>][]} */
 const checks = [
   ['the eleven plugins', () => checkPlugins()],
-  ['web assets copied', () => checkWebAssets('dist/app', TEST_CONTENT_URL)],
+  ['web assets copied', () => checkWebAssets(TEST_DEVICE_BUILD, TEST_CONTENT_URL)],
   ['no local address', () => checkNoLocalAddresses()],
   ['configuration', () => checkConfig()],
   ['icons and splash', () => checkPictures()],
