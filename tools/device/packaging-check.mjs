@@ -2,7 +2,8 @@
 // dist/device-test (dist/app is the build `npm start` serves), `cap sync android` from there, then
 // checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { runCap } from './cap.mjs';
 import {
   checkConfig,
@@ -31,6 +32,24 @@ function changedNativeFiles() {
   return new Set(result.stdout.split('\n').filter(Boolean));
 }
 
+/** Every file under a folder with its size and time of change; empty when there is no folder. */
+function folderState(dir) {
+  /** @type {Map<string, string>} */
+  const state = new Map();
+  const walk = (/** @type {string} */ folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else state.set(path, `${statSync(path).size}:${statSync(path).mtimeMs}`);
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return state;
+}
+
+/** The live build, which `npm start` may be serving from this checkout while the tests run. */
+const LIVE_BUILD = 'dist/app';
+const liveBefore = folderState(LIVE_BUILD);
 const before = changedNativeFiles();
 step('build:device --test', 'npm', ['run', 'build:device', '--', '--test'], {
   VELMORA_CONTENT_URL: TEST_CONTENT_URL,
@@ -55,6 +74,20 @@ const checks = [
   ['icons and splash', () => checkPictures()],
   ['permissions', () => checkPermissions()],
   ['id, name, version', () => checkIdentity()],
+  [
+    `${LIVE_BUILD} left as it was`,
+    () => {
+      const liveAfter = folderState(LIVE_BUILD);
+      const changed = [...new Set([...liveBefore.keys(), ...liveAfter.keys()])].filter(
+        (path) => liveBefore.get(path) !== liveAfter.get(path),
+      );
+      return changed.length === 0
+        ? []
+        : [
+            `${changed.length} file(s) of ${LIVE_BUILD} changed, e.g. ${changed[0]}: the test's device build belongs in ${TEST_DEVICE_BUILD}`,
+          ];
+    },
+  ],
   [
     'committed project',
     () =>
