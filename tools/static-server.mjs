@@ -260,6 +260,10 @@ async function answerFile(request, response, { root, indexFile }) {
       return;
     }
 
+    // The connection may have gone while the file was opened (a flood dropped, a browser that
+    // left): its handles are closed below.
+    if (request.destroyed || request.socket.destroyed) return;
+
     // A file that shrinks while it is sent cannot fill the announced length: abort the response
     // rather than leave the browser waiting for bytes that never come.
     const stream = body.handle.createReadStream({

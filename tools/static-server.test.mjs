@@ -571,11 +571,14 @@ describe('connections that trickle, stall or flood', () => {
       const socket = client(port);
       try {
         await firstConnectionClosed(closings, limitMs + SLACK_MS);
+        // Answers under way when the connection went close their files once their reads end: a
+        // whole answer on a new connection, a wait for the files to close, and another answer.
+        await assertStillServing(port);
         const givenUp = Date.now() + SLACK_MS;
         while ((await openSiteFiles()).length > 0 && Date.now() < givenUp)
           await new Promise((tick) => setTimeout(tick, 20));
-        assert.deepEqual(await openSiteFiles(), []);
         await assertStillServing(port);
+        assert.deepEqual(await openSiteFiles(), []);
       } finally {
         socket.destroy();
         server.close();
