@@ -14,17 +14,21 @@ interface CapacitorConfig {
   plugins: Record<string, Record<string, unknown>>;
 }
 
+// The build to copy: dist/app, where `npm run build:device` puts it, unless VELMORA_WEB_DIR names
+// another (the packaging stage of npm test copies its own, dist/device-test).
+const webDir = process.env['VELMORA_WEB_DIR'] || 'dist/app';
+
 // Only a build made for a device (with the real content server) may go into the native projects.
-if (!existsSync('dist/app/release-build.json')) {
+if (!existsSync(`${webDir}/release-build.json`)) {
   throw new Error(
-    'dist/app is not a device build: run `npm run build:device` first (see README, "Packaging for a device").',
+    `${webDir} is not a device build: run \`npm run build:device\` first (see README, "Packaging for a device").`,
   );
 }
 
 const config: CapacitorConfig = {
   appId: buildSettings.appId,
   appName: buildSettings.appName,
-  webDir: 'dist/app',
+  webDir,
   server: {
     // Fixed since the first release: the WebView's origin keys the stored progress, and a change would wipe it.
     androidScheme: 'https',

@@ -2,8 +2,9 @@ import { Page, expect, test } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { CACHE_DIRECTORY, Phone } from './support/android-bridge';
-import { currentPage, currentTitle, openMenu } from './support/app';
+import { currentPage, currentTitle, openMenu, waitForLoad } from './support/app';
 import {
+  PHONE_ORIGIN,
   TEST_CONTENT_URL,
   copiedAppFile,
   nthCall,
@@ -106,6 +107,35 @@ test.describe('start-up on a phone', () => {
     expect(notificationCalls()).not.toContain('schedule');
     expect(phone.optionsOf('LocalNotifications.requestPermissions')).toHaveLength(1);
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
+
+  test('a start on a running test does not ask for the permission; the next start without one does', async ({
+    page,
+  }) => {
+    const test = {
+      name: 'MOCK TEST 3',
+      key: 'gk',
+      mock_name: 'General Knowledge(GK) - MOCK TEST 3',
+    };
+    // Brackets escaped as the router writes them: a bare one would start an outlet part.
+    const param1 = encodeURIComponent(JSON.stringify({ ...test, is_att: false }))
+      .replace(/\(/g, '%28')
+      .replace(/\)/g, '%29');
+    phone.preferences.set('appstart', '1');
+    phone.userAnswers = 'granted';
+    await startOnPhone(page, phone, `/#/app/mockstart/${param1}`);
+    await expect(currentPage(page).locator('.mock-time')).toBeVisible();
+    await nthCall(phone, 'LocalNotifications.checkPermissions');
+    await expect(currentPage(page).locator('.mock-time')).toBeVisible();
+    expect(notificationCalls()).not.toContain('requestPermissions');
+    expect(notificationCalls()).not.toContain('schedule');
+
+    await page.goto('about:blank');
+    await page.goto(`${PHONE_ORIGIN}/#/app/qanda`);
+    await waitForLoad(page);
+    await nthCall(phone, 'LocalNotifications.schedule');
+    expect(phone.optionsOf('LocalNotifications.requestPermissions')).toHaveLength(1);
+    expect(phone.preferences.get('appstart')).toBe('3');
   });
 
   test('the chosen language is stored in Preferences and read back by the restart it makes', async ({

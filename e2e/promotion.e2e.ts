@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, waitForLoad } from './support/app';
+import { currentPage, currentTitle, goOffline, openApp, waitForLoad } from './support/app';
+import { questionsOf } from './support/content';
 import {
   answer,
   expectPrompt,
@@ -174,6 +175,85 @@ test.describe('the promotion prompts', () => {
   test('an unknown last answer asks as if none was given', async ({ page }) => {
     await openApp(page, '/', { curr_language: 'en', appstart: '3', lastask: 'later' });
     await expectPrompt(page, TELL_EN);
+  });
+});
+
+test.describe('nothing stands over a test', () => {
+  const GK = 'General Knowledge(GK)';
+  const TEST = { name: 'MOCK TEST 7', key: 'gk', mock_name: `${GK} - MOCK TEST 7` };
+  const unfinished = JSON.stringify({
+    form: 1,
+    test: TEST,
+    ids: questionsOf('gk')
+      .slice(0, 5)
+      .map((q) => q.id),
+    choices: ['', '', '', '', ''],
+    flags: [],
+    limit: 300,
+    left: 250,
+    at: 0,
+    started: 1_700_000_000_000,
+    saved: 1_700_000_060_000,
+  });
+  // Brackets escaped as the router writes them: a bare one would start an outlet part.
+  const plainTest = `/#/app/mockstart/${encodeURIComponent(
+    JSON.stringify({ ...TEST, is_att: false }),
+  )
+    .replace(/\(/g, '%28')
+    .replace(/\)/g, '%29')}`;
+  const offer = (page: Page) => prompt(page).filter({ hasText: 'Unfinished test' });
+
+  /** Starts the app again, at a screen that is no test. */
+  async function startAt(page: Page, address: string): Promise<void> {
+    await page.goto('about:blank');
+    await page.goto(address);
+    await waitForLoad(page);
+  }
+
+  test('the fifth start with an unfinished test resumed: the prompt goes unanswered, and comes at the next start', async ({
+    page,
+  }) => {
+    await openApp(page, '/#/app/qanda', {
+      curr_language: 'en',
+      mock_exam_mode: 'Y',
+      appstart: '4',
+      mock_exam_attempt: unfinished,
+    });
+    await expect(offer(page)).toHaveCount(1);
+    await offer(page).locator('.alert-button', { hasText: 'Resume' }).click();
+    await expect(currentTitle(page)).toHaveText('MOCK TEST 7');
+    await expect(currentPage(page).locator('.exam-time')).toHaveText(/Time left - 00:0[34]:\d\d/);
+    await expect(prompt(page)).toHaveCount(0);
+    expect(await readStored(page, 'lastask')).toBeNull();
+    expect(await readStored(page, 'promo_waiting')).toBe('["tell"]');
+
+    await startAt(page, '/#/app/qanda');
+    expect(await readStored(page, 'appstart')).toBe('6');
+    await offer(page).locator('.alert-button', { hasText: 'Later' }).click();
+    await expect(offer(page)).toHaveCount(0);
+    await expectPrompt(page, TELL_EN);
+    await answer(page, 'NOT NOW');
+    expect(await readStored(page, 'lastask')).toBe('tell');
+    expect(await readStored(page, 'promo_waiting')).toBe('');
+  });
+
+  test('a start on a running test shows neither the prompt nor the no-connection alert', async ({
+    page,
+    baseURL,
+  }) => {
+    await goOffline(page, new URL(baseURL!).origin);
+    await openApp(page, plainTest, { curr_language: 'ar', appstart: '6' });
+    await expect(currentPage(page).locator('.mock-time')).toBeVisible();
+    expect(await readStored(page, 'appstart')).toBe('7');
+    await expect.poll(() => readStored(page, 'promo_waiting')).toBe('["rate"]');
+    await expect(prompt(page)).toHaveCount(0);
+    expect(await readStored(page, 'lastask')).toBeNull();
+
+    await startAt(page, '/#/app/qanda');
+    await expect(prompt(page)).toHaveCount(2);
+    await prompt(page).locator('.alert-button', { hasText: 'ശരി' }).click();
+    await expect(prompt(page)).toHaveCount(1);
+    await expectPrompt(page, RATE_ML);
   });
 });
 

@@ -149,12 +149,39 @@ test.describe('navigation', () => {
     await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
     await expect(tab(page, '/app/qanda')).not.toHaveClass(/tab-selected/);
     await expect(currentTitle(page)).toHaveText(en.menu_codes);
+  });
 
-    await openMenu(page);
-    await page.locator('ion-menu .menu-entry', { hasText: en.settings }).click();
-    await expect(page).toHaveURL(/#\/app\/settings$/);
-    await expect(currentTitle(page)).toHaveText(en.settings);
-    await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
+  test('no tab is selected on a screen that is no tab', async ({ page }) => {
+    const selectedTabs = page.locator('ion-tab-button.tab-selected');
+    const filledIcons = page.locator('ion-tab-button ion-icon:not([name$="-outline"])');
+    const openFromMenu = async (entry: string, address: RegExp) => {
+      await openMenu(page);
+      await page.locator('ion-menu .menu-entry', { hasText: entry }).click();
+      await expect(page).toHaveURL(address);
+      await expect(currentTitle(page)).toHaveText(entry);
+    };
+    await openApp(page, '/#/app/favorite', { curr_language: 'en' });
+    await expect(tab(page, '/app/favorite')).toHaveClass(/tab-selected/);
+
+    for (const [entry, address] of [
+      ['Statistics', /#\/app\/statistics$/],
+      ['My Mistakes', /#\/app\/mistakes$/],
+      ['Settings', /#\/app\/settings$/],
+      ['How to Prepare', /#\/app\/howtoprep$/],
+    ] as const) {
+      await openFromMenu(entry, address);
+      await expect(selectedTabs).toHaveCount(0);
+      await expect(filledIcons).toHaveCount(0);
+    }
+
+    await tab(page, '/app/qanda').click();
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+    await expect(selectedTabs).toHaveCount(1);
+    await expect(tab(page, '/app/qanda')).toHaveClass(/tab-selected/);
+    await expect(tab(page, '/app/qanda').locator('ion-icon')).toHaveAttribute(
+      'name',
+      'help-circle',
+    );
   });
 
   test('a pushed screen has a back button and no menu; a root screen has the menu', async ({

@@ -1,8 +1,16 @@
 // npm run build:device: the live build for a phone, with the real addresses of release-settings.json
-// or VELMORA_CONTENT_URL (see tools/release-settings.mjs). Refuses to build with a local content server.
+// or VELMORA_CONTENT_URL (see tools/release-settings.mjs), in dist/app. Refuses to build with a local
+// content server. With --test (the packaging stage of npm test) it builds into dist/device-test
+// instead, so that a test never replaces the build `npm start` serves from dist/app.
 import { writeFileSync } from 'node:fs';
+import { TEST_DEVICE_BUILD } from './device/device-test-build.mjs';
 import { ensureInstalled, run } from './ensure-installed.mjs';
 import { resolveReleaseSettings } from './release-settings.mjs';
+
+const forTest = process.argv.includes('--test');
+const [configuration, folder] = forTest
+  ? ['production,device-test', TEST_DEVICE_BUILD]
+  : ['production', 'dist/app'];
 
 let settings;
 try {
@@ -16,7 +24,7 @@ run('npx', [
   'ng',
   'build',
   '--configuration',
-  'production',
+  configuration,
   '--define',
   `RELEASE_SETTINGS=${JSON.stringify(settings)}`,
   // The same address in place of the local one, so that no local address is left in the device build.
@@ -25,7 +33,7 @@ run('npx', [
 ]);
 // capacitor.config.ts refuses to copy a build into the native projects without this mark.
 writeFileSync(
-  'dist/app/release-build.json',
+  `${folder}/release-build.json`,
   JSON.stringify({ contentServerBaseUrl: settings.contentServerBaseUrl }),
 );
-console.log(`Device build in dist/app, content server ${settings.contentServerBaseUrl}`);
+console.log(`Device build in ${folder}, content server ${settings.contentServerBaseUrl}`);

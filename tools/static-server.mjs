@@ -1,7 +1,8 @@
 // A plain static file server: the built app, or the sample content server (with CORS).
 // Serves only regular files whose real path lies inside the root folder, picks the .br or .gz
-// sibling that tools/compress-build.mjs wrote when the browser accepts it, and never lets a
-// failing read take the process down.
+// sibling that tools/compress-build.mjs wrote when the browser accepts it, never lets a
+// failing read take the process down, and drops a connection that trickles, stalls or floods it
+// (CONNECTION_LIMITS).
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -259,6 +260,10 @@ async function answerFile(request, response, { root, indexFile }) {
       return;
     }
 
+    // The connection may have gone while the file was opened (a flood dropped, a browser that
+    // left): its handles are closed below.
+    if (request.destroyed || request.socket.destroyed) return;
+
     // A file that shrinks while it is sent cannot fill the announced length: abort the response
     // rather than leave the browser waiting for bytes that never come.
     const stream = body.handle.createReadStream({
@@ -267,6 +272,9 @@ async function answerFile(request, response, { root, indexFile }) {
       autoClose: true,
     });
     handles.splice(handles.indexOf(body.handle), 1);
+    // An answer queued behind others on a connection that is dropped never ends: its file is
+    // closed when the request goes.
+    request.once('close', () => stream.destroy());
     pipeline(stream, response, { end: false }).then(
       () => (stream.bytesRead === body.info.size ? response.end() : response.destroy()),
       () => response.destroy(),
@@ -301,11 +309,56 @@ export function createStaticHandler({ root, cors = false, indexFile = 'index.htm
   };
 }
 
+/**
+ * How long a connection may take and how much it may leave unread. Browsers send a request's
+ * headers at once, send no body and read what they asked for, so only a client that trickles,
+ * stalls or floods the server meets them.
+ */
+export const CONNECTION_LIMITS = {
+  /** From the connection or the previous answer to the end of a request's headers. */
+  headersMs: 10_000,
+  /** From the start of a request to the end of its body. */
+  requestMs: 30_000,
+  /** An open connection with no request under way (keep-alive). */
+  keepAliveMs: 5_000,
+  /** A connection on which nothing is read or written, e.g. a client that reads no answer. */
+  idleMs: 30_000,
+  /** Requests on one connection before it is closed. */
+  requestsPerConnection: 1000,
+  /** Requests on one connection whose answers are not sent yet (pipelined, unread): beyond it the connection is dropped. */
+  waitingAnswers: 16,
+  /** How often the header and request limits are checked. */
+  checkEveryMs: 1000,
+};
+
+/** @typedef {typeof CONNECTION_LIMITS} ConnectionLimits */
+
+/**
+ * The handler, refusing a connection that piles up more answers not yet sent than `limit` (a
+ * client pipelining requests whose answers it does not read): it is dropped before any file is
+ * opened for it.
+ */
+function withWaitingAnswersBound(handle, limit) {
+  /** @type {WeakMap<import('node:net').Socket, number>} */
+  const waiting = new WeakMap();
+  return (request, response) => {
+    const socket = request.socket;
+    const count = (waiting.get(socket) ?? 0) + 1;
+    waiting.set(socket, count);
+    response.once('close', () => waiting.set(socket, (waiting.get(socket) ?? 1) - 1));
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    return handle(request, response);
+  };
+}
+
 /** @typedef {Omit<import('node:http').Server, 'address'> & { address(): import('node:net').AddressInfo }} ListeningServer */
 
 /**
- * Serves a folder; resolves to the listening server.
- * @param {{ root: string, port: number, host?: string, cors?: boolean, indexFile?: string }} options
+ * Serves a folder; resolves to the listening server. `limits` replaces any of CONNECTION_LIMITS.
+ * @param {{ root: string, port: number, host?: string, cors?: boolean, indexFile?: string, limits?: Partial<ConnectionLimits> }} options
  * @returns {Promise<ListeningServer>}
  */
 export function startStaticServer({
@@ -314,8 +367,20 @@ export function startStaticServer({
   host = '127.0.0.1',
   cors = false,
   indexFile = 'index.html',
+  limits = {},
 }) {
-  const server = createServer(createStaticHandler({ root, cors, indexFile }));
+  const limit = { ...CONNECTION_LIMITS, ...limits };
+  const server = createServer(
+    {
+      headersTimeout: limit.headersMs,
+      requestTimeout: limit.requestMs,
+      keepAliveTimeout: limit.keepAliveMs,
+      connectionsCheckingInterval: limit.checkEveryMs,
+    },
+    withWaitingAnswersBound(createStaticHandler({ root, cors, indexFile }), limit.waitingAnswers),
+  );
+  server.setTimeout(limit.idleMs);
+  server.maxRequestsPerSocket = limit.requestsPerConnection;
   return new Promise((resolveStart, rejectStart) => {
     server.once('error', rejectStart);
     server.listen(port, host, () => {

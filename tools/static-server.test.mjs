@@ -6,6 +6,8 @@ import { randomBytes } from 'node:crypto';
 import {
   chmod,
   mkdir,
+  readdir,
+  readlink,
   mkdtemp,
   readFile,
   rm,
@@ -17,7 +19,7 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { Agent, request as httpRequest } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
+import { connect, createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -450,6 +452,201 @@ describe('content server', () => {
   it('is the only one that sends them', async () => {
     const reply = await get(appPort, '/index.html');
     assert.equal(reply.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('connections that trickle, stall or flood', () => {
+  // Small limits, so that each case ends in well under a second; a socket counts as closed in
+  // time when it is closed within its limit and the slack a loaded machine needs.
+  const SLACK_MS = 2500;
+  const SMALL = {
+    headersMs: 400,
+    requestMs: 800,
+    keepAliveMs: 300,
+    idleMs: 600,
+    checkEveryMs: 100,
+  };
+  const LARGE_FILE_BYTES = 16 * 1024 * 1024; // more than the loopback buffers hold
+
+  /** A server with these limits that notes when each of its connections closes. */
+  async function limitedServer(limits) {
+    const server = await startStaticServer({ root: fixture.site, port: 0, limits });
+    /** @type {Promise<number>[]} */
+    const closings = [];
+    server.on('connection', (socket) => {
+      const opened = Date.now();
+      closings.push(
+        new Promise((closed) => socket.once('close', () => closed(Date.now() - opened))),
+      );
+    });
+    return { server, port: server.address().port, closings };
+  }
+
+  /** How long the server kept its first connection open; fails when it is still open after `withinMs`. */
+  async function firstConnectionClosed(closings, withinMs) {
+    while (closings.length === 0) await new Promise((tick) => setTimeout(tick, 10));
+    let timer;
+    const late = new Promise((_, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`the connection was still open after ${withinMs} ms`)),
+        withinMs,
+      );
+    });
+    try {
+      return await Promise.race([closings[0], late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** A raw client connection; what it writes every `everyMs` until it closes, if anything. */
+  function rawClient(port, first, { repeat = '', everyMs = 50, read = true } = {}) {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => {});
+    socket.write(first);
+    if (!read) socket.pause();
+    else socket.resume();
+    const trickle = repeat ? setInterval(() => socket.write(repeat), everyMs) : null;
+    socket.once('close', () => clearInterval(trickle ?? undefined));
+    return socket;
+  }
+
+  let large;
+  before(async () => {
+    large = join(fixture.site, 'large.bin');
+    await writeFile(large, Buffer.alloc(LARGE_FILE_BYTES, 1));
+  });
+  after(() => rm(large, { force: true }));
+
+  /** @type {[string, (port: number) => import('node:net').Socket, Record<string, number>, number][]} */
+  const cases = [
+    [
+      'headers sent a line at a time',
+      (port) =>
+        rawClient(port, 'GET /small.txt HTTP/1.1\r\nHost: x\r\n', { repeat: 'X-Slow: 1\r\n' }),
+      SMALL,
+      SMALL.headersMs,
+    ],
+    [
+      'a body sent a byte at a time',
+      (port) =>
+        rawClient(port, 'GET /small.txt HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n', {
+          repeat: 'a',
+        }),
+      SMALL,
+      SMALL.requestMs,
+    ],
+    [
+      'a kept-alive connection left idle after its answer',
+      (port) => rawClient(port, 'GET /small.txt HTTP/1.1\r\nHost: x\r\n\r\n'),
+      SMALL,
+      SMALL.keepAliveMs,
+    ],
+    [
+      'a few pipelined requests whose answers are never read',
+      (port) =>
+        rawClient(port, 'GET /large.bin HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(3), { read: false }),
+      SMALL,
+      SMALL.idleMs,
+    ],
+    [
+      '400 pipelined requests never read, before any limit of time',
+      (port) =>
+        rawClient(port, 'GET /small.txt HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(400), { read: false }),
+      { ...SMALL, idleMs: 60_000, waitingAnswers: 16 },
+      0,
+    ],
+  ];
+  /** The files of the served folder this process holds open. */
+  async function openSiteFiles() {
+    const links = await Promise.all(
+      (await readdir('/proc/self/fd')).map((fd) => readlink(`/proc/self/fd/${fd}`).catch(() => '')),
+    );
+    return links.filter((target) => target.startsWith(fixture.site));
+  }
+
+  for (const [name, client, limits, limitMs] of cases) {
+    it(`closes ${name} within its limit, keeps no file open, and keeps serving`, async () => {
+      const { server, port, closings } = await limitedServer(limits);
+      const socket = client(port);
+      try {
+        await firstConnectionClosed(closings, limitMs + SLACK_MS);
+        // Answers under way when the connection went close their files once their reads end: a
+        // whole answer on a new connection, a wait for the files to close, and another answer.
+        await assertStillServing(port);
+        const givenUp = Date.now() + SLACK_MS;
+        while ((await openSiteFiles()).length > 0 && Date.now() < givenUp)
+          await new Promise((tick) => setTimeout(tick, 20));
+        await assertStillServing(port);
+        assert.deepEqual(await openSiteFiles(), []);
+      } finally {
+        socket.destroy();
+        server.close();
+      }
+    });
+  }
+
+  // Node's client drops a connection whose Keep-Alive hint rounds down to 0 s: a whole second here.
+  const KEPT_ALIVE = { ...SMALL, keepAliveMs: 2000 };
+
+  it('serves a browser-like client on one connection for as long as it asks', async () => {
+    const { server, port } = await limitedServer({ ...KEPT_ALIVE, waitingAnswers: 2 });
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const sockets = new Set();
+    try {
+      for (let i = 0; i < 40; i++) {
+        const reply = await new Promise((answered, failed) => {
+          const req = httpRequest({ host: '127.0.0.1', port, path: '/small.txt', agent }, (res) => {
+            sockets.add(res.socket);
+            const chunks = [];
+            res.on('data', (chunk) => chunks.push(chunk));
+            res.on('end', () =>
+              answered({ status: res.statusCode, body: String(Buffer.concat(chunks)) }),
+            );
+          });
+          req.on('error', failed);
+          req.end();
+        });
+        assert.deepEqual(reply, { status: 200, body: 'tiny' });
+      }
+      assert.equal(sockets.size, 1);
+    } finally {
+      agent.destroy();
+      server.close();
+    }
+  });
+
+  it('closes a connection after its number of requests; the next request opens another', async () => {
+    const { server, port, closings } = await limitedServer({
+      ...KEPT_ALIVE,
+      requestsPerConnection: 3,
+    });
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const connectionHeaders = [];
+    try {
+      for (let i = 0; i < 5; i++) {
+        await new Promise((answered, failed) => {
+          const req = httpRequest({ host: '127.0.0.1', port, path: '/small.txt', agent }, (res) => {
+            connectionHeaders.push(res.headers.connection);
+            res.resume();
+            res.on('end', answered);
+          });
+          req.on('error', failed);
+          req.end();
+        });
+      }
+      assert.deepEqual(connectionHeaders, [
+        'keep-alive',
+        'keep-alive',
+        'close',
+        'keep-alive',
+        'keep-alive',
+      ]);
+      assert.equal(closings.length, 2);
+    } finally {
+      agent.destroy();
+      server.close();
+    }
   });
 });
 

@@ -1,7 +1,9 @@
-// The packaging stage of npm test: the device build with a test content address, `cap sync android`,
-// then checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
+// The packaging stage of npm test: the device build with a test content address, made in
+// dist/device-test (dist/app is the build `npm start` serves), `cap sync android` from there, then
+// checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { runCap } from './cap.mjs';
 import {
   checkConfig,
@@ -12,7 +14,7 @@ import {
   checkPlugins,
   checkWebAssets,
 } from './check-android-project.mjs';
-import { TEST_CONTENT_URL } from './device-test-build.mjs';
+import { TEST_CONTENT_URL, TEST_DEVICE_BUILD, WEB_DIR_VARIABLE } from './device-test-build.mjs';
 
 function step(what, command, args, env = {}) {
   console.log(`\n${what}`);
@@ -30,10 +32,34 @@ function changedNativeFiles() {
   return new Set(result.stdout.split('\n').filter(Boolean));
 }
 
+/** Every file under a folder with its size and time of change; empty when there is no folder. */
+function folderState(dir) {
+  /** @type {Map<string, string>} */
+  const state = new Map();
+  const walk = (/** @type {string} */ folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else state.set(path, `${statSync(path).size}:${statSync(path).mtimeMs}`);
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return state;
+}
+
+/** The live build, which `npm start` may be serving from this checkout while the tests run. */
+const LIVE_BUILD = 'dist/app';
+const liveBefore = folderState(LIVE_BUILD);
 const before = changedNativeFiles();
-step('build:device', 'npm', ['run', 'build:device'], { VELMORA_CONTENT_URL: TEST_CONTENT_URL });
-console.log('\ncap sync android');
-if (runCap(['sync', 'android']) !== 0) {
+step('build:device --test', 'npm', ['run', 'build:device', '--', '--test'], {
+  VELMORA_CONTENT_URL: TEST_CONTENT_URL,
+});
+console.log(`\ncap sync android (from ${TEST_DEVICE_BUILD})`);
+if (
+  runCap(['sync', 'android'], {
+    env: { ...process.env, [WEB_DIR_VARIABLE]: TEST_DEVICE_BUILD },
+  }) !== 0
+) {
   console.error('packaging: cap sync android failed');
   process.exit(1);
 }
@@ -42,12 +68,26 @@ const changedBySync = [...changedNativeFiles()].filter((line) => !before.has(lin
 /** @type {[string, () => string[] | Promise<string[]>][]} */
 const checks = [
   ['the eleven plugins', () => checkPlugins()],
-  ['web assets copied', () => checkWebAssets('dist/app', TEST_CONTENT_URL)],
+  ['web assets copied', () => checkWebAssets(TEST_DEVICE_BUILD, TEST_CONTENT_URL)],
   ['no local address', () => checkNoLocalAddresses()],
   ['configuration', () => checkConfig()],
   ['icons and splash', () => checkPictures()],
   ['permissions', () => checkPermissions()],
   ['id, name, version', () => checkIdentity()],
+  [
+    `${LIVE_BUILD} left as it was`,
+    () => {
+      const liveAfter = folderState(LIVE_BUILD);
+      const changed = [...new Set([...liveBefore.keys(), ...liveAfter.keys()])].filter(
+        (path) => liveBefore.get(path) !== liveAfter.get(path),
+      );
+      return changed.length === 0
+        ? []
+        : [
+            `${changed.length} file(s) of ${LIVE_BUILD} changed, e.g. ${changed[0]}: the test's device build belongs in ${TEST_DEVICE_BUILD}`,
+          ];
+    },
+  ],
   [
     'committed project',
     () =>

@@ -8,9 +8,17 @@ export interface PopupService {
     header: string;
     message: string;
     buttons: { text: string; cssClass?: string; role?: string; handler?: () => void }[];
-  }): Promise<{
-    present(): Promise<void>;
-  }>;
+  }): Promise<PopupAlert>;
+}
+
+/** An alert the popup service made: shown by `present`, put away by `dismiss` (false when it was not shown). */
+export interface PopupAlert {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  /** Settles once the alert has gone, whoever put it away. */
+  onDidDismiss(): Promise<unknown>;
+  /** Drops an alert made but not shown. */
+  remove(): void;
 }
 
 export type KeyLookup = (key: string) => string;

@@ -25,6 +25,11 @@ export const STORE_KEYS = {
   isdone_tellafriend: 'isdone_tellafriend',
   isdone_rate: 'isdone_rate',
   isdone_more: 'isdone_more',
+  /**
+   * The promotion prompts that were due while a test was on screen and wait for a later start:
+   * a JSON list of "tell", "rate" and "more", oldest first; empty when none waits (promotion prompts).
+   */
+  promo_waiting: 'promo_waiting',
   /** Text size step of the practice viewer, 0 to 10 as JSON (practice). */
   curr_font_size_qandamore: 'curr_font_size_qandamore',
   /** Position in the code list, shared by the memory code and troll viewers: JSON number. */

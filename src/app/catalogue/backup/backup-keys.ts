@@ -28,6 +28,7 @@ const FORMS: Record<string, Form> = {
   [STORE_KEYS.isdone_tellafriend]: flag,
   [STORE_KEYS.isdone_rate]: flag,
   [STORE_KEYS.isdone_more]: flag,
+  [STORE_KEYS.promo_waiting]: listOfTexts,
   [STORE_KEYS.curr_font_size_qandamore]: wholeNumber(10),
   [STORE_KEYS.curr_font_size_codes]: wholeNumber(10),
   [STORE_KEYS.curr_code_idx]: wholeNumber(),

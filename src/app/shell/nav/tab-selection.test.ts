@@ -3,16 +3,18 @@ import { selectedTabFor } from './tab-selection';
 
 describe('selected tab', () => {
   it.each([
-    ['/app/qanda', undefined, '/app/qanda'],
-    ['/app/qandamore/%7B%22key%22%3A%22gk%22%7D', '/app/codes', '/app/qanda'],
-    ['/app/prevqex/2014', undefined, '/app/prevq'],
-    ['/app/mocklist/x', undefined, '/app/mock'],
-    ['/app/mockstart/x', undefined, '/app/mock'],
-    ['/app/troll', '/app/qanda', '/app/troll'],
-    ['/app/settings', '/app/troll', '/app/troll'],
-    ['/app/howtoprep', '/app/favorite', '/app/favorite'],
-    ['/app/settings', undefined, undefined],
-  ])('%s after %s selects %s', (address, previous, expected) => {
-    expect(selectedTabFor(address, previous)).toBe(expected);
+    ['/app/qanda', '/app/qanda'],
+    ['/app/qandamore/%7B%22key%22%3A%22gk%22%7D', '/app/qanda'],
+    ['/app/prevqex/2014', '/app/prevq'],
+    ['/app/mocklist/x', '/app/mock'],
+    ['/app/mockstart/x', '/app/mock'],
+    ['/app/mockexam/x', '/app/mock'],
+    ['/app/troll?from=menu', '/app/troll'],
+    ['/app/statistics', undefined],
+    ['/app/mistakes', undefined],
+    ['/app/settings', undefined],
+    ['/app/howtoprep', undefined],
+  ])('%s selects %s', (address, expected) => {
+    expect(selectedTabFor(address)).toBe(expected);
   });
 });

@@ -14,16 +14,15 @@ export const TABS: readonly TabEntry[] = [
 ];
 
 /**
- * The tab to select after a change of screen: the one whose address begins
- * the current address (so the practice screen keeps "Questions" selected);
- * on a screen no tab begins, the selection stays as it was.
+ * The tab to select on a screen: the one whose address begins the screen's
+ * address (so the practice screen keeps "Questions" selected). A screen that
+ * no tab begins (settings, statistics, mistakes, how to prepare) selects none:
+ * a tab left selected there would claim the screen as its own.
  */
 export function selectedTabFor(
   address: string,
-  previous: string | undefined,
   tabs: readonly TabEntry[] = TABS,
 ): string | undefined {
   const path = address.split(/[?#]/)[0];
-  const tab = tabs.find((candidate) => path.startsWith(candidate.address));
-  return tab ? tab.address : previous;
+  return tabs.find((candidate) => path.startsWith(candidate.address))?.address;
 }

@@ -5,8 +5,11 @@ import {
   answerOf,
   countedStart,
   duePrompt,
+  heldPrompts,
   parseindfn,
   startCount,
+  withHeld,
+  withoutHeld,
 } from './promotion-cycle';
 
 type Answer = 'positive' | 'negative' | 'none';
@@ -18,25 +21,34 @@ function emptyState(extra: Partial<PromotionState> = {}): PromotionState {
     isdone_tellafriend: '',
     isdone_rate: '',
     isdone_more: '',
+    promo_waiting: '',
     ...extra,
   };
 }
 
 /**
  * Runs `starts` starts of the app as start-up does (count, then the due prompt), answering
- * each prompt as `answer` says; gives the prompt of every start ("-" for none).
+ * each prompt as `answer` says; gives the prompt of every start ("-" for none). At the starts
+ * in `testing` a test is on screen: the due prompt is held back ("held"), not shown.
  */
 function run(
   starts: number,
   answer: (prompt: PromptKind, start: number) => Answer,
   state = emptyState(),
+  testing: number[] = [],
 ) {
   const prompts: string[] = [];
   for (let start = 1; start <= starts; start++) {
     state.appstart = countedStart(state.appstart);
     const prompt = duePrompt(state);
+    if (prompt && testing.includes(start)) {
+      state.promo_waiting = withHeld(state.promo_waiting, prompt);
+      prompts.push('held');
+      continue;
+    }
     prompts.push(prompt ?? '-');
     if (!prompt) continue;
+    state.promo_waiting = withoutHeld(state.promo_waiting, prompt);
     const given = answer(prompt, start);
     if (given === 'none') continue;
     for (const [key, value] of answerOf(prompt, given === 'positive').writes) state[key] = value;
@@ -157,6 +169,84 @@ describe('the promotion cycle over starts 1 to 12', () => {
       expect(answerOf(prompt, positive)).toEqual({ writes, then });
     },
   );
+});
+
+describe('prompts held back while a test is on screen', () => {
+  it.each<[string, number[], (prompt: PromptKind) => Answer, string[]]>([
+    [
+      'held at start 4, asked at 5 as ever',
+      [4],
+      () => 'negative',
+      ['-', '-', '-', 'held', 'tell', '-', 'rate', '-', '-', 'more', '-', '-'],
+    ],
+    [
+      'held at 4 and at 5, its last start: asked at 6, where nothing else is due',
+      [4, 5],
+      () => 'negative',
+      ['-', '-', '-', 'held', 'held', 'tell', 'rate', '-', '-', 'more', '-', '-'],
+    ],
+    [
+      'held at 5 and 6 after 4 was left open: the rating keeps its start 7, then 8 asks to tell',
+      [5, 6],
+      (prompt) => (prompt === 'tell' ? 'none' : 'negative'),
+      ['-', '-', '-', 'tell', 'held', 'held', 'rate', 'tell', '-', 'more', '-', '-'],
+    ],
+    [
+      'the rating held at 7 to 9: more apps keeps start 10, the rating comes at 11',
+      [7, 8, 9],
+      () => 'negative',
+      ['-', '-', '-', 'tell', '-', '-', 'held', 'held', 'held', 'more', 'rate', '-'],
+    ],
+    [
+      'more apps held at 10: asked at 11',
+      [10],
+      () => 'negative',
+      ['-', '-', '-', 'tell', '-', '-', 'rate', '-', '-', 'held', 'more', '-'],
+    ],
+    [
+      'nothing due while testing: nothing held',
+      [1, 2, 3, 6, 9],
+      () => 'negative',
+      ['-', '-', '-', 'tell', '-', '-', 'rate', '-', '-', 'more', '-', '-'],
+    ],
+  ])('%s', (_name, testing, answer, expected) => {
+    const { prompts, state } = run(12, answer, emptyState(), testing);
+    expect(prompts).toEqual(expected);
+    expect(state.promo_waiting).toBe('');
+  });
+
+  it('a held prompt answered for good since is not asked again', () => {
+    const state = emptyState({ appstart: '6', promo_waiting: '["tell"]' });
+    expect(duePrompt(state)).toBe('tell');
+    expect(duePrompt({ ...state, isdone_tellafriend: 'Y' })).toBeNull();
+    expect(duePrompt({ ...state, lastask: 'tell' })).toBeNull();
+  });
+
+  it('the oldest held prompt that may still be asked comes first', () => {
+    const state = emptyState({ appstart: '2', promo_waiting: '["rate","tell"]' });
+    expect(duePrompt(state)).toBe('rate');
+    expect(duePrompt({ ...state, lastask: 'rate' })).toBe('tell');
+  });
+
+  it.each([
+    ['', []],
+    ['["more","tell"]', ['more', 'tell']],
+    ['["tell","x","tell",3]', ['tell']],
+    ['{"tell":1}', []],
+    ['"tell"', []],
+    ['[tell', []],
+  ])('the stored list %j holds %j', (stored, held) => {
+    expect(heldPrompts(stored)).toEqual(held);
+  });
+
+  it('holds each prompt once, and stores nothing once none waits', () => {
+    const twice = withHeld(withHeld('', 'rate'), 'rate');
+    expect(twice).toBe('["rate"]');
+    expect(withHeld(twice, 'tell')).toBe('["rate","tell"]');
+    expect(withoutHeld('["rate","tell"]', 'rate')).toBe('["tell"]');
+    expect(withoutHeld('["tell"]', 'tell')).toBe('');
+    expect(withoutHeld('not a list', 'tell')).toBe('');
+  });
 });
 
 describe('stored values the prompts read', () => {

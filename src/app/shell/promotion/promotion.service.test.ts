@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePopup } from '@testing/fake-popup';
 import { FakeSystemDialog } from '@testing/fake-system-dialog';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { openAddress, provideAnyAddress } from '@testing/screen-address';
 import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
@@ -33,6 +34,7 @@ function setUp({ stored = {}, platform = 'android', shareFails, browserFails }: 
         useValue: new PersistentStoreCore(storage, (e) => logged.push(e)),
       },
       provideTestPlatform({ storage, dialogs }),
+      provideAnyAddress(),
       {
         provide: ConfigService,
         useValue: {
@@ -75,7 +77,9 @@ function setUp({ stored = {}, platform = 'android', shareFails, browserFails }: 
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function raise(context: ReturnType<typeof setUp>) {
+/** Raises the due prompt at a start whose first screen is `address`. */
+async function raise(context: ReturnType<typeof setUp>, address = '/app/qanda') {
+  await openAddress(address);
   context.promotion.handle_promote(context.popup);
   await flush();
   return context.popup.presented;
@@ -203,5 +207,46 @@ describe('the promotion prompts', () => {
     await press(context, 1);
     expect(context.storage.values.get('lastask')).toBe('more');
     expect(context.shared).toEqual([null]);
+  });
+});
+
+describe('a prompt due while a test is on screen', () => {
+  it.each([['/app/mockstart/x'], ['/app/mockexam/x']])(
+    'at a start on %s is not shown nor counted as asked, and waits',
+    async (address) => {
+      const context = setUp({ stored: { appstart: '5' } });
+      expect(await raise(context, address)).toEqual([]);
+      expect(context.storage.writes).toEqual([['promo_waiting', '["tell"]']]);
+    },
+  );
+
+  it('on screen when a test comes (an unfinished test resumed) is put away unanswered, and waits', async () => {
+    const context = setUp({ stored: { appstart: '5' } });
+    await raise(context);
+    await openAddress('/app/mockexam/x');
+    await flush();
+    expect(context.popup.dismissed).toHaveLength(1);
+    expect(context.storage.writes).toEqual([['promo_waiting', '["tell"]']]);
+  });
+
+  it('comes at the next start, after its own window, and no longer waits once shown', async () => {
+    const context = setUp({ stored: { appstart: '6', promo_waiting: '["tell"]' } });
+    const [prompt] = await raise(context);
+    expect(prompt.header).toBe('[tell_a_friend_title]');
+    expect(context.storage.values.get('promo_waiting') ?? '').toBe('');
+    await press(context, 0);
+    expect(context.storage.writes).toEqual([
+      ['promo_waiting', ''],
+      ['lastask', 'tell'],
+    ]);
+  });
+
+  it('once answered, a test opened later in the run leaves the answer as it is', async () => {
+    const context = setUp({ stored: { appstart: '4' } });
+    await raise(context);
+    context.popup.tap('[not_now]');
+    await openAddress('/app/mockstart/x');
+    await flush();
+    expect(context.storage.writes).toEqual([['lastask', 'tell']]);
   });
 });

@@ -7,6 +7,7 @@ import { is_empty } from '../../core/value-rules';
 import { Translator } from '../../i18n/translator';
 import { OutsideLinks } from '../links/outside-links.service';
 import { ShareApp } from '../links/share-app.service';
+import { TestOnScreen } from '../nav/test-on-screen';
 import {
   PROMPT_TEXTS,
   PromotionState,
@@ -14,6 +15,9 @@ import {
   answerOf,
   countedStart,
   duePrompt,
+  heldPrompts,
+  withHeld,
+  withoutHeld,
 } from './promotion-cycle';
 
 /** Counting the starts and asking, at set counts, to tell a friend, rate the app or see more apps. */
@@ -25,6 +29,7 @@ export class Promotion {
   private readonly messages = inject(MessageService);
   private readonly shareApp = inject(ShareApp);
   private readonly links = inject(OutsideLinks);
+  private readonly tests = inject(TestOnScreen);
 
   /** Counts this start. */
   start_promote(): void {
@@ -36,11 +41,23 @@ export class Promotion {
     }
   }
 
-  /** Raises the prompt due at this start, if any; its answer is written when it comes. */
+  /**
+   * Raises the prompt due at this start, if any; its answer is written when it comes. While a test
+   * is on screen the prompt is not shown (or is put away unanswered when a test comes), and waits
+   * for a later start.
+   */
   handle_promote(popup: PopupService): void {
     try {
       const prompt = duePrompt(this.state());
-      if (prompt) this.ask(prompt, popup);
+      if (!prompt) return;
+      const offTests = this.tests.waitingPopup(popup, {
+        held: () => this.noteWaiting(prompt, withHeld),
+        shown: () => {
+          if (heldPrompts(this.store.get_data_real(STORE_KEYS.promo_waiting)).includes(prompt))
+            this.noteWaiting(prompt, withoutHeld);
+        },
+      });
+      this.ask(prompt, offTests);
     } catch (error) {
       this.messages.log_msg(error);
     }
@@ -82,7 +99,17 @@ export class Promotion {
       isdone_tellafriend: read('isdone_tellafriend'),
       isdone_rate: read('isdone_rate'),
       isdone_more: read('isdone_more'),
+      promo_waiting: read('promo_waiting'),
     };
+  }
+
+  private noteWaiting(prompt: PromptKind, change: (stored: string, prompt: PromptKind) => string) {
+    this.store
+      .change_data_real(STORE_KEYS.promo_waiting, (stored) => change(stored, prompt))
+      .then((stored) => {
+        if (!stored) this.messages.log_msg(`promo_waiting not stored (${prompt})`);
+      })
+      .catch((error: unknown) => this.messages.log_msg(error));
   }
 
   private ask(prompt: PromptKind, popup: PopupService): void {

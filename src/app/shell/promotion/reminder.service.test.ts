@@ -1,19 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '@testing/fake-local-notifications';
+import { openAddress, provideAnyAddress } from '@testing/screen-address';
 import { provideTestPlatform } from '@testing/test-platform';
 import { ConfigService } from '../../core/config';
 import { MessageService } from '../../core/messages';
 import { PersistentStore } from '../../core/persistent-store';
 import { Reminder } from './reminder.service';
 
-function setUp(appstart = '3') {
+/** The reminder at a start of the app whose first screen is `address`. */
+async function setUp(appstart = '3', address = '/app/qanda') {
   const notifications = new FakeLocalNotifications();
   const logged: unknown[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       provideTestPlatform({ notifications }),
+      provideAnyAddress(),
       {
         provide: ConfigService,
         useValue: { get_app_name: () => 'Velmora ഗൈഡ്', get_promo_text: () => 'നോക്കൂ!' },
@@ -25,6 +28,7 @@ function setUp(appstart = '3') {
       },
     ],
   });
+  await openAddress(address);
   return { reminder: TestBed.inject(Reminder), notifications, logged };
 }
 
@@ -32,7 +36,7 @@ const now = new Date(2026, 0, 28, 21, 5);
 
 describe('replacing the reminder at every start', () => {
   it('cancels every notification, then schedules the one reminder a week ahead', async () => {
-    const { reminder, notifications } = setUp();
+    const { reminder, notifications } = await setUp();
     await reminder.handlenoti(now);
     await reminder.handlenoti(new Date(2026, 1, 2, 8, 0));
     expect(notifications.calls).toEqual([
@@ -53,7 +57,7 @@ describe('replacing the reminder at every start', () => {
   });
 
   it('without permission to notify, cancels and schedules nothing, silently', async () => {
-    const { reminder, notifications, logged } = setUp();
+    const { reminder, notifications, logged } = await setUp();
     notifications.allowed = false;
     await reminder.handlenoti(now);
     expect(notifications.calls).toEqual(['cancelAll', 'mayNotify']);
@@ -62,7 +66,7 @@ describe('replacing the reminder at every start', () => {
   });
 
   it('a scheduler that fails is logged and start-up goes on', async () => {
-    const { reminder, notifications, logged } = setUp();
+    const { reminder, notifications, logged } = await setUp();
     notifications.failWith = new Error('not available');
     await expect(reminder.handlenoti(now)).resolves.toBeUndefined();
     expect(notifications.scheduled).toEqual([]);
@@ -77,8 +81,18 @@ describe('asking the phone for the notification permission', () => {
     ['the second start', '2', true],
     ['a later start', '11', true],
   ])('at %s it may ask: %s', async (_name, appstart, mayAsk) => {
-    const { reminder, notifications } = setUp(appstart);
+    const { reminder, notifications } = await setUp(appstart);
     await reminder.handlenoti(now);
     expect(notifications.askedWith).toEqual([mayAsk]);
   });
+
+  it.each([['/app/mockstart/x'], ['/app/mockexam/x']])(
+    'not while a test is on screen (%s): the reminder is set only where it was allowed before',
+    async (address) => {
+      const { reminder, notifications } = await setUp('5', address);
+      await reminder.handlenoti(now);
+      expect(notifications.askedWith).toEqual([false]);
+      expect(notifications.calls).toEqual(['cancelAll', 'mayNotify', 'schedule']);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { MessageService } from '../../core/messages';
 import { PersistentStore } from '../../core/persistent-store';
 import { STORE_KEYS } from '../../core/store-keys';
 import { LocalNotificationsService } from '../../platform/local-notifications.service';
+import { TestOnScreen } from '../nav/test-on-screen';
 import { startCount } from './promotion-cycle';
 import { reminderNotification } from './reminder';
 
@@ -14,6 +15,7 @@ export class Reminder {
   private readonly config = inject(ConfigService);
   private readonly messages = inject(MessageService);
   private readonly store = inject(PersistentStore);
+  private readonly tests = inject(TestOnScreen);
 
   /** Replaces the reminder; where notifications are not allowed, there is none and the app goes on. */
   handlenoti(now = new Date()): Promise<void> {
@@ -24,7 +26,9 @@ export class Reminder {
 
   private async replace(now: Date): Promise<void> {
     await this.notifications.cancelAll();
-    if (!(await this.notifications.mayNotify(this.isLaterStart()))) return;
+    // The phone's question would stand over a running test: it is asked at a later start instead.
+    const mayAsk = this.isLaterStart() && !(await this.tests.settled());
+    if (!(await this.notifications.mayNotify(mayAsk))) return;
     await this.notifications.schedule(
       reminderNotification(now, this.config.get_app_name(), this.config.get_promo_text()),
     );

@@ -6,6 +6,7 @@ import { NetworkService } from '../../platform/network.service';
 import { LoadingOverlay } from '../../core/loading-overlay';
 import { Promotion } from '../promotion/promotion.service';
 import { Reminder } from '../promotion/reminder.service';
+import { TestOnScreen } from '../nav/test-on-screen';
 
 /**
  * The shell's device-ready work: overlay, fresh appData, the promotion prompt and the reminder,
@@ -20,6 +21,7 @@ export class ShellReadyTask {
   private readonly translator = inject(Translator);
   private readonly promotion = inject(Promotion);
   private readonly reminder = inject(Reminder);
+  private readonly tests = inject(TestOnScreen);
 
   run(): void {
     try {
@@ -38,8 +40,12 @@ export class ShellReadyTask {
     this.network
       .isConnected()
       .then((connected) => {
+        // Not over a test, which needs no connection: a later start that is offline says so.
         if (connected === false)
-          this.messages.alert_msg(this.translator.get_key('http_error'), this.messages.popup);
+          this.messages.alert_msg(
+            this.translator.get_key('http_error'),
+            this.tests.waitingPopup(this.messages.popup),
+          );
       })
       .catch((error: unknown) => this.messages.log_msg(error));
   }
