@@ -149,6 +149,39 @@ test.describe('progress kept and shown', () => {
       expect(await readStored(page, key)).toBe(value);
   });
 
+  test('a picked backup scrolls its summary and its choices into view, and the summary takes the focus', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, '/', { curr_language: 'en' });
+    await openSettings(page);
+    await pickFile(
+      page,
+      'b.json',
+      JSON.stringify({
+        format: 'velmora-guide-backup/1',
+        appVersion: '0.1.0',
+        savedAt: new Date().toISOString(),
+        values: { favs: '[]' },
+      }),
+    );
+    const heading = currentPage(page).locator('.backup-holds h3');
+    await expect(heading).toBeFocused();
+    await expect(heading).toHaveText('This backup holds');
+    // All of the summary on screen, above the tab bar, once the scroll has ended.
+    const content = currentPage(page).locator('ion-content');
+    const inView = async () => {
+      const shown = (await content.boundingBox())!;
+      const boxes = await Promise.all(
+        ['.backup-holds h3', '.restore-merge', '.restore-replace', '.restore-cancel'].map(
+          async (part) => (await currentPage(page).locator(part).boundingBox())!,
+        ),
+      );
+      return boxes.every((box) => box.y >= shown.y && box.y + box.height <= shown.y + shown.height);
+    };
+    await expect.poll(inView).toBe(true);
+  });
+
   test('a restore the store refuses changes nothing and says so', async ({ page }) => {
     await openApp(page, '/', { favs: '', curr_language: 'en' });
     await openSettings(page);

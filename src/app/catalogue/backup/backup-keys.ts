@@ -1,5 +1,5 @@
 import { STORE_KEYS } from '../../core/store-keys';
-import { KEPT_ASIDE_FORMS, StoredForm as Form } from '../stored-forms';
+import { KEPT_ASIDE_FORMS, StoredForm as Form, isTextListText } from '../stored-forms';
 
 function jsonOf(text: string): unknown {
   try {
@@ -28,7 +28,7 @@ const FORMS: Record<string, Form> = {
   [STORE_KEYS.isdone_tellafriend]: flag,
   [STORE_KEYS.isdone_rate]: flag,
   [STORE_KEYS.isdone_more]: flag,
-  [STORE_KEYS.promo_waiting]: listOfTexts,
+  [STORE_KEYS.promo_waiting]: isTextListText,
   [STORE_KEYS.curr_font_size_qandamore]: wholeNumber(10),
   [STORE_KEYS.curr_font_size_codes]: wholeNumber(10),
   [STORE_KEYS.curr_code_idx]: wholeNumber(),

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '../../../catalogue/content-types';
-import { filterMistakes, mistakeCategories, mistakesOf, questionsById } from './mistakes-rules';
+import {
+  filterMistakes,
+  mistakeCategories,
+  mistakesLeft,
+  mistakesOf,
+  questionsById,
+} from './mistakes-rules';
 
 const q = (id: string, Key: string, Qn: string, AnsC = 'c') =>
   ({ id, Key, Qn, AnsA: 'a', AnsB: 'b', AnsC, AnsD: 'd' }) as QuestionItem;
@@ -47,5 +53,19 @@ describe('mistakes', () => {
       { key: 'gk', title: 'GK', count: 1 },
       { key: 'bank', title: 'Bank', count: 1 },
     ]);
+  });
+
+  it('counts what is left in each category and in all: one answered rightly in this visit no longer counts', () => {
+    const categories = [
+      { key: 'gk', title: 'GK' },
+      { key: 'bank', title: 'Bank' },
+    ];
+    const cleared = new Set(['2']);
+    expect(mistakeCategories(mistakes, categories, cleared)).toEqual([
+      { key: 'gk', title: 'GK', count: 1 },
+      { key: 'bank', title: 'Bank', count: 0 },
+    ]);
+    expect(mistakesLeft(mistakes, cleared)).toBe(1);
+    expect(mistakesLeft(mistakes, new Set())).toBe(2);
   });
 });

@@ -51,15 +51,25 @@ export function filterMistakes(
   });
 }
 
-/** The categories that have mistakes, in the order of the list of categories, with how many each. */
+/**
+ * The categories that have mistakes, in the order of the list of categories,
+ * with how many each has left: those answered rightly in this visit
+ * (`cleared`) no longer count, though their category stays listed.
+ */
 export function mistakeCategories(
   mistakes: readonly Mistake[],
   categories: readonly { key: string; title: string }[],
+  cleared: ReadonlySet<string> = new Set(),
 ): { key: string; title: string; count: number }[] {
   const counts = new Map<string, number>();
   for (const { question } of mistakes)
-    counts.set(question.Key, (counts.get(question.Key) ?? 0) + 1);
+    counts.set(question.Key, (counts.get(question.Key) ?? 0) + (cleared.has(question.id) ? 0 : 1));
   return categories
     .filter((category) => counts.has(category.key))
     .map((category) => ({ ...category, count: counts.get(category.key)! }));
+}
+
+/** How many of the mistakes are left to practise: all but those answered rightly in this visit. */
+export function mistakesLeft(mistakes: readonly Mistake[], cleared: ReadonlySet<string>): number {
+  return mistakes.filter((m) => !cleared.has(m.question.id)).length;
 }

@@ -34,6 +34,7 @@ import {
   Mistake,
   filterMistakes,
   mistakeCategories,
+  mistakesLeft,
   mistakesOf,
   questionsById,
 } from './mistakes-rules';
@@ -92,14 +93,13 @@ export class MistakesCtrl {
   private copies = new Map<string, QuestionItem>();
 
   protected readonly categories = computed(() =>
-    mistakeCategories(this.all(), this.catalogue.appData.qas_types),
+    mistakeCategories(this.all(), this.catalogue.appData.qas_types, this.cleared()),
   );
+  protected readonly allLeft = computed(() => mistakesLeft(this.all(), this.cleared()));
   protected readonly shown = computed(() =>
     filterMistakes(this.all(), this.category(), this.searched()),
   );
-  protected readonly left = computed(
-    () => this.shown().filter((m) => !this.cleared().has(m.question.id)).length,
-  );
+  protected readonly left = computed(() => mistakesLeft(this.shown(), this.cleared()));
   protected readonly single = computed(() => {
     const shown = this.shown();
     if (shown.length === 0) return null;

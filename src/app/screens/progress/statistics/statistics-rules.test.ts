@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bankIndex } from '../../../catalogue/progress/category-progress';
-import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
-import { categoryStats, dayBars, scorePoints, timeText } from './statistics-rules';
+import { categoryStats, dayBars, timeText } from './statistics-rules';
 
 describe('statistics', () => {
   const bank = bankIndex([
@@ -10,11 +9,12 @@ describe('statistics', () => {
     { id: 'c', Key: 'bank' },
   ]);
 
-  it('counts answered questions and accuracy per category; answers to questions gone count overall only', () => {
+  it('counts answered questions and their answers per category; answers to questions gone count overall only', () => {
     const records = new Map([
       ['a', { right: 3, wrong: 1, at: 1, lastRight: true }],
       ['b', { right: 0, wrong: 2, at: 2, lastRight: false }],
       ['gone', { right: 1, wrong: 0, at: 3, lastRight: true }],
+      ['gone too', { right: 0, wrong: 1, at: 4, lastRight: false }],
     ]);
     const { rows, overall } = categoryStats(
       [
@@ -26,10 +26,29 @@ describe('statistics', () => {
       records,
     );
     expect(rows).toEqual([
-      { key: 'gk', title: 'GK', learned: 1, total: 2, answered: 2, accuracy: 50 },
-      { key: 'bank', title: 'Bank', learned: 0, total: 1, answered: 0, accuracy: null },
+      {
+        key: 'gk',
+        title: 'GK',
+        learned: 1,
+        total: 2,
+        answered: 2,
+        answers: 6,
+        right: 3,
+        accuracy: 50,
+      },
+      {
+        key: 'bank',
+        title: 'Bank',
+        learned: 0,
+        total: 1,
+        answered: 0,
+        answers: 0,
+        right: 0,
+        accuracy: null,
+      },
     ]);
-    expect(overall).toEqual({ answered: 3, answers: 7, accuracy: 57, mistakes: 1 });
+    // A question gone from the bank is no mistake to practise: the mistakes screen cannot show it.
+    expect(overall).toEqual({ answered: 4, answers: 8, right: 4, accuracy: 50, mistakes: 1 });
   });
 
   it('the tallest day reaches the top of the chart, a day without answers has no bar', () => {
@@ -47,18 +66,6 @@ describe('statistics', () => {
       [0, 40],
       [20, 20],
     ]);
-  });
-
-  it('scores lie between the bottom (0 or below) and the top (full mark)', () => {
-    const attempt = (right: number, wrong: number) =>
-      ({ right, wrong, questions: 10 }) as MockAttempt;
-    const points = scorePoints([attempt(0, 6), attempt(10, 0), attempt(5, 0)], 100, 50);
-    expect(points).toEqual([
-      { x: 0, y: 50 },
-      { x: 50, y: 0 },
-      { x: 100, y: 25 },
-    ]);
-    expect(scorePoints([attempt(5, 0)], 100, 50)).toEqual([{ x: 50, y: 25 }]);
   });
 
   it.each([

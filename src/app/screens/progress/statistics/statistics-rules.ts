@@ -1,6 +1,5 @@
 import { BankIndex } from '../../../catalogue/progress/category-progress';
 import { AnswerRecord } from '../../../catalogue/progress/answer-records';
-import { MockAttempt, attemptMark } from '../../../catalogue/progress/mock-attempts';
 
 export interface CategoryStats {
   key: string;
@@ -9,15 +8,20 @@ export interface CategoryStats {
   total: number;
   /** Questions of the category answered at least once. */
   answered: number;
-  /** Right answers of all answers given in the category, in whole percent; null before any answer. */
+  /** Answers given in the category, and how many of them were right. */
+  answers: number;
+  right: number;
+  /** `right` of `answers`, in whole percent; null before any answer. */
   accuracy: number | null;
 }
 
 export interface OverallStats {
+  /** Questions answered at least once, those no longer in the bank included. */
   answered: number;
   answers: number;
+  right: number;
   accuracy: number | null;
-  /** Questions whose last answer was wrong. */
+  /** Questions of the bank whose last answer was wrong: the ones the mistakes screen lists. */
   mistakes: number;
 }
 
@@ -34,22 +38,21 @@ export function categoryStats(
 ): { rows: CategoryStats[]; overall: OverallStats } {
   // One entry per category, changed in place: a bank's 40,000 records are gone through on every opening.
   const perKey = new Map<string, { answered: number; right: number; answers: number }>();
-  const overall: OverallStats = { answered: 0, answers: 0, accuracy: null, mistakes: 0 };
-  let rightOverall = 0;
+  const overall: OverallStats = { answered: 0, answers: 0, right: 0, accuracy: null, mistakes: 0 };
   records.forEach((record, id) => {
     overall.answered++;
     overall.answers += record.right + record.wrong;
-    rightOverall += record.right;
-    if (!record.lastRight) overall.mistakes++;
+    overall.right += record.right;
     const key = bank.keyOf.get(id);
     if (key === undefined) return;
+    if (!record.lastRight) overall.mistakes++;
     let counts = perKey.get(key);
     if (!counts) perKey.set(key, (counts = { answered: 0, right: 0, answers: 0 }));
     counts.answered++;
     counts.right += record.right;
     counts.answers += record.right + record.wrong;
   });
-  overall.accuracy = percent(rightOverall, overall.answers);
+  overall.accuracy = percent(overall.right, overall.answers);
   const rows = categories.map(({ key, title }) => {
     const counts = perKey.get(key);
     return {
@@ -58,6 +61,8 @@ export function categoryStats(
       learned: learned.get(key) ?? 0,
       total: bank.totals.get(key) ?? 0,
       answered: counts?.answered ?? 0,
+      answers: counts?.answers ?? 0,
+      right: counts?.right ?? 0,
       accuracy: percent(counts?.right ?? 0, counts?.answers ?? 0),
     };
   });
@@ -89,26 +94,6 @@ export function dayBars(
       answers: d.answers,
       day: d.day,
     };
-  });
-}
-
-/**
- * The points of a line through the attempts' marks, oldest first, as the
- * share of the full mark (a mark below 0 at the bottom), across `width` by
- * `height`; the `last` attempts at most.
- */
-export function scorePoints(
-  attempts: readonly MockAttempt[],
-  width: number,
-  height: number,
-  last = 50,
-): { x: number; y: number }[] {
-  const shown = attempts.slice(-last);
-  const step = shown.length > 1 ? width / (shown.length - 1) : 0;
-  return shown.map((attempt, i) => {
-    const share = attempt.questions === 0 ? 0 : attemptMark(attempt) / attempt.questions;
-    const clamped = Math.min(1, Math.max(0, share));
-    return { x: shown.length > 1 ? i * step : width / 2, y: height - clamped * height };
   });
 }
 

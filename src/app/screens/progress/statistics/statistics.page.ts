@@ -27,20 +27,13 @@ import { Translator } from '../../../i18n/translator';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
-import {
-  Bar,
-  CategoryStats,
-  OverallStats,
-  categoryStats,
-  dayBars,
-  scorePoints,
-  timeText,
-} from './statistics-rules';
+import { DayChartComponent } from './day-chart.component';
+import { DayCount } from './day-figures';
+import { ScoreChartComponent } from './score-chart.component';
+import { CategoryStats, OverallStats, categoryStats, timeText } from './statistics-rules';
 
 /** Days the answers chart shows. */
 const CHART_DAYS = 30;
-export const CHART_WIDTH = 300;
-export const CHART_HEIGHT = 80;
 /** Attempts listed at first, and added by each "Show more". */
 const HISTORY_STEP = 20;
 
@@ -61,13 +54,12 @@ interface Shown {
   overall: OverallStats;
   run: number;
   categories: CategoryStats[];
-  bars: Bar[];
-  firstDay: string;
-  lastDay: string;
-  /** Every attempt, newest first: their rows are made as they are listed. */
+  /** The answers of each day the chart shows, oldest first. */
+  days: DayCount[];
+  /** Every attempt, oldest first, and newest first: their rows are made as they are listed. */
+  attempts: readonly MockAttempt[];
   history: readonly MockAttempt[];
   best: AttemptRow[];
-  scoreLine: string;
 }
 
 /** The opened result of an attempt: its score and its questions as they were answered. */
@@ -90,6 +82,8 @@ interface OpenedResult {
     TranslatePipe,
     NavBarComponent,
     OptionRowsComponent,
+    DayChartComponent,
+    ScoreChartComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statistics.page.html',
@@ -103,8 +97,6 @@ export class StatisticsCtrl {
   private readonly navigation = inject(ShellNavigation);
   private readonly messages = inject(MessageService);
 
-  protected readonly chartWidth = CHART_WIDTH;
-  protected readonly chartHeight = CHART_HEIGHT;
   protected readonly shown = signal<Shown | null>(null);
   protected readonly unreadable = signal(false);
   protected readonly historyLimit = signal(HISTORY_STEP);
@@ -145,20 +137,14 @@ export class StatisticsCtrl {
         this.learned.learnedCounts(),
         records,
       );
-      const recent = lastDays(days, now, CHART_DAYS);
-      const history = [...attempts].reverse();
       this.shown.set({
         overall,
         run: currentRun(days, now),
         categories: rows,
-        bars: dayBars(recent, CHART_WIDTH, CHART_HEIGHT),
-        firstDay: this.dayText(recent[0].day),
-        lastDay: this.dayText(recent[recent.length - 1].day),
-        history,
+        days: lastDays(days, now, CHART_DAYS),
+        attempts,
+        history: [...attempts].reverse(),
         best: bestPerTest(attempts).map((attempt) => this.rowOf(attempt)),
-        scoreLine: scorePoints(attempts, CHART_WIDTH, CHART_HEIGHT)
-          .map((point) => `${point.x.toFixed(1)},${point.y.toFixed(1)}`)
-          .join(' '),
       });
       this.unreadable.set(false);
       // Read by the benchmarks.
@@ -211,11 +197,5 @@ export class StatisticsCtrl {
 
   private dateText(ms: number): string {
     return dateFormats(this.translator.get_current_language_key()).moment.format(ms);
-  }
-
-  private dayText(day: string): string {
-    return dateFormats(this.translator.get_current_language_key()).day.format(
-      new Date(`${day}T12:00:00`),
-    );
   }
 }

@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -26,6 +28,7 @@ import { MessageService } from '../../../core/messages';
 import { Translator } from '../../../i18n/translator';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackupFileService } from '../../../platform/backup-file.service';
+import { keepInView } from './keep-in-view';
 import { askToUndo } from './undo-question';
 
 /** What the card says after the start that followed a restore or an undo (the start re-reads every value). */
@@ -63,6 +66,7 @@ export class BackupCardComponent {
   private readonly messages = inject(MessageService);
   private readonly injector = inject(Injector);
   private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
+  private readonly holdsHeading = viewChild<ElementRef<HTMLElement>>('holdsHeading');
 
   protected readonly notice = signal<Notice>(this.noticeAfterRestart());
   protected readonly checked = signal<CheckedBackup | null>(null);
@@ -73,9 +77,11 @@ export class BackupCardComponent {
     const offer = this.offer();
     return offer && offer !== 'unreadable' ? this.dateText(offer.until) : '';
   });
+  private stopKeepingInView = () => {};
 
   constructor() {
     void this.backups.forgetExpired();
+    inject(DestroyRef).onDestroy(() => this.stopKeepingInView());
   }
 
   protected async save(): Promise<void> {
@@ -103,6 +109,7 @@ export class BackupCardComponent {
   }
 
   protected pick(): void {
+    this.stopKeepingInView();
     this.notice.set(null);
     this.checked.set(null);
     const input = this.picker().nativeElement;
@@ -127,11 +134,14 @@ export class BackupCardComponent {
       return;
     }
     const check = this.backups.check(text);
-    if (check.ok) this.checked.set(check.backup);
-    else this.problem(check.problem);
+    if (check.ok) {
+      this.checked.set(check.backup);
+      this.bringSummaryIntoView();
+    } else this.problem(check.problem);
   }
 
   protected cancel(): void {
+    this.stopKeepingInView();
     this.checked.set(null);
   }
 
@@ -143,6 +153,7 @@ export class BackupCardComponent {
     await this.progress.flush();
     const stored = await this.backups.restore(backup, mode);
     this.busy.set(false);
+    this.stopKeepingInView();
     this.checked.set(null);
     this.finish(stored, 'backup_restored');
   }
@@ -245,6 +256,25 @@ export class BackupCardComponent {
       this.messages.log_msg(error);
     }
     this.reloader.reload();
+  }
+
+  /**
+   * The summary opens below the buttons, on a phone below the screen's end:
+   * it is scrolled up, and its heading takes the focus, so that a screen
+   * reader reads it out.
+   */
+  private bringSummaryIntoView(): void {
+    afterNextRender(
+      () => {
+        const heading = this.holdsHeading()?.nativeElement;
+        const summary = heading?.parentElement;
+        if (!heading || !summary) return;
+        heading.focus({ preventScroll: true });
+        const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+        this.stopKeepingInView = keepInView(summary, still ? 'auto' : 'smooth');
+      },
+      { injector: this.injector },
+    );
   }
 
   private problem(problem: BackupProblem | 'unread'): void {
