@@ -149,9 +149,17 @@ test.describe('navigation', () => {
     await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
     await expect(tab(page, '/app/qanda')).not.toHaveClass(/tab-selected/);
     await expect(currentTitle(page)).toHaveText(en.menu_codes);
+
+    await openMenu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: en.settings }).click();
+    await expect(page).toHaveURL(/#\/app\/settings$/);
+    await expect(currentTitle(page)).toHaveText(en.settings);
+    await expect(tab(page, '/app/codes')).toHaveClass(/tab-selected/);
   });
 
-  test('no tab is selected on a screen that is no tab', async ({ page }) => {
+  test('the progress screens select no tab; settings and how to prepare keep the one selected', async ({
+    page,
+  }) => {
     const selectedTabs = page.locator('ion-tab-button.tab-selected');
     const filledIcons = page.locator('ion-tab-button ion-icon:not([name$="-outline"])');
     const openFromMenu = async (entry: string, address: RegExp) => {
@@ -164,10 +172,16 @@ test.describe('navigation', () => {
     await expect(tab(page, '/app/favorite')).toHaveClass(/tab-selected/);
 
     for (const [entry, address] of [
-      ['Statistics', /#\/app\/statistics$/],
-      ['My Mistakes', /#\/app\/mistakes$/],
       ['Settings', /#\/app\/settings$/],
       ['How to Prepare', /#\/app\/howtoprep$/],
+    ] as const) {
+      await openFromMenu(entry, address);
+      await expect(selectedTabs).toHaveCount(1);
+      await expect(tab(page, '/app/favorite')).toHaveClass(/tab-selected/);
+    }
+    for (const [entry, address] of [
+      ['Statistics', /#\/app\/statistics$/],
+      ['My Mistakes', /#\/app\/mistakes$/],
     ] as const) {
       await openFromMenu(entry, address);
       await expect(selectedTabs).toHaveCount(0);

@@ -95,7 +95,7 @@ export class AppCtrl {
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe((event) => {
-        this.selectedTab.set(selectedTabFor(event.urlAfterRedirects));
+        this.selectedTab.update((previous) => selectedTabFor(event.urlAfterRedirects, previous));
       });
   }
 

@@ -12,9 +12,9 @@ describe('selected tab', () => {
     ['/app/troll?from=menu', '/app/troll'],
     ['/app/statistics', undefined],
     ['/app/mistakes', undefined],
-    ['/app/settings', undefined],
-    ['/app/howtoprep', undefined],
-  ])('%s selects %s', (address, expected) => {
-    expect(selectedTabFor(address)).toBe(expected);
+    ['/app/settings', '/app/favorite'],
+    ['/app/howtoprep', '/app/favorite'],
+  ])('%s after the favourites selects %s', (address, expected) => {
+    expect(selectedTabFor(address, '/app/favorite')).toBe(expected);
   });
 });

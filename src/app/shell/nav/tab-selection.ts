@@ -14,15 +14,24 @@ export const TABS: readonly TabEntry[] = [
 ];
 
 /**
- * The tab to select on a screen: the one whose address begins the screen's
- * address (so the practice screen keeps "Questions" selected). A screen that
- * no tab begins (settings, statistics, mistakes, how to prepare) selects none:
- * a tab left selected there would claim the screen as its own.
+ * Screens of the candidate's own progress: reached from the menu, they belong
+ * to no tab, and a tab left selected there would claim them.
+ */
+const OWN_PROGRESS_ADDRESSES: readonly string[] = ['/app/statistics', '/app/mistakes'];
+
+/**
+ * The tab to select after a change of screen: the one whose address begins
+ * the current address (so the practice screen keeps "Questions" selected).
+ * The progress screens select none; on any other screen no tab begins
+ * (settings, how to prepare) the selection stays as it was.
  */
 export function selectedTabFor(
   address: string,
+  previous: string | undefined,
   tabs: readonly TabEntry[] = TABS,
 ): string | undefined {
   const path = address.split(/[?#]/)[0];
-  return tabs.find((candidate) => path.startsWith(candidate.address))?.address;
+  const tab = tabs.find((candidate) => path.startsWith(candidate.address));
+  if (tab) return tab.address;
+  return OWN_PROGRESS_ADDRESSES.some((own) => path.startsWith(own)) ? undefined : previous;
 }
