@@ -67,8 +67,8 @@ test.describe('two tabs answering at once', () => {
 
 test.describe('two tabs submitting a mock test at once', () => {
   for (const row of [
-    { name: 'at the same moment', gapMs: 0 },
-    { name: '60 ms apart', gapMs: 60 },
+    { name: 'at the same moment', gapMs: 0, cpuSlowdown: 1 },
+    { name: '60 ms apart at 6x CPU', gapMs: 60, cpuSlowdown: 6 },
   ]) {
     test(`keep both attempts, submitted ${row.name}`, async ({ context }) => {
       test.slow();
@@ -85,7 +85,7 @@ test.describe('two tabs submitting a mock test at once', () => {
           await expect(tab.locator('.map-cell')).toHaveCount(0);
           await expect(activeSlide(tab).locator('.mock-submit')).toBeVisible();
         },
-        { address: '/#/app/mock' },
+        { address: '/#/app/mock', cpuSlowdown: row.cpuSlowdown },
       );
       await tapTogether(tabs, (tab) => activeSlide(tab).locator('.mock-submit'), row.gapMs);
       for (const tab of tabs)
