@@ -1,9 +1,10 @@
-import { BrowserContext, CDPSession, Page, expect, test } from '@playwright/test';
-import { currentPage, openApp, tab as tabButton } from './support/app';
+import { BrowserContext, Page, expect, test } from '@playwright/test';
+import { currentPage, tab as tabButton } from './support/app';
 import { categoryKeysInOrder, questionsOf } from './support/content';
 import { activeCard, expectArrived, next, openCategory } from './support/practice';
 import { readStored } from './support/store';
 import { storedIds } from './support/store-faults';
+import { fullSpeed, openTabs, tapTogether } from './support/tabs';
 
 /** Two categories, one for each tab, so that each tab stars its own questions. */
 const [firstKey, secondKey] = categoryKeysInOrder();
@@ -12,58 +13,20 @@ const CATEGORIES = [
   { position: 1, questions: questionsOf(secondKey) },
 ];
 
-type SlowedTab = Page & { slowdown?: CDPSession };
-
-/** Lifts the tabs' CPU slowdown once the taps are over. */
-async function fullSpeed(tabs: Page[]): Promise<void> {
-  for (const tab of tabs as SlowedTab[])
-    await tab.slowdown?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-}
-
-/** Two tabs of the app in one browser, as a user with the app open twice has them. */
-async function twoTabs(context: BrowserContext, cpuSlowdown: number): Promise<Page[]> {
-  const tabs: Page[] = [];
-  for (const category of CATEGORIES) {
-    const tab = await context.newPage();
-    await openApp(tab);
-    await openCategory(tab, category.position);
-    await expectArrived(tab, category.questions, 0);
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(tab);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      (tab as SlowedTab).slowdown = cdp;
-    }
-    tabs.push(tab);
-  }
-  return tabs;
-}
-
-/**
- * Taps the button of the shown card in every tab at one moment of the
- * clock (each tab waits for it on its own timer), `gapMs` apart.
- */
-async function tapTogether(tabs: Page[], button: string, gapMs: number): Promise<void> {
-  const at = Date.now() + 400;
-  await Promise.all(
-    tabs.map((tab, i) =>
-      activeCard(tab)
-        .locator(button)
-        .evaluate(
-          (element, when) =>
-            new Promise<void>((done) =>
-              setTimeout(
-                () => {
-                  (element as HTMLElement).click();
-                  done();
-                },
-                Math.max(0, when - Date.now()),
-              ),
-            ),
-          at + i * gapMs,
-        ),
-    ),
+/** Two tabs of the app in one browser, each on its own category. */
+function twoTabs(context: BrowserContext, cpuSlowdown: number): Promise<Page[]> {
+  return openTabs(
+    context,
+    CATEGORIES.length,
+    async (tab, i) => {
+      await openCategory(tab, CATEGORIES[i].position);
+      await expectArrived(tab, CATEGORIES[i].questions, 0);
+    },
+    { cpuSlowdown },
   );
 }
+
+const tapButton = (button: string) => (tab: Page) => activeCard(tab).locator(button);
 
 const ROWS = [
   { name: 'at the same moment', gapMs: 0, cpuSlowdown: 1 },
@@ -79,7 +42,7 @@ test.describe('two tabs marking at once', () => {
       const rounds = 5;
       const starred: string[] = [];
       for (let round = 0; round < rounds; round++) {
-        await tapTogether(tabs, '.action-star', row.gapMs);
+        await tapTogether(tabs, tapButton('.action-star'), row.gapMs);
         for (const [i, tab] of tabs.entries()) {
           await expect(activeCard(tab).locator('.action-star')).toHaveAttribute(
             'aria-pressed',
@@ -108,7 +71,7 @@ test.describe('two tabs marking at once', () => {
       const rounds = 5;
       const learned: string[] = [];
       for (let round = 0; round < rounds; round++) {
-        await tapTogether(tabs, '.action-learned', row.gapMs);
+        await tapTogether(tabs, tapButton('.action-learned'), row.gapMs);
         for (const [i, tab] of tabs.entries()) {
           learned.push(CATEGORIES[i].questions[round].id);
           // The marked question leaves the list at the refresh; the one after it comes first.

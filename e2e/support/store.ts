@@ -130,3 +130,31 @@ export async function storeFromAnotherTab(page: Page, key: string, value: string
     [STORED_VALUES_DB.name, key, value] as const,
   );
 }
+
+/**
+ * The next write of this key is held up for a while before it is stored, as
+ * a slow device holds it: every later write waits behind it, this tab's and
+ * other tabs' alike.
+ */
+export async function holdNextWrite(page: Page, key: string, forMs: number): Promise<void> {
+  await page.evaluate(
+    ([held, ms]) => {
+      const put = IDBObjectStore.prototype.put;
+      let done = false;
+      IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
+        const request = put.call(this, value, k);
+        if (k === held && !done) {
+          done = true;
+          // Reads one after the other keep the transaction open; it is stored once they stop.
+          const until = Date.now() + ms;
+          const holdOpen = () => {
+            if (Date.now() < until) this.get(held).onsuccess = holdOpen;
+          };
+          request.onsuccess = holdOpen;
+        }
+        return request;
+      };
+    },
+    [key, forMs] as const,
+  );
+}

@@ -1,4 +1,9 @@
-import { DurableTextStore, TextChange } from '../app/platform/durable-text-store';
+import {
+  DurableTextStore,
+  TextChange,
+  TextsChange,
+  changedTexts,
+} from '../app/platform/durable-text-store';
 
 interface HeldUpdate {
   key: string;
@@ -39,6 +44,34 @@ export class HeldDurableStore implements DurableTextStore {
           }
           stored.set(key, value);
           resolve(value);
+        },
+        refuse: (error = new DOMException('The store is full', 'QuotaExceededError')) =>
+          reject(error),
+      });
+    });
+  }
+
+  /** Held as one change, under the keys joined by ","; its value is the JSON of what it would store. */
+  updateAll(keys: readonly string[], change: TextsChange): Promise<Map<string, string | null>> {
+    const stored = this.stored;
+    const changed = () =>
+      changedTexts(keys, new Map(keys.map((key) => [key, stored.get(key) ?? null])), change);
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        key: keys.join(','),
+        get value() {
+          return JSON.stringify(Object.fromEntries(changed()));
+        },
+        store: () => {
+          let values: Map<string, string | null>;
+          try {
+            values = changed();
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          for (const [key, value] of values) if (value !== null) stored.set(key, value);
+          resolve(values);
         },
         refuse: (error = new DOMException('The store is full', 'QuotaExceededError')) =>
           reject(error),

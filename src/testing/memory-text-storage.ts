@@ -1,4 +1,4 @@
-import { TextChange } from '../app/platform/durable-text-store';
+import { TextChange, TextsChange, changedTexts } from '../app/platform/durable-text-store';
 import { TextStorage } from '../app/platform/key-value-storage';
 
 /** A text store in memory for tests; `refuseWrites` makes the next writes fail, as a full device store does. */
@@ -31,6 +31,17 @@ export class MemoryTextStorage implements TextStorage {
       return Promise.reject(error);
     }
     return this.write(key, value);
+  }
+
+  /** All the keys in one write, as `writeAll` stores them. */
+  updateAll(keys: readonly string[], change: TextsChange): Promise<void> {
+    let values: Map<string, string | null>;
+    try {
+      values = changedTexts(keys, new Map(keys.map((key) => [key, this.read(key)])), change);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.writeAll(new Map([...values].map(([key, value]) => [key, value ?? ''])));
   }
 
   keys(): string[] {

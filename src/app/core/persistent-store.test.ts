@@ -87,4 +87,48 @@ describe('PersistentStore', () => {
     expect(logged).toHaveLength(1);
     expect(String(logged[0])).toContain('QuotaExceeded');
   });
+
+  describe('change_all_real changes several keys in one write', () => {
+    it('hands each the text get_data_real reads, and stores blanks as the empty text', async () => {
+      storage.values.set('a', '  ');
+      storage.values.set('b', '[1]');
+      const seen: [string, string][] = [];
+      const stored = await store.change_all_real(['a', 'b', 'c'], (texts) => {
+        seen.push(...texts);
+        return new Map([
+          ['a', 'x'],
+          ['b', '\uFFF8 '],
+          ['c', '[2]'],
+        ]);
+      });
+      expect(stored).toBe(true);
+      expect(seen).toEqual([
+        ['a', ''],
+        ['b', '[1]'],
+        ['c', ''],
+      ]);
+      expect(Object.fromEntries(storage.values)).toEqual({ a: 'x', b: '', c: '[2]' });
+    });
+
+    it('stores nothing and reports false when the change throws or the device refuses', async () => {
+      storage.values.set('a', '1');
+      const throwing = () => {
+        throw new Error('not in its form');
+      };
+      await expect(store.change_all_real(['a', 'b'], throwing)).resolves.toBe(false);
+      storage.refuseWrites = true;
+      await expect(
+        store.change_all_real(
+          ['a', 'b'],
+          () =>
+            new Map([
+              ['a', '2'],
+              ['b', '2'],
+            ]),
+        ),
+      ).resolves.toBe(false);
+      expect(Object.fromEntries(storage.values)).toEqual({ a: '1' });
+      expect(logged).toHaveLength(2);
+    });
+  });
 });

@@ -40,6 +40,33 @@ export class PersistentStoreCore {
     return this.outcomeOf(() => this.storage.update(key, apply));
   }
 
+  /**
+   * The same for several keys changed together: `change` gets each key's
+   * text as `get_data_real` reads it and gives the text to store under each.
+   * The device stores all of them in one step, or none.
+   */
+  change_all_real(
+    keys: readonly string[],
+    change: (stored: ReadonlyMap<string, string>) => ReadonlyMap<string, string>,
+  ): WriteOutcome {
+    const apply = (stored: ReadonlyMap<string, string | null>) => {
+      const read = new Map(
+        keys.map((key) => {
+          const text = stored.get(key) ?? null;
+          return [key, text === null || is_empty(text) ? '' : text];
+        }),
+      );
+      const given = change(read);
+      return new Map(
+        keys.map((key) => {
+          const text = given.get(key) ?? read.get(key) ?? '';
+          return [key, is_empty(text) ? '' : text];
+        }),
+      );
+    };
+    return this.outcomeOf(() => this.storage.updateAll(keys, apply));
+  }
+
   /** Whether a write was stored; a refusal, thrown or rejected, is logged and is false. */
   private outcomeOf(write: () => Promise<void>): WriteOutcome {
     let written: Promise<void>;

@@ -5,7 +5,13 @@
  * and numbers compact JSON; 0, false and an empty list are the empty text.
  * Keys and forms are what installed copies have stored: never rename one.
  * (In a browser the values live in IndexedDB, which also notes there, apart
- * from these keys, that the values of localStorage were copied over.)
+ * from these keys, that the values of localStorage were copied over, the
+ * number of changes made, and which starts on localStorage were carried
+ * over: `platform/stored-values-db.ts`.) At a start on which IndexedDB would
+ * not open, the values are kept in localStorage under these keys after the
+ * prefix `velmora-fallback:`, with `velmora-fallback-session` (a mark of
+ * those starts) beside them, until the next start on IndexedDB carries them
+ * over and removes them (key-value storage).
  * One key, `progress_unstored`, is kept beside the store, in localStorage.
  */
 export const STORE_KEYS = {
@@ -46,7 +52,7 @@ export const STORE_KEYS = {
    * two records: the larger right count, the larger wrong count, and the
    * later last answer with its result (on a tie, a wrong one); so merging a
    * file again changes nothing, and two files merged in either order give the
-   * same (progress records).
+   * same. Written in one step with `answer_days` (progress records).
    */
   answers: 'answers',
   /**

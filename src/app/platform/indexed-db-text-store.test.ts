@@ -265,3 +265,68 @@ describe('two tabs changing one list at once', () => {
     expect(storage.read('learn')).toBeNull();
   });
 });
+
+describe('several keys changed together', () => {
+  const original = globalThis.indexedDB;
+
+  afterEach(() => {
+    globalThis.indexedDB = original;
+    localStorage.clear();
+  });
+
+  const appendedTo =
+    (entry: number) =>
+    (stored: ReadonlyMap<string, string | null>): Map<string, string> =>
+      new Map([
+        ['list', JSON.stringify([...(JSON.parse(stored.get('list') ?? '[]') as number[]), entry])],
+        ['count', String(Number(stored.get('count') ?? 0) + 1)],
+      ]);
+
+  it('are stored in one transaction: none of them when the browser refuses one', async () => {
+    const factory = new IDBFactory();
+    const database = await open(factory);
+    await database.readAll(() => new Map());
+    await database.updateAll(['list', 'count'], appendedTo(1));
+    const store = Object.getPrototypeOf(
+      (await rawDb(factory))
+        .transaction(STORED_VALUES_DB.values)
+        .objectStore(STORED_VALUES_DB.values),
+    ) as { put: (...args: unknown[]) => unknown };
+    const put = store.put;
+    store.put = function (this: unknown, ...args: unknown[]) {
+      if (args[1] === 'count')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+    try {
+      await expect(database.updateAll(['list', 'count'], appendedTo(2))).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+      });
+    } finally {
+      store.put = put;
+    }
+    expect(await (await open(factory)).readAll(() => new Map())).toEqual(
+      new Map([
+        ['list', '[1]'],
+        ['count', '1'],
+      ]),
+    );
+  });
+
+  it('two tabs changing both at once keep every change of both', async () => {
+    globalThis.indexedDB = new IDBFactory() as unknown as globalThis.IDBFactory;
+    const tabs = [new KeyValueStorage(), new KeyValueStorage()];
+    for (const tab of tabs) await tab.load();
+    const changes = [];
+    for (let round = 0; round < 10; round++)
+      for (const [i, tab] of tabs.entries())
+        changes.push(tab.updateAll(['list', 'count'], appendedTo(round * 2 + i)));
+    await Promise.all(changes);
+    const next = new KeyValueStorage();
+    await next.load();
+    expect((JSON.parse(next.read('list')!) as number[]).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+    expect(next.read('count')).toBe('20');
+  });
+});

@@ -1,4 +1,4 @@
-import { TextChange } from './durable-text-store';
+import { TextChange, TextsChange, changedTexts } from './durable-text-store';
 import { readLocalStorage } from './local-storage-text-store';
 import { STORED_VALUES_DB } from './stored-values-db';
 
@@ -9,11 +9,31 @@ const {
   meta: META,
   copiedFromLocalStorage,
   revision: REVISION,
+  carriedFallbacks: CARRIED_FALLBACKS,
 } = STORED_VALUES_DB;
+
+/** How many marks of carried-over fallback starts are kept. */
+const KEPT_CARRIED_MARKS = 20;
+
+/**
+ * How values kept elsewhere at an earlier start are merged into the stored
+ * ones: given every stored value and the values carried over, the values to
+ * store (only those that change).
+ */
+export type CarryOver = (
+  stored: ReadonlyMap<string, string>,
+  carried: ReadonlyMap<string, string>,
+) => Map<string, string>;
 
 /** A value as stored by a change, with the revision at which it was stored. */
 export interface RevisedText {
   value: string | null;
+  revision: number;
+}
+
+/** Values stored together by a change, with the revision at which they were stored. */
+export interface RevisedTexts {
+  values: Map<string, string | null>;
   revision: number;
 }
 
@@ -139,6 +159,57 @@ export class IndexedDbTextStore {
     });
   }
 
+  /**
+   * Merges the values that starts on localStorage kept (`found`, with the
+   * mark of those starts) into the stored ones, in one transaction that also
+   * notes the mark, so that they are carried over once however often this is
+   * asked. Resolves to the values it stored (none when they were carried
+   * over before).
+   */
+  carryOver(
+    found: { session: string; values: ReadonlyMap<string, string> },
+    merge: CarryOver,
+  ): Promise<Map<string, string>> {
+    return new Promise((resolve, reject) => {
+      let next = new Map<string, string>();
+      let revised: number | null = null;
+      const transaction = this.db.transaction([VALUES, META], 'readwrite');
+      const values = transaction.objectStore(VALUES);
+      const meta = transaction.objectStore(META);
+      const revision = meta.get(REVISION);
+      const carried = meta.get(CARRIED_FALLBACKS);
+      const keys = values.getAllKeys();
+      const texts = values.getAll();
+      texts.onsuccess = () => {
+        const marks: unknown[] = Array.isArray(carried.result) ? carried.result : [];
+        if (marks.includes(found.session)) return;
+        const stored = new Map<string, string>();
+        keys.result.forEach((key, i) => {
+          if (typeof key === 'string' && typeof texts.result[i] === 'string')
+            stored.set(key, texts.result[i]);
+        });
+        try {
+          next = merge(stored, found.values);
+        } catch (error) {
+          transaction.abort();
+          reject(error);
+          return;
+        }
+        for (const [key, value] of next) values.put(value, key);
+        const now = revisionOf(revision.result) + 1;
+        meta.put(now, REVISION);
+        meta.put([...marks, found.session].slice(-KEPT_CARRIED_MARKS), CARRIED_FALLBACKS);
+        revised = now;
+      };
+      transaction.oncomplete = () => {
+        if (revised !== null) this.revisionRead = revised;
+        resolve(next);
+      };
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error('Carrying the values over failed'));
+    });
+  }
+
   put(key: string, value: string): Promise<void> {
     return this.update(key, () => value).then(() => undefined);
   }
@@ -150,28 +221,48 @@ export class IndexedDbTextStore {
    * read and the write. Each change that stores something raises the revision.
    */
   update(key: string, change: TextChange): Promise<RevisedText> {
+    return this.updateAll(
+      [key],
+      (stored) => new Map([[key, change(stored.get(key) ?? null)]]),
+    ).then(({ values, revision }) => ({ value: values.get(key) ?? null, revision }));
+  }
+
+  /**
+   * The same for several keys in one transaction, which IndexedDB stores
+   * whole or not at all: the revision is raised once when any of them
+   * changes.
+   */
+  updateAll(keys: readonly string[], change: TextsChange): Promise<RevisedTexts> {
+    if (keys.length === 0) return Promise.resolve({ values: new Map(), revision: 0 });
     return new Promise((resolve, reject) => {
       let transaction: IDBTransaction | undefined;
-      let outcome: RevisedText | undefined;
+      let outcome: RevisedTexts | undefined;
       try {
         transaction = this.db.transaction([VALUES, META], 'readwrite');
         const values = transaction.objectStore(VALUES);
         const meta = transaction.objectStore(META);
         const revision = meta.get(REVISION);
-        const stored = values.get(key);
+        const reads = keys.map((key) => values.get(key));
         const current = transaction;
-        stored.onsuccess = () => {
+        // Requests of one transaction answer in order: the last read answers after the others.
+        reads[reads.length - 1].onsuccess = () => {
           try {
-            const before = typeof stored.result === 'string' ? stored.result : null;
-            const after = change(before);
+            const before = new Map(
+              keys.map((key, i) => {
+                const stored: unknown = reads[i].result;
+                return [key, typeof stored === 'string' ? stored : null];
+              }),
+            );
+            const after = changedTexts(keys, before, change);
             const now = revisionOf(revision.result);
-            if (after === before) {
-              outcome = { value: before, revision: now };
+            const changed = keys.filter((key) => after.get(key) !== before.get(key));
+            if (changed.length === 0) {
+              outcome = { values: before, revision: now };
               return;
             }
-            values.put(after, key);
+            for (const key of changed) values.put(after.get(key) ?? '', key);
             meta.put(now + 1, REVISION);
-            outcome = { value: after, revision: now + 1 };
+            outcome = { values: after, revision: now + 1 };
           } catch (error) {
             current.abort();
             reject(error);
@@ -187,8 +278,9 @@ export class IndexedDbTextStore {
         return;
       }
       const done = transaction;
-      done.oncomplete = () => resolve(outcome ?? { value: null, revision: 0 });
-      done.onabort = () => reject(done.error ?? new Error(`Storing "${key}" failed`));
+      done.oncomplete = () =>
+        resolve(outcome ?? { values: new Map(keys.map((key) => [key, null])), revision: 0 });
+      done.onabort = () => reject(done.error ?? new Error(`Storing "${keys.join('", "')}" failed`));
     });
   }
 

@@ -1,8 +1,16 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { DurableTextStore, TextChange } from './durable-text-store';
-import { IndexedDbTextStore } from './indexed-db-text-store';
-import { LocalStorageTextStore } from './local-storage-text-store';
+import { DurableTextStore, TextChange, TextsChange } from './durable-text-store';
+import { CarryOver, IndexedDbTextStore } from './indexed-db-text-store';
+import {
+  FALLBACK_AREA,
+  LocalStorageArea,
+  LocalStorageTextStore,
+  PLAIN_AREA,
+  clearFallbackValues,
+  readFallbackValues,
+  underChangeLock,
+} from './local-storage-text-store';
 import { MirroredTextStorage, TextStorage } from './mirrored-text-storage';
 import {
   StoredElsewhere,
@@ -12,6 +20,7 @@ import {
 import { PreferencesTextStore } from './preferences-text-store';
 
 export type { TextStorage } from './mirrored-text-storage';
+export type { CarryOver } from './indexed-db-text-store';
 
 /** How long the start waits for the device store to open and be read. */
 export const STORE_OPEN_LIMIT_MS = 4000;
@@ -21,9 +30,18 @@ export const STORE_OPEN_LIMIT_MS = 4000;
  * answer in time (the app starts with nothing stored), or it was written by
  * a newer version of the app (its values are shown as they are). Either way
  * every write is refused, so that nothing stored is overwritten; the next
- * start tries the store again.
+ * start tries the store again. Or IndexedDB would not open (`fallback`): the
+ * app starts with nothing shown and keeps what is done in localStorage, to be
+ * carried over at the next start on IndexedDB.
  */
-export type StoreTrouble = 'none' | 'no-answer' | 'newer-version';
+export type StoreTrouble = 'none' | 'no-answer' | 'newer-version' | 'fallback';
+
+/** How the values of starts on localStorage are merged, loaded only when there are some. */
+export type CarryOverRule = () => Promise<CarryOver>;
+
+/** Values from a start on localStorage are put in as they are, where nothing is stored. */
+const KEEP_STORED: CarryOverRule = () =>
+  Promise.resolve((stored, carried) => new Map([...carried].filter(([key]) => !stored.has(key))));
 
 /**
  * The app's stored values, read synchronously from a copy in memory that
@@ -41,16 +59,21 @@ export class KeyValueStorage implements TextStorage {
     return this.troubleFound;
   }
 
-  async load(limitMs = STORE_OPEN_LIMIT_MS): Promise<void> {
+  /**
+   * `carryOver`: how the values that an earlier start kept in localStorage,
+   * when IndexedDB would not open, are merged into the stored ones.
+   */
+  async load(limitMs = STORE_OPEN_LIMIT_MS, carryOver: CarryOverRule = KEEP_STORED): Promise<void> {
     const storedElsewhere: StoredElsewhere = (key, value) =>
       this.storage?.storedElsewhere(key, value);
-    let opened: { durable: DurableTextStore; values: Map<string, string> };
+    let opened: { durable: DurableTextStore; values: Map<string, string>; fallback: boolean };
     let gaveUp = false;
     try {
       opened = await withinLimit(
-        openDeviceStore(storedElsewhere, () => gaveUp),
+        openDeviceStore(storedElsewhere, () => gaveUp, carryOver),
         limitMs,
       );
+      if (opened.fallback) this.troubleFound = 'fallback';
     } catch (error) {
       gaveUp = true;
       this.troubleFound = isNewerVersion(error) ? 'newer-version' : 'no-answer';
@@ -61,7 +84,7 @@ export class KeyValueStorage implements TextStorage {
               () => new Map<string, string>(),
             )
           : new Map<string, string>();
-      opened = { durable: new UnusableTextStore(), values };
+      opened = { durable: new UnusableTextStore(), values, fallback: false };
     }
     this.storage = new MirroredTextStorage(opened.durable, opened.values);
   }
@@ -81,6 +104,14 @@ export class KeyValueStorage implements TextStorage {
   update(key: string, change: TextChange): Promise<void> {
     try {
       return this.loaded().update(key, change);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  updateAll(keys: readonly string[], change: TextsChange): Promise<void> {
+    try {
+      return this.loaded().updateAll(keys, change);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -108,11 +139,12 @@ export class KeyValueStorage implements TextStorage {
 async function openDeviceStore(
   storedElsewhere: StoredElsewhere,
   gaveUp: () => boolean,
-): Promise<{ durable: DurableTextStore; values: Map<string, string> }> {
-  const durable = Capacitor.isNativePlatform()
-    ? new PreferencesTextStore()
-    : await openBrowserStore(storedElsewhere, gaveUp);
-  return { durable, values: await durable.readAll() };
+  carryOver: CarryOverRule,
+): Promise<{ durable: DurableTextStore; values: Map<string, string>; fallback: boolean }> {
+  const { durable, fallback } = Capacitor.isNativePlatform()
+    ? { durable: new PreferencesTextStore(), fallback: false }
+    : await openBrowserStore(storedElsewhere, gaveUp, carryOver);
+  return { durable, values: await durable.readAll(), fallback };
 }
 
 /** Held here when the store could not be used: nothing is stored, and every write says so. */
@@ -125,6 +157,10 @@ class UnusableTextStore implements DurableTextStore {
     return Promise.reject(
       new Error(`"${key}" is not stored: the store cannot be used at this start`),
     );
+  }
+
+  updateAll(keys: readonly string[]): Promise<Map<string, string | null>> {
+    return this.update(keys.join('", "')).then(() => new Map());
   }
 
   putAll(): Promise<void> {
@@ -156,45 +192,76 @@ function isNewerVersion(error: unknown): boolean {
 }
 
 /**
- * IndexedDB with its values read (and those of localStorage copied in once),
- * or localStorage when IndexedDB cannot be opened or read; either way the
+ * IndexedDB with its values read (and those of localStorage copied in once,
+ * and those that starts on localStorage kept, carried over once), or
+ * localStorage when IndexedDB cannot be opened or read; either way the
  * values other tabs of the app store reach this tab's copy. A database of a
  * newer version is no reason to fall back: its values are the user's, and
- * localStorage would show an older state or none.
+ * localStorage would show an older state or none. A browser without
+ * IndexedDB keeps the values in localStorage under their own keys; one whose
+ * IndexedDB would not open, apart from them (`fallback`).
  */
 async function openBrowserStore(
   storedElsewhere: StoredElsewhere,
   gaveUp: () => boolean,
-): Promise<DurableTextStore> {
+  carryOver: CarryOverRule,
+): Promise<{ durable: DurableTextStore; fallback: boolean }> {
+  if (!globalThis.indexedDB)
+    return { durable: localStorageStore(storedElsewhere, PLAIN_AREA), fallback: false };
   let database: IndexedDbTextStore;
   try {
     database = await IndexedDbTextStore.open();
   } catch (error) {
     if (isNewerVersion(error)) throw error;
-    return localStorageStore(storedElsewhere);
+    return { durable: localStorageStore(storedElsewhere, FALLBACK_AREA), fallback: true };
   }
   if (gaveUp()) {
     database.close();
     throw new Error('The store opened after the start went on without it');
   }
+  let stored: Map<string, string>;
   try {
-    const stored = await database.readAll();
-    return sharedWithOtherTabs(
-      {
-        readAll: () => Promise.resolve(stored),
-        update: (key, change) => database.update(key, change),
-        putAll: (values) => database.putAll(values),
-        revisionRead: database.revisionRead,
-      },
-      storedElsewhere,
-    );
+    stored = await database.readAll();
   } catch {
     database.close();
-    return localStorageStore(storedElsewhere);
+    return { durable: localStorageStore(storedElsewhere, FALLBACK_AREA), fallback: true };
   }
+  for (const [key, value] of await carriedOver(database, carryOver)) stored.set(key, value);
+  const durable = sharedWithOtherTabs(
+    {
+      readAll: () => Promise.resolve(stored),
+      update: (key, change) => database.update(key, change),
+      updateAll: (keys, change) => database.updateAll(keys, change),
+      putAll: (values) => database.putAll(values),
+      revisionRead: database.revisionRead,
+    },
+    storedElsewhere,
+  );
+  return { durable, fallback: false };
 }
 
-function localStorageStore(storedElsewhere: StoredElsewhere): DurableTextStore {
-  listenToOtherTabsInLocalStorage(storedElsewhere);
-  return new LocalStorageTextStore();
+/**
+ * What starts on localStorage kept is merged into the database once, and
+ * then taken out of localStorage, under the lock those starts write under.
+ * When it cannot be carried over, it is left for a later start.
+ */
+function carriedOver(
+  database: IndexedDbTextStore,
+  carryOver: CarryOverRule,
+): Promise<Map<string, string>> {
+  return underChangeLock(async () => {
+    const found = readFallbackValues();
+    if (!found) return new Map<string, string>();
+    const stored = await database.carryOver(found, await carryOver());
+    clearFallbackValues(found.session);
+    return stored;
+  }).catch(() => new Map<string, string>());
+}
+
+function localStorageStore(
+  storedElsewhere: StoredElsewhere,
+  area: LocalStorageArea,
+): DurableTextStore {
+  listenToOtherTabsInLocalStorage(storedElsewhere, area);
+  return new LocalStorageTextStore(area);
 }

@@ -258,3 +258,68 @@ describe('values written together', () => {
     expect(arrived).toEqual(['star before stored']);
   });
 });
+
+describe('changes of several keys together', () => {
+  const counted = (stored: ReadonlyMap<string, string | null>) => {
+    const count = Number(stored.get('count') ?? 0) + 1;
+    return new Map([
+      ['list', `${stored.get('list') ?? ''}x`],
+      ['count', String(count)],
+    ]);
+  };
+
+  it('show at once and are stored in one step, made on what the device holds then', async () => {
+    const { device, storage } = storageOver({ list: '', count: '0' });
+    const { arrived, track } = recorder();
+    void track('change', storage.updateAll(['list', 'count'], counted));
+    expect([storage.read('list'), storage.read('count')]).toEqual(['x', '1']);
+    // Another tab stored both meanwhile: this change goes on top of them.
+    device.stored.set('list', 'o');
+    device.stored.set('count', '1');
+    storage.storedElsewhere('list', 'o');
+    storage.storedElsewhere('count', '1');
+    expect([storage.read('list'), storage.read('count')]).toEqual(['ox', '2']);
+    const held = device.next();
+    expect(held.key).toBe('list,count');
+    held.store();
+    await settle();
+    expect(arrived).toEqual(['change stored']);
+    expect(Object.fromEntries(device.stored)).toEqual({ list: 'ox', count: '2' });
+  });
+
+  it('a refusal puts every key back; a change of one of them made after it is stored on its own', async () => {
+    const { device, storage } = storageOver({ list: 'a', count: '1' });
+    const { arrived, track } = recorder();
+    void track('both', storage.updateAll(['list', 'count'], counted));
+    void track(
+      'list',
+      storage.update('list', (stored) => `${stored ?? ''}!`),
+    );
+    expect([storage.read('list'), storage.read('count')]).toEqual(['ax!', '2']);
+    device.next().refuse();
+    await settle();
+    expect(arrived).toEqual(['both refused']);
+    expect([storage.read('list'), storage.read('count')]).toEqual(['a!', '1']);
+    const later = device.next();
+    expect([later.key, later.value]).toEqual(['list', 'a!']);
+    later.store();
+    await settle();
+    expect(arrived).toEqual(['both refused', 'list stored']);
+  });
+
+  it('a quick run of them is stored together, and a refusal of the first goes ahead of the next', async () => {
+    const { device, storage } = storageOver({ list: '', count: '0' });
+    const { arrived, track } = recorder();
+    for (const name of ['1', '2', '3'])
+      void track(name, storage.updateAll(['list', 'count'], counted));
+    await settle();
+    device.next().refuse();
+    await settle();
+    expect(arrived).toEqual([]);
+    const together = device.next();
+    expect(JSON.parse(together.value)).toEqual({ list: 'xxx', count: '3' });
+    together.store();
+    await settle();
+    expect(arrived).toEqual(['1 stored', '2 stored', '3 stored']);
+  });
+});

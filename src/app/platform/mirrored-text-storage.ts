@@ -1,6 +1,6 @@
-import { DurableTextStore, TextChange } from './durable-text-store';
+import { DurableTextStore, TextChange, TextsChange, changedTexts } from './durable-text-store';
 
-export type { TextChange } from './durable-text-store';
+export type { TextChange, TextsChange } from './durable-text-store';
 
 /** The device store's text store as the app sees it: synchronous reads, writes that report. */
 export interface TextStorage {
@@ -18,6 +18,11 @@ export interface TextStorage {
    * change of another tab is lost. A change that throws here is not made.
    */
   update(key: string, change: TextChange): Promise<void>;
+  /**
+   * A change of several keys made from their values stored, as `update`
+   * makes one: the device stores all of them in one step, or none.
+   */
+  updateAll(keys: readonly string[], change: TextsChange): Promise<void>;
   /** Every key that holds a value. */
   keys(): string[];
   /**
@@ -32,56 +37,46 @@ interface Waiter {
   reject(error: unknown): void;
 }
 
-/** Changes of one key waiting to be stored together, and every write that they answer for. */
-interface PendingChanges {
-  key: string;
-  changes: TextChange[];
+/**
+ * Writes waiting to be stored together, and every write that they answer
+ * for: changes of one set of keys, or values written as they are (a batch).
+ */
+interface Pending {
+  keys: readonly string[];
+  changes: TextsChange[];
+  batch: boolean;
   waiters: Waiter[];
 }
-
-/** Values written together, stored by the device all together or not at all. */
-interface PendingBatch {
-  values: ReadonlyMap<string, string>;
-  waiters: Waiter[];
-}
-
-type Pending = PendingChanges | PendingBatch;
 
 /**
  * A copy in memory of a device store, read once before the first screen.
  * Every write is applied to the copy at once and stored in the background,
- * one key at a time. A write is a change of the stored value (a plain write
- * is a change that ignores it), applied again by the device to the value it
- * holds then. Changes of a key whose turn has not come yet are stored
- * together: a quick run of writes of a growing list costs one or two
- * stores, not one per write. Each write's promise still tells whether the
- * device holds its change.
+ * one after the other. A write is a change of the stored values of its
+ * keys (a plain write is a change that ignores them), applied again by the
+ * device to the values it holds then. Changes of the same keys whose turn
+ * has not come yet are stored together: a quick run of writes of a growing
+ * list costs one or two stores, not one per write. Each write's promise
+ * still tells whether the device holds its change.
  *
  * The copy of a key is always the value last heard of from the device (this
- * tab's stores and other tabs' alike) with this tab's changes not stored
- * yet applied on top of it.
+ * tab's stores and other tabs' alike) with this tab's writes not stored yet
+ * applied on top of it, in the order they were made.
  *
- * When the device refuses a store and later changes of the key are
+ * When the device refuses a store and later changes of the same keys are
  * waiting, the refused changes go ahead of them and wait with them (they
- * were made on top of them). When none is waiting, the writes are rejected,
- * the latest first, so that screens undoing them one by one end at what is
- * stored.
+ * were made on top of them). When none is waiting, or a batch or a change
+ * of other keys was written after them, the writes are rejected, the latest
+ * first, so that screens undoing them one by one end at what is stored.
  */
 export class MirroredTextStorage implements TextStorage {
   private readonly mirror: Map<string, string>;
   /** The value of each key last heard of from the device. */
   private readonly persisted: Map<string, string>;
-  /** Keys with changes waiting, in the order of their first change; at most one entry per key. */
+  /** Writes waiting, oldest first. */
   private readonly queue: Pending[] = [];
-  private readonly waitingByKey = new Map<string, PendingChanges>();
   private draining = false;
-  /** The changes being stored, if any. */
+  /** The writes being stored, if any. */
   private storing: Pending | null = null;
-  /**
-   * The value of each key that a batch waiting or being stored holds (the
-   * latest such batch's), with how many batches hold the key.
-   */
-  private readonly batchHeld = new Map<string, { value: string; count: number }>();
 
   constructor(
     private readonly durable: DurableTextStore,
@@ -100,17 +95,24 @@ export class MirroredTextStorage implements TextStorage {
   }
 
   update(key: string, change: TextChange): Promise<void> {
-    let next: string;
+    return this.updateAll([key], (stored) => new Map([[key, change(stored.get(key) ?? null)]]));
+  }
+
+  updateAll(keys: readonly string[], change: TextsChange): Promise<void> {
+    let next: Map<string, string | null>;
     try {
-      next = change(this.read(key));
+      next = changedTexts(
+        keys,
+        this.valuesOf(keys, (key) => this.read(key)),
+        change,
+      );
     } catch (error) {
       return Promise.reject(error);
     }
-    this.mirror.set(key, next);
-    let pending = this.waitingByKey.get(key);
-    if (!pending) {
-      pending = { key, changes: [], waiters: [] };
-      this.waitingByKey.set(key, pending);
+    this.show(next);
+    let pending = this.lastTouching(keys);
+    if (!pending || pending.batch || !sameKeys(pending.keys, keys)) {
+      pending = { keys: [...keys], changes: [], batch: false, waiters: [] };
       this.queue.push(pending);
     }
     pending.changes.push(change);
@@ -127,13 +129,14 @@ export class MirroredTextStorage implements TextStorage {
   }
 
   writeAll(values: ReadonlyMap<string, string>): Promise<void> {
-    const batch: PendingBatch = { values: new Map(values), waiters: [] };
-    for (const [key, value] of batch.values) {
-      this.mirror.set(key, value);
-      // A change made after the batch is stored after it: it must not join one made before.
-      this.waitingByKey.delete(key);
-      this.batchHeld.set(key, { value, count: (this.batchHeld.get(key)?.count ?? 0) + 1 });
-    }
+    const fixed = new Map(values);
+    const batch: Pending = {
+      keys: [...fixed.keys()],
+      changes: [() => fixed],
+      batch: true,
+      waiters: [],
+    };
+    this.show(fixed);
     const outcome = new Promise<void>((resolve, reject) => batch.waiters.push({ resolve, reject }));
     this.queue.push(batch);
     void this.drain();
@@ -147,24 +150,63 @@ export class MirroredTextStorage implements TextStorage {
    */
   storedElsewhere(key: string, value: string): void {
     this.persisted.set(key, value);
-    this.showLatest(key);
+    this.showLatest([key]);
   }
 
-  /** The copy of a key: the value last stored, with the changes not stored yet applied to it. */
-  private showLatest(key: string): void {
-    const storing = this.storing && 'key' in this.storing ? this.storing : null;
-    let value = this.persisted.get(key) ?? null;
+  private valuesOf(
+    keys: readonly string[],
+    valueOf: (key: string) => string | null,
+  ): Map<string, string | null> {
+    return new Map(keys.map((key) => [key, valueOf(key)]));
+  }
+
+  private show(values: ReadonlyMap<string, string | null>): void {
+    for (const [key, value] of values) {
+      if (value === null) this.mirror.delete(key);
+      else this.mirror.set(key, value);
+    }
+  }
+
+  /** The latest write waiting that touches one of the keys. */
+  private lastTouching(keys: readonly string[]): Pending | undefined {
+    for (let i = this.queue.length - 1; i >= 0; i--)
+      if (touches(this.queue[i], keys)) return this.queue[i];
+    return undefined;
+  }
+
+  /**
+   * The copy of the keys: the values last stored, with the writes not
+   * stored yet applied to them in order (with every key those writes touch
+   * beside them, since a change of several keys reads them all).
+   */
+  private showLatest(keys: readonly string[]): void {
+    const writes = [...(this.storing ? [this.storing] : []), ...this.queue];
+    const involved = new Set(keys);
+    for (let grew = true; grew;) {
+      grew = false;
+      for (const write of writes) {
+        if (!touches(write, [...involved])) continue;
+        for (const key of write.keys) {
+          if (involved.has(key)) continue;
+          involved.add(key);
+          grew = true;
+        }
+      }
+    }
+    let values = this.valuesOf([...involved], (key) => this.persisted.get(key) ?? null);
     try {
-      for (const change of storing?.key === key ? storing.changes : []) value = change(value);
-      const held = this.batchHeld.get(key);
-      if (held) value = held.value;
-      for (const change of this.waitingByKey.get(key)?.changes ?? []) value = change(value);
+      for (const write of writes) {
+        if (!touches(write, [...involved])) continue;
+        for (const change of write.changes) {
+          const changed = changedTexts(write.keys, values, change);
+          values = new Map([...values, ...changed]);
+        }
+      }
     } catch {
       // The device will refuse the same change; the copy keeps what it shows until then.
       return;
     }
-    if (value === null) this.mirror.delete(key);
-    else this.mirror.set(key, value);
+    this.show(values);
   }
 
   private async drain(): Promise<void> {
@@ -173,16 +215,9 @@ export class MirroredTextStorage implements TextStorage {
     try {
       for (let pending = this.queue.shift(); pending; pending = this.queue.shift()) {
         this.storing = pending;
-        if ('values' in pending) {
-          await this.storeBatch(pending);
-          this.storing = null;
-          for (const key of pending.values.keys()) this.showLatest(key);
-          continue;
-        }
-        if (this.waitingByKey.get(pending.key) === pending) this.waitingByKey.delete(pending.key);
         await this.store(pending);
         this.storing = null;
-        this.showLatest(pending.key);
+        this.showLatest(pending.keys);
       }
     } finally {
       this.draining = false;
@@ -190,67 +225,59 @@ export class MirroredTextStorage implements TextStorage {
   }
 
   /** Resolves once the store is settled either way. Handlers are attached at once, never by a later await. */
-  private store(pending: PendingChanges): Promise<void> {
-    const changes = pending.changes;
-    let stored: Promise<string | null>;
+  private store(pending: Pending): Promise<void> {
+    let stored: Promise<ReadonlyMap<string, string | null>>;
     try {
-      stored = this.durable.update(pending.key, (value) => {
-        let changed = value;
-        for (const change of changes) changed = change(changed);
-        return changed ?? '';
-      });
+      stored = this.storeOnDevice(pending);
     } catch (error) {
       stored = Promise.reject(error);
     }
     return stored.then(
-      (value) => {
-        if (value === null) this.persisted.delete(pending.key);
-        else this.persisted.set(pending.key, value);
+      (values) => {
+        for (const [key, value] of values) {
+          if (value === null) this.persisted.delete(key);
+          else this.persisted.set(key, value);
+        }
         for (const waiter of pending.waiters) waiter.resolve();
       },
       (error: unknown) => this.refused(pending, error),
     );
   }
 
-  private storeBatch(batch: PendingBatch): Promise<void> {
-    let stored: Promise<void>;
-    try {
-      stored = this.durable.putAll(batch.values);
-    } catch (error) {
-      stored = Promise.reject(error);
+  private storeOnDevice(pending: Pending): Promise<ReadonlyMap<string, string | null>> {
+    const { keys, changes } = pending;
+    if (pending.batch) {
+      const values = changes[changes.length - 1](new Map());
+      return this.durable.putAll(values).then(() => values);
     }
-    const settled = () => {
-      for (const key of batch.values.keys()) {
-        const held = this.batchHeld.get(key);
-        if (held && held.count > 1) held.count -= 1;
-        else this.batchHeld.delete(key);
-      }
+    const changeAll: TextsChange = (stored) => {
+      let values: ReadonlyMap<string, string | null> = stored;
+      for (const change of changes) values = changedTexts(keys, values, change);
+      return new Map(keys.map((key) => [key, values.get(key) ?? '']));
     };
-    return stored.then(
-      () => {
-        settled();
-        for (const [key, value] of batch.values) this.persisted.set(key, value);
-        for (const waiter of batch.waiters) waiter.resolve();
-      },
-      (error: unknown) => {
-        settled();
-        for (const waiter of batch.waiters) waiter.reject(error);
-      },
-    );
+    if (keys.length !== 1) return this.durable.updateAll(keys, changeAll);
+    const [key] = keys;
+    return this.durable
+      .update(key, (value) => changeAll(new Map([[key, value]])).get(key) ?? '')
+      .then((value) => new Map([[key, value]]));
   }
 
-  private refused(pending: PendingChanges, error: unknown): void {
-    // A batch written after these changes holds the key now: they are undone, not moved after it.
-    if (this.batchHeld.has(pending.key)) {
-      for (const waiter of [...pending.waiters].reverse()) waiter.reject(error);
-      return;
-    }
-    const later = this.waitingByKey.get(pending.key);
-    if (later) {
+  private refused(pending: Pending, error: unknown): void {
+    const later = this.queue.find((write) => touches(write, pending.keys));
+    // A batch or a change of other keys written after these holds the keys now: these are undone, not moved after it.
+    if (later && !later.batch && sameKeys(later.keys, pending.keys)) {
       later.changes.unshift(...pending.changes);
       later.waiters.unshift(...pending.waiters);
       return;
     }
     for (const waiter of [...pending.waiters].reverse()) waiter.reject(error);
   }
+}
+
+function touches(write: Pending, keys: readonly string[]): boolean {
+  return write.keys.some((key) => keys.includes(key));
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key) => b.includes(key));
 }

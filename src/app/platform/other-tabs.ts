@@ -1,5 +1,6 @@
-import { DurableTextStore, TextChange } from './durable-text-store';
-import { RevisedText } from './indexed-db-text-store';
+import { DurableTextStore, TextChange, TextsChange } from './durable-text-store';
+import { RevisedText, RevisedTexts } from './indexed-db-text-store';
+import { LocalStorageArea, ownKey } from './local-storage-text-store';
 import { STORED_VALUES_DB } from './stored-values-db';
 
 export type StoredElsewhere = (key: string, value: string) => void;
@@ -8,6 +9,7 @@ export type StoredElsewhere = (key: string, value: string) => void;
 export interface RevisedTextStore {
   readAll(): Promise<Map<string, string>>;
   update(key: string, change: TextChange): Promise<RevisedText>;
+  updateAll(keys: readonly string[], change: TextsChange): Promise<RevisedTexts>;
   /** Stores all the values or none; resolves to the revision they were stored at. */
   putAll(values: ReadonlyMap<string, string>): Promise<number>;
   /** The revision of the values read. */
@@ -47,16 +49,24 @@ export function sharedWithOtherTabs(
       onStoredElsewhere(key, value);
     };
   }
+  /** The value of a key once this tab stored it: the latest heard of, told to the other tabs when it is this one's. */
+  const storedHere = (key: string, stored: RevisedText): string | null => {
+    if (!isNewer(key, stored.revision)) return latest.get(key)?.value ?? stored.value;
+    latest.set(key, stored);
+    if (stored.value !== null)
+      channel?.postMessage({ key, value: stored.value, revision: stored.revision });
+    return stored.value;
+  };
   return {
     readAll: () => store.readAll(),
-    update: (key, change) =>
-      store.update(key, change).then((stored) => {
-        if (!isNewer(key, stored.revision)) return latest.get(key)?.value ?? stored.value;
-        latest.set(key, stored);
-        if (stored.value !== null)
-          channel?.postMessage({ key, value: stored.value, revision: stored.revision });
-        return stored.value;
-      }),
+    update: (key, change) => store.update(key, change).then((stored) => storedHere(key, stored)),
+    updateAll: (keys, change) =>
+      store
+        .updateAll(keys, change)
+        .then(
+          ({ values, revision }) =>
+            new Map([...values].map(([key, value]) => [key, storedHere(key, { value, revision })])),
+        ),
     putAll: (values) =>
       store.putAll(values).then((revision) => {
         for (const [key, value] of values) {
@@ -67,10 +77,14 @@ export function sharedWithOtherTabs(
   };
 }
 
-/** The same for localStorage, which reports the other tabs' writes itself. */
-export function listenToOtherTabsInLocalStorage(onStoredElsewhere: StoredElsewhere): void {
+/** The same for an area of localStorage, which reports the other tabs' writes itself. */
+export function listenToOtherTabsInLocalStorage(
+  onStoredElsewhere: StoredElsewhere,
+  area: LocalStorageArea,
+): void {
   window.addEventListener('storage', (event) => {
-    if (event.storageArea === localStorage && event.key !== null && event.newValue !== null)
-      onStoredElsewhere(event.key, event.newValue);
+    if (event.storageArea !== localStorage || event.key === null || event.newValue === null) return;
+    const key = ownKey(area, event.key);
+    if (key !== null) onStoredElsewhere(key, event.newValue);
   });
 }

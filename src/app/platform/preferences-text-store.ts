@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { DurableTextStore, TextChange } from './durable-text-store';
+import { DurableTextStore, TextChange, TextsChange, changedTexts } from './durable-text-store';
 
 /** The phone's native key-value store, which the system does not clear as it may clear a WebView's storage. */
 export class PreferencesTextStore implements DurableTextStore {
@@ -18,6 +18,21 @@ export class PreferencesTextStore implements DurableTextStore {
     const { value: before } = await Preferences.get({ key });
     const after = change(before);
     if (after !== before) await Preferences.set({ key, value: after });
+    return after;
+  }
+
+  /** The values read, changed and set as `putAll` sets them: all of them, or none. */
+  async updateAll(
+    keys: readonly string[],
+    change: TextsChange,
+  ): Promise<Map<string, string | null>> {
+    const before = new Map<string, string | null>();
+    for (const key of keys) before.set(key, (await Preferences.get({ key })).value);
+    const after = changedTexts(keys, before, change);
+    const changed = new Map<string, string>();
+    for (const [key, value] of after)
+      if (value !== null && value !== before.get(key)) changed.set(key, value);
+    await this.putAll(changed);
     return after;
   }
 

@@ -20,4 +20,23 @@ export const STORED_VALUES_DB = {
    * tabs can tell which of two values they heard of was stored later.
    */
   revision: 'revision',
+  /**
+   * In `meta`: the marks of the starts on localStorage (see `FALLBACK_VALUES`)
+   * whose values were carried over, the latest last, so that none is carried
+   * over twice.
+   */
+  carriedFallbacks: 'carried_fallbacks',
+} as const;
+
+/**
+ * Where a start keeps the values when IndexedDB would not open: in
+ * localStorage, each under its key after a prefix, apart from what earlier
+ * versions left there under the plain keys. The next start on IndexedDB
+ * carries them over (merged into what it holds) and then removes them.
+ * Installed copies hold values under these names: never rename one.
+ */
+export const FALLBACK_VALUES = {
+  prefix: 'velmora-fallback:',
+  /** Set when the first value is written there: a mark of those starts, for `carriedFallbacks`. */
+  session: 'velmora-fallback-session',
 } as const;

@@ -90,6 +90,16 @@ export function joinedDays(
   return latestKept(joined);
 }
 
+/** Counts of answers given apart (none counted on both sides): each day's added, and the `KEPT_DAYS` latest days. */
+export function summedDays(
+  a: ReadonlyMap<string, number>,
+  b: ReadonlyMap<string, number>,
+): Map<string, number> {
+  const summed = new Map(a);
+  for (const [day, count] of b) summed.set(day, capped_count((summed.get(day) ?? 0) + count));
+  return latestKept(summed);
+}
+
 /** The counts of the `KEPT_DAYS` latest days. */
 function latestKept(days: Map<string, number>): Map<string, number> {
   if (days.size <= KEPT_DAYS) return days;

@@ -1,3 +1,4 @@
+import { WriteOutcome } from '../../core/persistent-store';
 import { QuestionItem } from '../content-types';
 import { ProgressRecordsCore } from './progress-records.service';
 
@@ -15,11 +16,15 @@ export class FirstAnswers {
     this.answered.clear();
   }
 
-  /** Records the answer unless the question was answered in this visit; an option without text answers nothing. */
-  answer(question: QuestionItem, choice: string): void {
+  /**
+   * Records the answer unless the question was answered in this visit; an
+   * option without text answers nothing. Resolves to whether it was stored
+   * (null when it counted as no answer); a refusal is said by the records.
+   */
+  answer(question: QuestionItem, choice: string): WriteOutcome | null {
     if (typeof question.id !== 'string' || choice.trim() === '' || this.answered.has(question.id))
-      return;
+      return null;
     this.answered.add(question.id);
-    void this.records.recordAnswer(question, choice);
+    return this.records.recordAnswer(question, choice);
   }
 }

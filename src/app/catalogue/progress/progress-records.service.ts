@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MessageService } from '../../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../../core/persistent-store';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -17,6 +17,7 @@ import {
   withoutUnstored,
 } from './unstored-progress';
 import { InstantNote, localStorageNote } from '../../platform/instant-note';
+import { ProgressRefusalNotice } from './progress-refusal-notice';
 
 /** A question answered: its id and whether the answer was right. */
 export interface GivenAnswer {
@@ -32,11 +33,17 @@ interface GivenTogether {
   fromNote?: boolean;
 }
 
-/** Answers waiting to be written together. */
+/** A submitted test to add to the history. */
+interface SubmittedTest {
+  attempt: MockAttempt;
+  /** Read back from the note of a page closed before it was stored. */
+  fromNote?: boolean;
+}
+
+/** Answers and tests waiting to be written together. */
 interface WaitingWrite {
-  entries: GivenTogether[];
-  days: Map<string, number> | null;
-  unreadable: boolean;
+  answers: GivenTogether[];
+  tests: SubmittedTest[];
   timer: ReturnType<typeof setTimeout> | null;
   outcome: Promise<boolean>;
   settle: (stored: boolean) => void;
@@ -58,32 +65,48 @@ export class UnreadableProgressError extends Error {
   }
 }
 
+/** What one write adds to a stored answers text: the text it makes, and the answers it counts per moment. */
+interface AddedAnswers {
+  from: string;
+  to: string;
+  counts: [at: number, count: number][];
+}
+
 /**
  * What the app remembers of the user's answers and mock tests: a record per
  * question, answers per day, and every submitted test. Each is read from the
  * store and parsed again only when its stored text has changed.
+ *
+ * A write changes the stored texts of the records it touches in one step
+ * (all or nothing): the answers, their day counts and the tests submitted
+ * are added to the texts the device holds when it stores them, so that what
+ * another tab stored meanwhile (answers, a test, a restored backup) is kept.
  */
 export class ProgressRecordsCore {
+  /**
+   * The records of an answers text, kept to make the next text from: a
+   * write changes them in place and they become those of the text it makes.
+   */
   private answersRead: { text: string; records: AnswerRecordsText } | null = null;
   private attemptsRead: { text: string; attempts: readonly MockAttempt[] } | null = null;
-  /** Answers given and not yet put into the records: a tap only adds to this list. */
-  private given: GivenTogether[] = [];
   /** Answers given whose write has not ended yet, and the same for mock tests. */
   private readonly unstored = new Set<GivenTogether>();
   private unstoredAttempts: MockAttempt[] = [];
-  /** Attempts read back from the note, not stored yet. */
-  private notedAttempts: MockAttempt[] = [];
   /** What this page has put in the note, while some of it is there. */
   private noted: UnstoredProgress | null = null;
-  /** Answers given and not yet written, with the day counts that go with them once put in. */
+  /** Answers and tests not yet written. */
   private waiting: WaitingWrite | null = null;
   /** The last write begun, until it has ended. */
   private writing: Promise<boolean> | null = null;
+  /** Whether the refusal of the writes refused since the last one stored was said. */
+  private refusalSaid = false;
 
   /**
    * `writeAfterMs`: answers given within this time are written together;
    * 0 writes at once. `note`: where what is not stored yet is noted as the
    * page closes; what an earlier page noted there is taken in at once.
+   * `answersRefused`: says that answers given could not be stored, once for
+   * a run of refused writes (a refused test is said by its screen).
    */
   constructor(
     private readonly store: PersistentStoreCore,
@@ -91,31 +114,29 @@ export class ProgressRecordsCore {
     private readonly now: () => number = Date.now,
     private readonly writeAfterMs = 0,
     private readonly note: InstantNote | null = null,
+    private readonly answersRefused: () => void = () => undefined,
   ) {
     this.takeNote();
   }
 
-  /** The answer records as stored now (with those waiting to be written); throws when not in their form. */
+  /** The answer records as stored now (with those waiting, which are written now); throws when not in their form. */
   answerRecords(): AnswerRecordsText {
-    this.putInGiven();
-    return this.heldRecords();
+    this.writeWaiting();
+    return this.recordsOf(this.store.get_data_real(STORE_KEYS.answers));
   }
 
-  /** Answers per day as stored now (with those waiting to be written); throws when not in their form. */
+  /** Answers per day as stored now (with those waiting, which are written now); throws when not in their form. */
   answerDays(): Map<string, number> {
-    this.putInGiven();
-    return new Map(this.heldDays());
+    this.writeWaiting();
+    const days = parseAnswerDays(this.store.get_data_real(STORE_KEYS.answer_days));
+    if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
+    return days;
   }
 
   /** Every submitted mock test, oldest first, for reading only; throws when not in their form. */
   mockAttempts(): readonly MockAttempt[] {
-    const text = this.store.get_data_real(STORE_KEYS.mock_attempts);
-    if (this.attemptsRead?.text === text) return this.attemptsRead.attempts;
-    const parsed = parseMockAttempts(text);
-    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.mock_attempts);
-    const attempts = withNotedAttempts(parsed, this.notedAttempts);
-    this.attemptsRead = { text, attempts };
-    return attempts;
+    this.writeWaiting();
+    return this.attemptsOf(this.store.get_data_real(STORE_KEYS.mock_attempts));
   }
 
   /** Remembers one answer to a question: the chosen option's text. */
@@ -134,10 +155,9 @@ export class ProgressRecordsCore {
     if (answers.length === 0) return now ? this.flush() : Promise.resolve(true);
     const started = performance.now();
     const given = { answers, at: this.now() };
-    this.given.push(given);
     this.unstored.add(given);
     const waiting = this.waitFor();
-    waiting.entries.push(given);
+    waiting.answers.push(given);
     try {
       // Read by the benchmarks.
       performance.measure('answer-record', { start: started, end: performance.now() });
@@ -147,39 +167,27 @@ export class ProgressRecordsCore {
     return now || this.writeAfterMs <= 0 ? this.flush() : waiting.outcome;
   }
 
-  /** Writes the answers waiting, at once; resolves once they and any write begun before have ended. */
+  /** Writes what waits, at once; resolves once it and any write begun before have ended. */
   flush(): WriteOutcome {
-    const started = performance.now();
-    this.putInGiven();
     const waiting = this.waiting;
     if (!waiting) return this.writing ?? Promise.resolve(true);
     this.waiting = null;
     if (waiting.timer !== null) clearTimeout(waiting.timer);
-    const records = this.answersRead?.records;
-    if (waiting.unreadable || !records || !waiting.days) {
-      this.settled(waiting.entries, [], false);
-      waiting.settle(false);
-      return waiting.outcome;
-    }
-    const text = records.text;
-    this.answersRead = { text, records };
+    const started = performance.now();
+    const keys: string[] = [STORE_KEYS.answers, STORE_KEYS.answer_days];
+    if (waiting.tests.length > 0) keys.push(STORE_KEYS.mock_attempts);
+    const stored = this.store.change_all_real(keys, this.changeOf(waiting));
     try {
       // Read by the benchmarks: the work of a write, after the taps.
       performance.measure('answer-write', { start: started, end: performance.now() });
     } catch {
       // No figure.
     }
-    const write = Promise.all([
-      this.store.set_data_real(STORE_KEYS.answers, text),
-      this.store.set_data_real(STORE_KEYS.answer_days, answerDaysText(waiting.days)),
-    ]).then((outcomes) => {
-      const stored = outcomes.every(Boolean);
-      // A refused write leaves the stored text as it was; the next read parses that again.
-      if (!stored) this.answersRead = null;
+    const write = stored.then((done) => {
       if (this.writing === write) this.writing = null;
-      this.settled(waiting.entries, [], stored);
-      waiting.settle(stored);
-      return stored;
+      this.settled(waiting, done);
+      waiting.settle(done);
+      return done;
     });
     this.writing = write;
     return waiting.outcome;
@@ -192,43 +200,106 @@ export class ProgressRecordsCore {
    */
   warmUp(): boolean {
     try {
-      if (!this.answersRead) {
-        this.answerRecords();
+      const text = this.store.get_data_real(STORE_KEYS.answers);
+      if (this.answersRead?.text !== text) {
+        this.recordsOf(text);
         return true;
       }
       this.answersRead.records.prepare();
     } catch {
       // Said when they are used.
     }
-    this.storeNoted();
+    if (this.waiting?.answers.some((given) => given.fromNote) || this.waiting?.tests.length)
+      void this.flush();
     return false;
   }
 
   /**
    * Notes what is not stored yet where it is kept even as the page closes,
    * for the next start to put in: a write begun now may never end. Called
-   * when the page is put away, before the write of what waits.
+   * when the page is put away, before the write of what waits. Returns
+   * whether a page closed now would lose nothing: false when something is
+   * not stored and could not be noted.
    */
-  noteUnstored(): void {
-    this.writeNote(this.unstoredNow());
+  noteUnstored(): boolean {
+    const mine = this.unstoredNow();
+    return this.writeNote(mine) || isNothingUnstored(mine);
   }
 
-  /** Stores what an earlier page noted, now. */
-  private storeNoted(): void {
-    if (this.waiting?.entries.some((given) => given.fromNote)) void this.flush();
-    const attempts = this.notedAttempts;
-    if (attempts.length === 0) return;
-    let stored: WriteOutcome;
-    try {
-      stored = this.store.set_data_obj_real(STORE_KEYS.mock_attempts, this.mockAttempts());
-    } catch (error) {
-      this.log(error);
-      return;
+  /**
+   * The change of the stored texts that adds what waits: made afresh from
+   * the texts the device holds when it stores it, and from the same answers
+   * text it gives the text it gave before, without parsing it again.
+   */
+  private changeOf(
+    waiting: WaitingWrite,
+  ): (stored: ReadonlyMap<string, string>) => Map<string, string> {
+    const answers = [...waiting.answers];
+    const tests = waiting.tests.map(({ attempt }) => attempt);
+    let added: AddedAnswers | null = null;
+    return (stored) => {
+      const from = stored.get(STORE_KEYS.answers) ?? '';
+      if (added?.from !== from) added = this.addedAnswers(from, answers);
+      let days = parseAnswerDays(stored.get(STORE_KEYS.answer_days) ?? '');
+      if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
+      for (const [at, count] of added.counts) days = withAnswersOn(days, at, count);
+      const next = new Map<string, string>([
+        [STORE_KEYS.answers, added.to],
+        [STORE_KEYS.answer_days, answerDaysText(days)],
+      ]);
+      if (tests.length > 0) {
+        const attempts = withNotedAttempts(
+          this.attemptsOf(stored.get(STORE_KEYS.mock_attempts) ?? ''),
+          tests,
+        );
+        next.set(STORE_KEYS.mock_attempts, attempts.length === 0 ? '' : JSON.stringify(attempts));
+      }
+      return next;
+    };
+  }
+
+  /**
+   * The answers put into the records of an answers text. A noted answer
+   * whose write did end before the page closed is in them already, and is
+   * counted again neither there nor in its day: the two are stored together.
+   */
+  private addedAnswers(from: string, answers: readonly GivenTogether[]): AddedAnswers {
+    const records = this.recordsOf(from);
+    const counts: AddedAnswers['counts'] = [];
+    for (const { answers: all, at, fromNote } of answers) {
+      const put = fromNote ? all.filter((answer) => (records.get(answer.id)?.at ?? -1) < at) : all;
+      if (put.length === 0) continue;
+      counts.push([at, put.length]);
+      for (const answer of put) records.record(answer.id, answer.right, at);
     }
-    void stored.then((done) => this.attemptsSettled(attempts, done));
+    const to = records.text;
+    this.answersRead = { text: to, records };
+    return { from, to, counts };
   }
 
-  /** Takes in what an earlier page noted and did not store; put in at the first read or write. */
+  private recordsOf(text: string): AnswerRecordsText {
+    if (this.answersRead?.text === text) return this.answersRead.records;
+    const parsed = parseAnswerRecords(text);
+    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.answers);
+    const records = new AnswerRecordsText(parsed);
+    this.answersRead = { text, records };
+    return records;
+  }
+
+  private attemptsOf(text: string): readonly MockAttempt[] {
+    if (this.attemptsRead?.text === text) return this.attemptsRead.attempts;
+    const attempts = parseMockAttempts(text);
+    if (!attempts) throw new UnreadableProgressError(STORE_KEYS.mock_attempts);
+    this.attemptsRead = { text, attempts };
+    return attempts;
+  }
+
+  /** Writes what waits before a read, so that the read shows it (a refusal is logged there). */
+  private writeWaiting(): void {
+    if (this.waiting) void this.flush();
+  }
+
+  /** Takes in what an earlier page noted and did not store; written in an idle moment, or at the first read or write. */
   private takeNote(): void {
     const found = parseUnstoredProgress(this.note?.read() ?? '');
     // A note not in its form is kept aside at start, and left as it is here.
@@ -237,28 +308,14 @@ export class ProgressRecordsCore {
     const byMoment = new Map<number, GivenAnswer[]>();
     for (const { id, right, at } of found.answers)
       byMoment.set(at, [...(byMoment.get(at) ?? []), { id, right }]);
-    if (byMoment.size > 0) {
-      const waiting = this.waitFor({ timer: false });
-      for (const [at, answers] of byMoment) {
-        const given: GivenTogether = { answers, at, fromNote: true };
-        this.given.push(given);
-        this.unstored.add(given);
-        waiting.entries.push(given);
-      }
+    const waiting = this.waitFor({ timer: false });
+    for (const [at, answers] of byMoment) {
+      const given: GivenTogether = { answers, at, fromNote: true };
+      this.unstored.add(given);
+      waiting.answers.push(given);
     }
-    this.setNotedAttempts([...found.attempts]);
+    for (const attempt of found.attempts) waiting.tests.push({ attempt, fromNote: true });
     this.unstoredAttempts.push(...found.attempts);
-  }
-
-  private attemptsSettled(attempts: readonly MockAttempt[], stored: boolean): void {
-    if (stored) this.setNotedAttempts(this.notedAttempts.filter((a) => !attempts.includes(a)));
-    this.settled([], attempts, stored);
-  }
-
-  private setNotedAttempts(attempts: MockAttempt[]): void {
-    this.notedAttempts = attempts;
-    // The list read is made with them.
-    this.attemptsRead = null;
   }
 
   private unstoredNow(): UnstoredProgress {
@@ -269,78 +326,46 @@ export class ProgressRecordsCore {
   }
 
   /**
-   * Their writes have ended. What was refused is lost, and the screen said
-   * so, but for what an earlier page noted: that stays noted for the next
-   * start.
+   * Their write has ended. What was refused is lost, and the user is told,
+   * but for what an earlier page noted: that stays noted for the next start.
    */
-  private settled(
-    entries: readonly GivenTogether[],
-    attempts: readonly MockAttempt[],
-    stored: boolean,
-  ): void {
-    for (const given of entries) if (stored || !given.fromNote) this.unstored.delete(given);
-    const ended = attempts.filter((a) => stored || !this.notedAttempts.includes(a));
+  private settled(waiting: WaitingWrite, stored: boolean): void {
+    for (const given of waiting.answers) if (stored || !given.fromNote) this.unstored.delete(given);
+    const ended = waiting.tests
+      .filter(({ fromNote }) => stored || !fromNote)
+      .map(({ attempt }) => attempt);
     this.unstoredAttempts = this.unstoredAttempts.filter((a) => !ended.includes(a));
     if (this.noted) this.writeNote(this.unstoredNow());
+    if (stored) {
+      this.refusalSaid = false;
+      return;
+    }
+    const given = waiting.answers.some((entry) => !entry.fromNote);
+    const submitted = waiting.tests.some((test) => !test.fromNote);
+    if (given && !submitted && !this.refusalSaid) {
+      this.refusalSaid = true;
+      this.answersRefused();
+    }
   }
 
-  /** The note with what this page noted before replaced by `mine`; others' entries (another tab's) stay. */
-  private writeNote(mine: UnstoredProgress): void {
-    if (!this.note || (isNothingUnstored(mine) && !this.noted)) return;
+  /**
+   * The note with what this page noted before replaced by `mine`; others'
+   * entries (another tab's) stay. Returns whether it was written.
+   */
+  private writeNote(mine: UnstoredProgress): boolean {
+    if (!this.note || (isNothingUnstored(mine) && !this.noted)) return false;
     const held = parseUnstoredProgress(this.note.read() ?? '');
     if (!held) {
       this.log(new UnreadableProgressError(STORE_KEYS.progress_unstored));
-      return;
+      return false;
     }
     const next = joinedUnstored(this.noted ? withoutUnstored(held, this.noted) : held, mine);
     if (!this.note.write(unstoredProgressText(next))) {
       this.log(new Error('The answers not stored yet could not be noted'));
-      return;
+      return false;
     }
     this.noted = isNothingUnstored(mine) ? null : mine;
-  }
-
-  /** Puts the answers given into the records and the day counts. */
-  private putInGiven(): void {
-    if (this.given.length === 0 || !this.waiting) return;
-    const given = this.given;
-    this.given = [];
-    try {
-      const records = this.heldRecords();
-      let days = this.heldDays();
-      for (const { answers: all, at, fromNote } of given) {
-        // A noted answer whose write did end before the page closed is in the records already.
-        const answers = fromNote
-          ? all.filter((answer) => (records.get(answer.id)?.at ?? -1) < at)
-          : all;
-        if (answers.length === 0) continue;
-        days = withAnswersOn(days, at, answers.length);
-        for (const answer of answers) records.record(answer.id, answer.right, at);
-      }
-      this.waiting.days = days;
-    } catch (error) {
-      this.answersRead = null;
-      this.waiting.unreadable = true;
-      this.log(error);
-    }
-  }
-
-  private heldRecords(): AnswerRecordsText {
-    if (this.waiting?.days && this.answersRead) return this.answersRead.records;
-    const text = this.store.get_data_real(STORE_KEYS.answers);
-    if (this.answersRead?.text === text) return this.answersRead.records;
-    const parsed = parseAnswerRecords(text);
-    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.answers);
-    const records = new AnswerRecordsText(parsed);
-    this.answersRead = { text, records };
-    return records;
-  }
-
-  private heldDays(): Map<string, number> {
-    if (this.waiting?.days) return this.waiting.days;
-    const days = parseAnswerDays(this.store.get_data_real(STORE_KEYS.answer_days));
-    if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
-    return days;
+    return true;
   }
 
   private waitFor({ timer = this.writeAfterMs > 0 } = {}): WaitingWrite {
@@ -351,17 +376,18 @@ export class ProgressRecordsCore {
     }
     let settle: (stored: boolean) => void = () => undefined;
     const outcome = new Promise<boolean>((resolve) => (settle = resolve));
-    this.waiting = { entries: [], days: null, unreadable: false, timer: null, outcome, settle };
+    this.waiting = { answers: [], tests: [], timer: null, outcome, settle };
     if (timer) this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
     return this.waiting;
   }
 
   /**
    * Adds a submitted mock test to the history, and its answers to the
-   * records of their questions. Given the attempt that an earlier submission
-   * of the same run stored, it replaces that one, and only the questions
-   * answered since count as answers. Resolves to the attempt stored, or null
-   * when the store refused it.
+   * records of their questions, in one write with the answers waiting.
+   * Given the attempt that an earlier submission of the same run stored, it
+   * replaces that one, and only the questions answered since count as
+   * answers. Resolves to the attempt stored, or null when the store refused
+   * it.
    */
   async recordMockAttempt(
     input: MockAttemptInput,
@@ -369,35 +395,25 @@ export class ProgressRecordsCore {
   ): Promise<MockAttempt | null> {
     try {
       const attempt = attemptOf(input, replacing?.at ?? this.now());
-      const attempts = this.mockAttempts().filter(
-        (held) => !(replacing && sameAttempt(held, replacing)),
-      );
-      attempts.push(attempt);
       // A submission made again takes the place of the earlier one, stored or not.
-      this.unstoredAttempts = this.unstoredAttempts.filter(
-        (held) => !(replacing && sameAttempt(held, replacing)),
-      );
+      this.unstoredAttempts = this.unstoredAttempts.filter((held) => !sameAttempt(held, attempt));
       this.unstoredAttempts.push(attempt);
-      this.setNotedAttempts(
-        this.notedAttempts.filter((held) => !(replacing && sameAttempt(held, replacing))),
-      );
-      // The noted attempts are in the list written now.
-      const noted = this.notedAttempts;
+      const waiting = this.waitFor({ timer: false });
+      waiting.tests = waiting.tests.filter((held) => !sameAttempt(held.attempt, attempt));
+      waiting.tests.push({ attempt });
       const newlyAnswered = input.questions.filter(
         (question, index) => !!question.qchoice && (!replacing || replacing.choices[index] === '-'),
       );
-      const stored = await Promise.all([
-        this.store.set_data_obj_real(STORE_KEYS.mock_attempts, attempts),
-        this.recordAnswers(
-          newlyAnswered.map((question) => ({
-            id: question.id,
-            right: isRightChoice(question, question.qchoice ?? ''),
-          })),
-          { now: true },
-        ),
-      ]);
-      this.attemptsSettled([attempt, ...noted], stored[0]);
-      return stored[0] ? attempt : null;
+      const answers = newlyAnswered.map((question) => ({
+        id: question.id,
+        right: isRightChoice(question, question.qchoice ?? ''),
+      }));
+      if (answers.length > 0) {
+        const given = { answers, at: this.now() };
+        this.unstored.add(given);
+        waiting.answers.push(given);
+      }
+      return (await this.flush()) ? attempt : null;
     } catch (error) {
       this.log(error);
       return null;
@@ -440,22 +456,31 @@ const WARM_UP_WITHIN_MS = 5000;
 export class ProgressRecords extends ProgressRecordsCore {
   constructor() {
     const messages = inject(MessageService);
+    const injector = inject(Injector);
     super(
       inject(PersistentStore),
       (value) => messages.log_msg(value),
       Date.now,
       WRITE_AFTER_MS,
       localStorageNote(STORE_KEYS.progress_unstored),
+      () => injector.get(ProgressRefusalNotice).tell(),
     );
     // The app may be put away or closed at any moment: what waits is noted, and written.
     const flushNow = () => {
-      this.noteUnstored();
+      const kept = this.noteUnstored();
       void this.flush();
+      return kept;
     };
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') flushNow();
     });
     window.addEventListener('pagehide', flushNow);
+    // Where what is not stored cannot be noted, the browser asks before the page closes, and a
+    // page kept open stores it.
+    window.addEventListener('beforeunload', (event) => {
+      if (flushNow()) return;
+      event.preventDefault();
+    });
     if (typeof requestIdleCallback === 'function') {
       const step = () => {
         if (this.warmUp()) requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });

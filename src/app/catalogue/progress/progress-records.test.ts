@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { SharedDevice } from '../../../testing/shared-device';
 import { PersistentStoreCore } from '../../core/persistent-store';
+import { BackupsCore } from '../backup/backup.service';
 import { QuestionItem } from '../content-types';
 import { ProgressRecordsCore } from './progress-records.service';
 
@@ -24,13 +26,16 @@ function recordsOver(initial: Record<string, string> = {}, writeAfterMs = 0) {
   const logged: unknown[] = [];
   const store = new PersistentStoreCore(storage, (value) => logged.push(value));
   let now = NOON;
+  const refusals = { said: 0 };
   const records = new ProgressRecordsCore(
     store,
     (value) => logged.push(value),
     () => now,
     writeAfterMs,
+    null,
+    () => refusals.said++,
   );
-  return { storage, records, logged, later: (ms: number) => (now += ms) };
+  return { storage, records, logged, refusals, later: (ms: number) => (now += ms) };
 }
 
 describe('answers remembered', () => {
@@ -82,6 +87,32 @@ describe('answers remembered', () => {
   });
 });
 
+describe('answers the store refuses', () => {
+  it('are said once for a run of refused writes, and again after one was stored', async () => {
+    const { storage, records, refusals } = recordsOver();
+    storage.refuseWrites = true;
+    for (const id of ['q1', 'q2', 'q3'])
+      expect(await records.recordAnswer(question(id), 'two')).toBe(false);
+    expect(refusals.said).toBe(1);
+    storage.refuseWrites = false;
+    expect(await records.recordAnswer(question('q4'), 'two')).toBe(true);
+    storage.refuseWrites = true;
+    expect(await records.recordAnswer(question('q5'), 'two')).toBe(false);
+    expect(refusals.said).toBe(2);
+    expect(storage.values.get('answers')).toBe(`{"q4":[1,0,${NOON},1]}`);
+  });
+
+  it('a refused test is left for its screen to say', async () => {
+    const { storage, records, refusals } = recordsOver();
+    storage.refuseWrites = true;
+    const test = { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' };
+    expect(
+      await records.recordMockAttempt({ test, questions: [question('q1', 'two')], seconds: 1 }),
+    ).toBeNull();
+    expect(refusals.said).toBe(0);
+  });
+});
+
 describe('mock tests remembered', () => {
   it('stores the attempt and counts its answers, and a second submission replaces it', async () => {
     const { storage, records, later } = recordsOver();
@@ -123,6 +154,24 @@ class ClosingPageStorage extends MemoryTextStorage {
   override write(): Promise<void> {
     return new Promise(() => undefined);
   }
+  override writeAll(): Promise<void> {
+    return new Promise(() => undefined);
+  }
+}
+
+/** A device store on which the first write ends and the later ones never do: the page closed after it. */
+class ClosedAfterFirstWrite extends MemoryTextStorage {
+  private ended = false;
+  override write(key: string, value: string): Promise<void> {
+    if (this.ended) return new Promise(() => undefined);
+    this.ended = true;
+    return super.write(key, value);
+  }
+  override writeAll(values: ReadonlyMap<string, string>): Promise<void> {
+    if (this.ended) return new Promise(() => undefined);
+    this.ended = true;
+    return super.writeAll(values);
+  }
 }
 
 const attemptOn = (name: string, at: number, choices = 'B') => ({
@@ -139,8 +188,7 @@ const attemptOn = (name: string, at: number, choices = 'B') => ({
 });
 
 describe('what the page notes as it closes', () => {
-  function closingPage(note = memoryNote()) {
-    const storage = new ClosingPageStorage();
+  function closingPage(note = memoryNote(), storage: MemoryTextStorage = new ClosingPageStorage()) {
     const store = new PersistentStoreCore(storage, () => undefined);
     const records = new ProgressRecordsCore(
       store,
@@ -149,7 +197,7 @@ describe('what the page notes as it closes', () => {
       200,
       note,
     );
-    return { records, note };
+    return { records, note, storage };
   }
 
   function nextStart(note: ReturnType<typeof memoryNote>, initial: Record<string, string> = {}) {
@@ -247,11 +295,138 @@ describe('what the page notes as it closes', () => {
     expect(note.text).toBe('{"answers":"lots"}');
   });
 
+  it('an answer and its day count are stored together: a page closed between them loses neither', async () => {
+    const storage = new ClosedAfterFirstWrite();
+    const { records, note } = closingPage(memoryNote(), storage);
+    void records.recordAnswer(question('q1'), 'two');
+    records.noteUnstored();
+    void records.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const next = nextStart(memoryNote(note.text), Object.fromEntries(storage.values));
+    next.records.warmUp();
+    next.records.warmUp();
+    await expect.poll(() => next.storage.values.get('answer_days')).toBe('{"2025-06-30":1}');
+    expect(next.storage.values.get('answers')).toBe(`{"q1":[1,0,${NOON},1]}`);
+  });
+
+  it('says that closing now would lose what it could not note', () => {
+    const refusing = { text: '', read: () => '', write: () => false };
+    const { records } = closingPage(refusing);
+    expect(records.noteUnstored()).toBe(true);
+    void records.recordAnswer(question('q1'), 'two');
+    expect(records.noteUnstored()).toBe(false);
+    expect(closingPage(memoryNote()).records.noteUnstored()).toBe(true);
+  });
+
   it('notes nothing when everything is stored', async () => {
     const note = memoryNote();
     const { records } = nextStart(note);
     expect(await records.recordAnswer(question('q1'), 'two')).toBe(true);
     records.noteUnstored();
     expect(note.text).toBe('');
+  });
+});
+
+describe('two tabs recording at once', () => {
+  function tabsOver(initial: Record<string, string> = {}) {
+    const device = new SharedDevice(initial);
+    const tab = (name: string) => {
+      const store = new PersistentStoreCore(device.open(name), () => undefined);
+      return {
+        store,
+        records: new ProgressRecordsCore(
+          store,
+          () => undefined,
+          () => NOON,
+        ),
+      };
+    };
+    return { device, a: tab('a'), b: tab('b') };
+  }
+
+  const ids = (text: string | undefined) => Object.keys(JSON.parse(text ?? '{}')).sort();
+
+  it('keep every answer of both, each counted in its day', async () => {
+    const { device, a, b } = tabsOver();
+    const outcomes: Promise<boolean>[] = [];
+    for (let i = 0; i < 10; i++) {
+      outcomes.push(a.records.recordAnswer(question(`a${i}`), 'two'));
+      outcomes.push(b.records.recordAnswer(question(`b${i}`), 'one'));
+    }
+    outcomes.push(a.records.recordAnswer(question('both'), 'two'));
+    outcomes.push(b.records.recordAnswer(question('both'), 'one'));
+    await device.storeAll();
+    expect(await Promise.all(outcomes)).toEqual(outcomes.map(() => true));
+    const expected = ['both', ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].flatMap((i) => [`a${i}`, `b${i}`])];
+    expect(ids(device.stored.get('answers'))).toEqual(expected.sort());
+    expect(JSON.parse(device.stored.get('answers') ?? '')['both']).toEqual([1, 1, NOON, 0]);
+    expect(device.stored.get('answer_days')).toBe('{"2025-06-30":22}');
+    // Each tab reads what the other stored.
+    expect(b.records.answerRecords().size).toBe(21);
+    expect(a.records.answerDays().get('2025-06-30')).toBe(22);
+  });
+
+  it('keep the tests both submitted, with their answers', async () => {
+    const { device, a, b } = tabsOver();
+    const submitted = [
+      a.records.recordMockAttempt({
+        test: { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' },
+        questions: [question('q1', 'two')],
+        seconds: 30,
+      }),
+      b.records.recordMockAttempt({
+        test: { key: 'gk', name: 'Test 2', mock_name: 'GK Test 2' },
+        questions: [question('q2', 'one')],
+        seconds: 40,
+      }),
+    ];
+    await device.storeAll();
+    expect((await Promise.all(submitted)).map((attempt) => attempt?.name)).toEqual([
+      'Test 1',
+      'Test 2',
+    ]);
+    const stored = JSON.parse(device.stored.get('mock_attempts') ?? '[]') as { name: string }[];
+    expect(stored.map((attempt) => attempt.name).sort()).toEqual(['Test 1', 'Test 2']);
+    expect(ids(device.stored.get('answers'))).toEqual(['q1', 'q2']);
+    expect(a.records.mockAttempts()).toHaveLength(2);
+  });
+
+  it('an answer on its way while another tab restores a backup is added to what the restore stored', async () => {
+    const { device, a, b } = tabsOver({
+      answers: `{"q0":[1,0,${NOON - 9000},1]}`,
+      answer_days: '{"2025-06-30":1}',
+    });
+    const file = new BackupsCore(
+      new PersistentStoreCore(
+        new MemoryTextStorage({
+          answers: `{"q9":[2,0,${NOON - 5000},1]}`,
+          answer_days: '{"2025-06-29":2}',
+        }),
+        () => undefined,
+      ),
+      '0.1.0',
+      () => undefined,
+    ).backup();
+    const backups = new BackupsCore(
+      a.store,
+      '0.1.0',
+      () => undefined,
+      () => NOON,
+    );
+    const check = backups.check(file);
+    if (!check.ok) throw new Error(check.problem);
+
+    const answered = b.records.recordAnswer(question('q1'), 'two');
+    const restored = backups.restore(check.backup, 'merge');
+    // The restore reaches the device first, the answer after it.
+    device.storeNext('a');
+    await device.storeAll();
+    expect([await restored, await answered]).toEqual([true, true]);
+    expect(ids(device.stored.get('answers'))).toEqual(['q0', 'q1', 'q9']);
+    expect(JSON.parse(device.stored.get('answer_days') ?? '')).toEqual({
+      '2025-06-29': 2,
+      '2025-06-30': 2,
+    });
   });
 });

@@ -92,6 +92,8 @@ export const en: Readonly<Record<string, string>> = {
 
   // Said when the device refused to store a change, which is then undone on screen
   not_saved: 'Could not be saved. Please try again.',
+  // Said once for a run of answers that the device refused to store
+  answers_not_saved: "Your answers could not be saved: the phone's storage is full or unavailable.",
 
   // Question bank that could not be read: the card on the category and practice screens
   questions_unread: 'The questions could not be read.',
@@ -114,6 +116,9 @@ export const en: Readonly<Record<string, string>> = {
   // Stored values: said once at a start when a newer version of the app wrote the store
   store_newer_version:
     'Your progress was saved by a newer version of the app, so it cannot be shown or saved this time. Please update the app.',
+  // Stored values: said once at a start when the store would not open and what is done is kept apart
+  store_fallback:
+    'Your saved progress could not be opened this time, so it is not shown. What you do now is kept and added to it when it opens again.',
 
   // Mock tests
   help_mocklict: 'Each Mock Test Contains 50 Random Questions.',

@@ -129,6 +129,7 @@ const webOnlyKeys = [
   'label_text_larger',
   'label_text_reset',
   'not_saved',
+  'answers_not_saved',
   // Contact, sharing the app, outside links and the previous papers
   'link_not_opened',
   'share_not_opened',
@@ -245,6 +246,7 @@ const webOnlyKeys = [
   'paper_needs_connection',
   'store_no_answer',
   'store_newer_version',
+  'store_fallback',
   // Mock test under exam conditions
   'exam_conditions',
   'exam_conditions_note',

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { UnreadableLists } from '../../catalogue/unreadable-lists.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { KeyValueStorage, STORE_OPEN_LIMIT_MS } from '../../platform/key-value-storage';
 import { DeviceReadyService } from '../../platform/device-ready.service';
 import { registerShellIcons } from '../icons';
 import { ApplicationReadyTask } from './application-ready-task';
@@ -17,7 +17,10 @@ export function provideStartup(): EnvironmentProviders {
     const deviceReady = inject(DeviceReadyService);
     const applicationTask = inject(ApplicationReadyTask);
     const unreadableLists = inject(UnreadableLists);
-    await storage.load();
+    // What starts on which the store would not open kept is merged in by the backup's rules.
+    await storage.load(STORE_OPEN_LIMIT_MS, () =>
+      import('../../catalogue/backup/carried-values').then(({ carriedValues }) => carriedValues),
+    );
     await unreadableLists.keep_and_start_afresh();
     registerShellIcons();
     applicationTask.start_app();

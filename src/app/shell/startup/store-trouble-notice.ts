@@ -6,9 +6,13 @@ import { KeyValueStorage, StoreTrouble } from '../../platform/key-value-storage'
 const NOTICES: Record<Exclude<StoreTrouble, 'none'>, string> = {
   'no-answer': 'store_no_answer',
   'newer-version': 'store_newer_version',
+  fallback: 'store_fallback',
 };
 
-/** Says once, at a start whose stored values could not be used, that progress is not saved this time. */
+/**
+ * Says once, at a start whose stored values could not be used, that progress
+ * is not saved this time, or not shown and kept apart for the next start.
+ */
 @Injectable({ providedIn: 'root' })
 export class StoreTroubleNotice {
   private readonly storage = inject(KeyValueStorage);

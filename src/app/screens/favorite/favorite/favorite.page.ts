@@ -224,7 +224,7 @@ export class FavoriteCtrl {
 
   favorite_qandamore_ansclick(record: FavoriteRecord, choice: string): void {
     record.qchoice = choice;
-    this.firstAnswers.answer(asQuestion(record), choice);
+    void this.firstAnswers.answer(asQuestion(record), choice);
   }
 
   favorite_qandamore_share(tap: Event, record: FavoriteRecord): void {

@@ -177,9 +177,13 @@ export class MistakesCtrl {
     const first = !question.qchoice;
     question.qchoice = choice;
     if (!first) return;
-    this.firstAnswers.answer(question, choice);
-    if (isRightChoice(question, choice))
-      this.cleared.update((ids) => new Set([...ids, question.id]));
+    const stored = this.firstAnswers.answer(question, choice);
+    if (!stored || !isRightChoice(question, choice)) return;
+    this.cleared.update((ids) => new Set([...ids, question.id]));
+    // A right answer the store refused takes nothing off: the question is back on the list.
+    void stored.then((done) => {
+      if (!done) this.cleared.update((ids) => new Set([...ids].filter((id) => id !== question.id)));
+    });
   }
 
   protected toggleAnswer(question: QuestionItem): void {

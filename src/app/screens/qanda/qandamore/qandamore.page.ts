@@ -318,7 +318,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
 
   qandamore_ansclick(question: QuestionItem, choice: string): void {
     question.qchoice = choice;
-    this.firstAnswers.answer(question, choice);
+    void this.firstAnswers.answer(question, choice);
   }
 
   toggleGroup(question: QuestionItem): void {
