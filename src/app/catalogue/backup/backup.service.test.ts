@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTextStorage } from '../../../testing/memory-text-storage';
+import { SharedDevice } from '../../../testing/shared-device';
 import { PersistentStoreCore } from '../../core/persistent-store';
 import { BackupsCore } from './backup.service';
 
@@ -180,5 +181,39 @@ describe('how long the undo is offered', () => {
     await backups.restore(checked(backups, { favs: '[{"id":"y"}]' }), 'merge');
     expect(await backups.undo()).toEqual({ kind: 'undone' });
     expect(storage.values.get('favs')).toBe('[{"id":"x"}]');
+  });
+});
+
+describe('a restore while another tab stores', () => {
+  it('merges what the other tab stored a moment before, instead of writing over it', async () => {
+    const device = new SharedDevice({ favs: '[{"id":"a"}]' });
+    const here = new PersistentStoreCore(device.open('here'), () => undefined);
+    const there = new PersistentStoreCore(device.open('there'), () => undefined);
+    const backups = new BackupsCore(
+      here,
+      '0.1.0',
+      () => undefined,
+      () => RESTORED_AT,
+    );
+    const file = checked(backups, { favs: '[{"id":"x"}]', answers: FILE.answers });
+
+    const starred = there.change_data_real('favs', (stored) =>
+      JSON.stringify([...(JSON.parse(stored) as unknown[]), { id: 'b' }]),
+    );
+    const answered = there.change_data_real('answers', (stored) =>
+      JSON.stringify({
+        ...(stored ? (JSON.parse(stored) as object) : {}),
+        ...JSON.parse(BEFORE.answers),
+      }),
+    );
+    const restored = backups.restore(file, 'merge');
+    await device.storeAll();
+
+    expect(await Promise.all([starred, answered, restored])).toEqual([true, true, true]);
+    expect(device.stored.get('favs')).toBe('[{"id":"a"},{"id":"b"},{"id":"x"}]');
+    expect(Object.keys(JSON.parse(device.stored.get('answers') ?? '{}')).sort()).toEqual([
+      'q1',
+      'q9',
+    ]);
   });
 });

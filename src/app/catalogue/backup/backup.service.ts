@@ -53,13 +53,25 @@ export class BackupsCore {
     return checkBackup(text, this.version);
   }
 
-  /** Stores the backup's values, with the record of what they replace; all or nothing. */
+  /**
+   * Stores the backup's values, with the record of what they replace; all or
+   * nothing. Worked out from the values as the device stores them, so an
+   * answer or a star another tab stored a moment ago is merged or recorded as
+   * replaced, not overwritten unread.
+   */
   restore(backup: CheckedBackup, mode: RestoreMode): Promise<boolean> {
-    const current = this.store.all_values();
+    const keys = new Set([
+      ...this.store.all_values().keys(),
+      ...backup.values.keys(),
+      STORE_KEYS.restore_snapshot,
+    ]);
     const now = this.now();
-    const next = restoredValues(current, backup.values, mode, now);
-    next.set(STORE_KEYS.restore_snapshot, restoreRecordText(current, next, now));
-    return this.store.set_all_real(next);
+    return this.store.change_all_real([...keys], (stored) => {
+      const current = new Map([...stored].filter(([key]) => key !== STORE_KEYS.restore_snapshot));
+      const next = restoredValues(current, backup.values, mode, now);
+      next.set(STORE_KEYS.restore_snapshot, restoreRecordText(current, next, now));
+      return next;
+    });
   }
 
   undoOffer(): UndoOffer {
