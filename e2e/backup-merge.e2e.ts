@@ -42,8 +42,10 @@ test.describe('merging a backup', () => {
     await expect(stats.locator('.figure-answered .figure-value')).toHaveText('2');
     await expect(stats.locator('.figure-accuracy .figure-value')).toHaveText('50%');
     await expect(stats.locator('.figure-run .figure-value')).toHaveText('2');
-    await expect(stats.locator('.day-bar title').nth(28)).toHaveText(`${yesterday}: 68`);
-    await expect(stats.locator('.day-bar title').nth(29)).toHaveText(`${today}: 6`);
+    await expect(stats.locator('.days-total')).toHaveText('In all: 74');
+    // The table lists the days newest first.
+    await stats.locator('app-day-chart .chart-figures summary').click();
+    await expect(stats.locator('app-day-chart tbody td')).toHaveText(['6', '68']);
   });
 
   test('a backup whose favourites the next start could not read is refused, and changes nothing', async ({

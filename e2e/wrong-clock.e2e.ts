@@ -53,9 +53,8 @@ test.describe('a phone whose clock was wrong for a while', () => {
     await page.goto('/#/app/statistics');
     const stats = currentPage(page);
     await expect(stats.locator('.figure-run .figure-value')).toHaveText('30');
-    await expect(stats.locator('.day-bar title').first()).toHaveText(
-      `${localDayOf(now - 29 * DAY)}: 2`,
-    );
+    // The 30 real days of 2 answers each are all kept, with today's right answer.
+    await expect(stats.locator('.days-total')).toHaveText('In all: 61');
     await expect(stats.locator('.open-mistakes')).toContainText('(0)');
   });
 });
