@@ -55,9 +55,10 @@ describe('the Swiper track', () => {
     expect(activeText(row)).toBe('a');
   });
 
-  it('takes up pages that replaced others one for one without reading any style', () => {
+  it('takes up pages that replaced others one for one without reading any style or a page change', () => {
     const { row, track, reported } = openTrack(['a', 'b', 'c']);
     track.jumpTo(1);
+    reported.length = 0;
     const styleReads = vi.spyOn(window, 'getComputedStyle');
     setPages(row, ['b', 'c', 'd']);
     track.takeUpPages();
@@ -66,7 +67,7 @@ describe('the Swiper track', () => {
     expect(track.shown()).toBe(1);
     expect(activeText(row)).toBe('c');
     expect(track.pageElements().map((page) => page.textContent)).toEqual(['b', 'c', 'd']);
-    expect(reported).toEqual(['jumped to 1', 'move started', 'move ended']);
+    expect(reported).toEqual([]);
   });
 
   it('lays out again a list of pages of another length, and can then show its last', () => {
