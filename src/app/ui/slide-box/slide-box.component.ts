@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import Swiper from 'swiper';
+import { SwiperAdapter } from './swiper-adapter';
 
 /**
  * A slide box of a few pages. It takes up a changed list of pages only
@@ -75,38 +75,23 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private swiper: Swiper | null = null;
+  private track: SwiperAdapter | null = null;
   private resizes: ResizeObserver | null = null;
   private waiting: (() => void)[] = [];
   /** A marking of the pages off the screen that waits for the next frame to be painted. */
   private pendingMarking: (() => void) | null = null;
-  /** While the box jumps to a page with no move: that page is marked reachable at once. */
-  private jumping = false;
 
   ngAfterViewInit(): void {
     const box = this.container().nativeElement;
-    // A focused button inside a page makes the browser scroll the box sideways, which Swiper
-    // does not know of: the pages would sit off by that much from then on.
-    box.addEventListener('scroll', () => {
-      if (box.scrollLeft !== 0) box.scrollLeft = 0;
-    });
-    this.swiper = new Swiper(box, {
-      speed: 280,
-      loop: false,
-      resistanceRatio: 0.6,
-      threshold: 6,
-      resizeObserver: false,
-      updateOnWindowResize: false,
-      on: {
-        slideChange: (swiper) => {
-          if (this.jumping) this.markOffScreen();
-          else this.markOffScreenAfterPaint();
-          this.pageChanged.emit(swiper.activeIndex);
-        },
-        transitionStart: () => this.markSettled(false),
-        transitionEnd: () => {
-          if (this.waiting.length === 0) this.markSettled(true);
-        },
+    this.track = new SwiperAdapter(box, {
+      pageChanged: (index, jumped) => {
+        if (jumped) this.markOffScreen();
+        else this.markOffScreenAfterPaint();
+        this.pageChanged.emit(index);
+      },
+      moveStarted: () => this.markSettled(false),
+      moveEnded: () => {
+        if (this.waiting.length === 0) this.markSettled(true);
       },
     });
     this.watchSize(box);
@@ -121,18 +106,19 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    */
   private markOffScreen(): void {
     this.pendingMarking = null;
-    const swiper = this.swiper;
-    if (!swiper) return;
-    const slides = Array.from(swiper.slidesEl.children) as HTMLElement[];
+    const track = this.track;
+    if (!track) return;
+    const slides = track.pageElements();
+    const shownIndex = track.shown();
     let focusLost = false;
     slides.forEach((slide, index) => {
-      const offScreen = index !== swiper.activeIndex;
+      const offScreen = index !== shownIndex;
       if (offScreen && slide.contains(document.activeElement)) focusLost = true;
       if (slide.inert !== offScreen) slide.inert = offScreen;
       if (offScreen) slide.setAttribute('aria-hidden', 'true');
       else slide.removeAttribute('aria-hidden');
     });
-    const shown = slides[swiper.activeIndex];
+    const shown = slides[shownIndex];
     if (focusLost && shown) {
       shown.tabIndex = -1;
       shown.focus({ preventScroll: true });
@@ -154,7 +140,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
       this.markOffScreen();
-      this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
+      this.markSettled(!this.track?.moving() && this.waiting.length === 0);
     };
     this.pendingMarking = mark;
     // A page out of sight gets no frames: the marking then comes with a timer.
@@ -174,31 +160,25 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     this.pendingMarking = null;
     this.resizes?.disconnect();
     this.resizes = null;
-    this.swiper?.destroy(true, false);
-    this.swiper = null;
+    this.track?.destroy();
+    this.track = null;
   }
 
-  /** Hands Swiper the box's size whenever it changes, measured by the browser as it lays out. */
+  /** Hands the track the box's size whenever it changes, measured by the browser as it lays out. */
   private watchSize(box: HTMLElement): void {
     if (typeof ResizeObserver === 'undefined') {
       // Swiper then measures the box itself at each update.
       return;
     }
     this.resizes = new ResizeObserver(([entry]) => {
-      const swiper = this.swiper;
-      if (!swiper || !entry) return;
-      const { width, height } = entry.contentRect;
-      if (width === swiper.params.width && height === swiper.params.height) return;
-      swiper.params.width = width;
-      swiper.params.height = height;
-      if (width > 0) swiper.update();
+      if (entry) this.track?.resize(entry.contentRect.width, entry.contentRect.height);
     });
     this.resizes.observe(box);
   }
 
   /** The position of the page shown now. */
   shownPage(): number {
-    return this.swiper?.activeIndex ?? 0;
+    return this.track?.shown() ?? 0;
   }
 
   /**
@@ -212,8 +192,7 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
       if (shown.length !== rendered.length || shown.some((page, i) => page !== rendered[i].page))
         this.rendered.set(this.slotsFor(shown, rendered));
       this.changes.detectChanges();
-      const swiper = this.swiper;
-      if (swiper && !this.reseat(swiper)) swiper.update();
+      this.track?.takeUpPages();
       this.markOffScreen();
     });
   }
@@ -231,48 +210,13 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
     });
   }
 
-  /**
-   * Takes up pages that replaced others one for one, with the box's size unchanged: every page
-   * keeps the width it had, so nothing needs measuring. Swiper's own update reads the pages'
-   * styles, which makes the browser work out the style of the page just drawn there and then.
-   * False when a full update is needed.
-   */
-  private reseat(swiper: Swiper): boolean {
-    const size = swiper.size;
-    if (!size || swiper.params.width === undefined || swiper.params.width === null) return false;
-    const slides = Array.from(swiper.slidesEl.children).filter(
-      (element): element is HTMLElement =>
-        element instanceof HTMLElement &&
-        element.classList.contains(swiper.params.slideClass ?? 'swiper-slide'),
-    );
-    if (slides.length !== swiper.slides.length || slides.length !== swiper.slidesGrid.length)
-      return false;
-    for (const slide of slides) {
-      if (slide.style.width !== `${size}px`) slide.style.width = `${size}px`;
-      (slide as HTMLElement & { swiperSlideSize?: number }).swiperSlideSize = size;
-    }
-    swiper.slides = slides;
-    swiper.updateSlidesClasses();
-    this.jumpTo(swiper, swiper.activeIndex, false);
-    return true;
-  }
-
   /** Shows page n at once; reports the change, if it is one. */
   showPage(n: number): void {
     this.whenSettled(() => {
-      const swiper = this.swiper;
-      if (!swiper || n < 0 || n >= this.rendered().length || n === swiper.activeIndex) return;
-      this.jumpTo(swiper, n);
+      const track = this.track;
+      if (!track || n < 0 || n >= this.rendered().length || n === track.shown()) return;
+      track.jumpTo(n);
     });
-  }
-
-  private jumpTo(swiper: Swiper, n: number, reportChange = true): void {
-    this.jumping = true;
-    try {
-      swiper.slideTo(n, 0, reportChange, !reportChange);
-    } finally {
-      this.jumping = false;
-    }
   }
 
   /**
@@ -280,29 +224,28 @@ export class SlideBoxComponent<T> implements AfterViewInit, OnDestroy {
    * so a swipe ends on the page it was heading for, with no jump.
    */
   private whenSettled(command: () => void): void {
-    const swiper = this.swiper;
-    if (!swiper?.animating && this.waiting.length === 0) {
+    const track = this.track;
+    if (!track?.moving() && this.waiting.length === 0) {
       command();
-      this.markSettled(!this.swiper?.animating);
+      this.markSettled(!this.track?.moving());
       return;
     }
     this.waiting.push(command);
-    if (this.waiting.length === 1)
-      swiper?.once('transitionEnd', () => setTimeout(() => this.runWaiting()));
+    if (this.waiting.length === 1) track?.afterMove(() => setTimeout(() => this.runWaiting()));
   }
 
   private runWaiting(): void {
     const commands = this.waiting;
     this.waiting = [];
     for (const command of commands) command();
-    this.markSettled(!this.swiper?.animating && this.waiting.length === 0);
+    this.markSettled(!this.track?.moving() && this.waiting.length === 0);
   }
 
   next(): void {
-    this.swiper?.slideNext();
+    this.track?.next();
   }
 
   previous(): void {
-    this.swiper?.slidePrev();
+    this.track?.previous();
   }
 }
