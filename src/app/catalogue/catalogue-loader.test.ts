@@ -524,10 +524,15 @@ describe('a question file handed over field by field', () => {
     },
   );
 
-  it('falls back to record by record checks when the reader was given another form', async () => {
+  it('falls back to record by record checks when the reader was given another form, and says so', async () => {
     const shape = { ...QUESTION_SHAPE, texts: QUESTION_SHAPE.texts.slice(1) };
     const odd = [question('01', 'bank'), { ...question('02', 'gk'), Qn: 12 }];
-    const { appData } = await loadBoth(odd, [], shape);
+    const { appData, logged } = await loadBoth(odd, [], shape);
     expect(appData.qas.map((q) => q.Qn)).toEqual(['Question 01', '12']);
+    expect(appData.qas.map((q) => [q.is_fav, q.is_learn, q.show, q.ismc, q.item_type])).toEqual([
+      [false, false, true, true, 'qanda'],
+      [true, false, true, true, 'qanda'],
+    ]);
+    expect(logged).toEqual(["vmxdata/qa.json: handed over in another form than a question's"]);
   });
 });
