@@ -253,7 +253,12 @@ describe('records that are not questions', () => {
       ['01'],
       [2],
     ],
-    ['a null key', [{ ...bankQuestion('01', 'x'), Key: null }, bankQuestion('02', 'gk')], ['02'], [1]],
+    [
+      'a null key',
+      [{ ...bankQuestion('01', 'x'), Key: null }, bankQuestion('02', 'gk')],
+      ['02'],
+      [1],
+    ],
   ])(
     '%s: only those records are left out, each one logged',
     async (_name, records, ids, logged) => {
