@@ -13,6 +13,8 @@ import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+// The app's own list is src/app/catalogue/question-fields.ts; question-fields.test.mjs holds this
+// one and the question types below to it.
 export const QUESTION_FIELDS = [
   'id',
   'Key',
@@ -52,7 +54,7 @@ export const CATEGORY_KEYS = [
   'gkmal',
 ];
 
-const QUESTION_TYPES = { IsActive: 'boolean', IsUserAdded: 'boolean', WrongCount: 'number' };
+export const QUESTION_TYPES = { IsActive: 'boolean', IsUserAdded: 'boolean', WrongCount: 'number' };
 const CODE_TYPES = { IsActive: 'boolean' };
 const PAPER_TYPES = { IsAnsAvailable: 'boolean', IsActive: 'boolean' };
 const HEX32 = /^[0-9a-f]{32}$/;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { question } from '@testing/question';
 import { parseContentFile } from '../platform/content-file';
 import { CatalogueLoaderDeps, load_all_data, load_questions, newAppData } from './catalogue-loader';
 import { withTimeLimit } from './time-limit';
@@ -8,8 +9,8 @@ import { ColumnPart, ContentColumns, JOIN_SEPARATOR } from '../platform/content-
 
 const BOM = '\uFEFF';
 
-function question(id: string, Key: string, extra: Partial<QuestionItem> = {}): QuestionItem {
-  return {
+const bankQuestion = (id: string, Key: string, extra: Partial<QuestionItem> = {}) =>
+  question({
     id,
     Key,
     Qn: `Question ${id}`,
@@ -18,15 +19,8 @@ function question(id: string, Key: string, extra: Partial<QuestionItem> = {}): Q
     AnsB: 'b',
     AnsC: 'c',
     AnsD: 'd',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
     ...extra,
-  };
-}
+  });
 
 const codes = [
   {
@@ -125,10 +119,10 @@ describe('parseContentFile', () => {
 
 describe('load_all_data', () => {
   const bank = [
-    question('01', 'bank'),
-    question('02', 'zeta'),
-    question('03', 'bank'),
-    question('04', 'alpha'),
+    bankQuestion('01', 'bank'),
+    bankQuestion('02', 'zeta'),
+    bankQuestion('03', 'bank'),
+    bankQuestion('04', 'alpha'),
   ];
   const goodFiles = () => ({
     'vmxdata/qa.json': BOM + JSON.stringify(bank),
@@ -219,7 +213,7 @@ describe('load_all_data', () => {
 /** A question file of the given records, with the byte-order mark. */
 const qaFile = (records: unknown[]) => BOM + JSON.stringify(records);
 const manyQuestions = (count: number) =>
-  Array.from({ length: count }, (_, i) => question(`q${i + 1}`, i < 100 ? 'bank' : 'gk'));
+  Array.from({ length: count }, (_, i) => bankQuestion(`q${i + 1}`, i < 100 ? 'bank' : 'gk'));
 
 async function loadQuestions(records: unknown[]) {
   const appData = newAppData();
@@ -230,31 +224,41 @@ async function loadQuestions(records: unknown[]) {
 
 describe('records that are not questions', () => {
   it.each([
-    ['"oops" first', ['oops', question('01', 'bank'), question('02', 'gk')], ['01', '02'], [1]],
+    [
+      '"oops" first',
+      ['oops', bankQuestion('01', 'bank'), bankQuestion('02', 'gk')],
+      ['01', '02'],
+      [1],
+    ],
     [
       'null at record 151',
       [...manyQuestions(150), null, ...manyQuestions(200).slice(150)],
       manyQuestions(200).map((q) => q.id),
       [151],
     ],
-    ['numbers', [7, question('01', 'bank'), 0], ['01'], [1, 3]],
-    ['arrays', [[question('01', 'bank')], question('02', 'bank'), []], ['02'], [1, 3]],
-    ['true and a text', [true, question('01', 'bank'), 'x'], ['01'], [1, 3]],
+    ['numbers', [7, bankQuestion('01', 'bank'), 0], ['01'], [1, 3]],
+    ['arrays', [[bankQuestion('01', 'bank')], bankQuestion('02', 'bank'), []], ['02'], [1, 3]],
+    ['true and a text', [true, bankQuestion('01', 'bank'), 'x'], ['01'], [1, 3]],
     [
       'a missing id',
-      [{ ...question('01', 'bank'), id: undefined }, question('02', 'gk')],
+      [{ ...bankQuestion('01', 'bank'), id: undefined }, bankQuestion('02', 'gk')],
       ['02'],
       [1],
     ],
-    ['an empty id', [question('', 'bank'), question('02', 'gk')], ['02'], [1]],
-    ['an id that is an object', [{ ...question('01', 'gk'), id: { x: 1 } }], [], [1]],
+    ['an empty id', [bankQuestion('', 'bank'), bankQuestion('02', 'gk')], ['02'], [1]],
+    ['an id that is an object', [{ ...bankQuestion('01', 'gk'), id: { x: 1 } }], [], [1]],
     [
       'a missing key',
-      [question('01', 'bank'), { ...question('02', 'x'), Key: undefined }],
+      [bankQuestion('01', 'bank'), { ...bankQuestion('02', 'x'), Key: undefined }],
       ['01'],
       [2],
     ],
-    ['a null key', [{ ...question('01', 'x'), Key: null }, question('02', 'gk')], ['02'], [1]],
+    [
+      'a null key',
+      [{ ...bankQuestion('01', 'x'), Key: null }, bankQuestion('02', 'gk')],
+      ['02'],
+      [1],
+    ],
   ])(
     '%s: only those records are left out, each one logged',
     async (_name, records, ids, logged) => {
@@ -271,7 +275,7 @@ describe('records that are not questions', () => {
   );
 
   it('categories come only from the records kept', async () => {
-    const { appData } = await loadQuestions([{ Key: 'lost' }, null, question('01', 'gk')]);
+    const { appData } = await loadQuestions([{ Key: 'lost' }, null, bankQuestion('01', 'gk')]);
     expect(appData.qas_types.map((c) => c.key)).toEqual(['gk']);
   });
 
@@ -346,7 +350,7 @@ describe('records that are not questions', () => {
 describe('building the categories', () => {
   it('looks up each category once, in one pass over the records', async () => {
     const keys = Array.from({ length: 5000 }, (_, i) => `k${i}`);
-    const records = [...keys, ...keys].map((key, i) => question(`q${i}`, key));
+    const records = [...keys, ...keys].map((key, i) => bankQuestion(`q${i}`, key));
     const { appData, h } = await loadQuestions(records);
     expect(appData.qas).toHaveLength(10_000);
     expect(appData.qas_types.map((c) => c.key)).toEqual(keys);
@@ -367,7 +371,7 @@ describe('reading the question file again', () => {
     const h = harness(files, ['02']);
     expect(await load_questions(appData, h.deps)).toBe(false);
     expect(appData.qas_types).toEqual([]);
-    files['vmxdata/qa.json'] = qaFile([question('01', 'bank'), question('02', 'gk')]);
+    files['vmxdata/qa.json'] = qaFile([bankQuestion('01', 'bank'), bankQuestion('02', 'gk')]);
     expect(await load_questions(appData, h.deps)).toBe(true);
     expect(h.ended).toEqual([false, true]);
     expect(appData.loadeddata).toBe(true);
@@ -479,12 +483,12 @@ describe('a question file handed over field by field', () => {
   }
 
   const records = [
-    question('01', 'bank', { Desc: `one${JOIN_SEPARATOR}two`, AnsA: '' }),
+    bankQuestion('01', 'bank', { Desc: `one${JOIN_SEPARATOR}two`, AnsA: '' }),
     null,
-    question('02', 'gk', { Code: '' }),
-    { ...question('x', 'gk'), id: ' ' },
-    { ...question('03', 'sslc'), Qn: 12 },
-    question('04', 'bank'),
+    bankQuestion('02', 'gk', { Code: '' }),
+    { ...bankQuestion('x', 'gk'), id: ' ' },
+    { ...bankQuestion('03', 'sslc'), Qn: 12 },
+    bankQuestion('04', 'bank'),
   ];
 
   it.each([
@@ -524,10 +528,15 @@ describe('a question file handed over field by field', () => {
     },
   );
 
-  it('falls back to record by record checks when the reader was given another form', async () => {
+  it('falls back to record by record checks when the reader was given another form, and says so', async () => {
     const shape = { ...QUESTION_SHAPE, texts: QUESTION_SHAPE.texts.slice(1) };
-    const odd = [question('01', 'bank'), { ...question('02', 'gk'), Qn: 12 }];
-    const { appData } = await loadBoth(odd, [], shape);
+    const odd = [bankQuestion('01', 'bank'), { ...bankQuestion('02', 'gk'), Qn: 12 }];
+    const { appData, logged } = await loadBoth(odd, [], shape);
     expect(appData.qas.map((q) => q.Qn)).toEqual(['Question 01', '12']);
+    expect(appData.qas.map((q) => [q.is_fav, q.is_learn, q.show, q.ismc, q.item_type])).toEqual([
+      [false, false, true, true, 'qanda'],
+      [true, false, true, true, 'qanda'],
+    ]);
+    expect(logged).toEqual(["vmxdata/qa.json: handed over in another form than a question's"]);
   });
 });

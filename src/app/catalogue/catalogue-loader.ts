@@ -1,12 +1,6 @@
 import { nextTask } from '../core/next-task';
 import { STORE_KEYS } from '../core/store-keys';
-import {
-  ColumnPart,
-  ContentRead,
-  fieldValues,
-  recordsOf,
-  sameShape,
-} from '../platform/content-columns';
+import { ColumnPart, ContentRead, recordsOf, sameShape } from '../platform/content-columns';
 import { QUESTION_SHAPE, toCode, toPaper, toQuestion } from './content-records';
 import {
   AppData,
@@ -17,6 +11,7 @@ import {
   QuestionCategory,
   QuestionItem,
 } from './content-types';
+import { Memberships, decorated, loadedQuestion, questionColumns } from './loaded-question';
 import { ItemListKey } from './personal-lists';
 
 export interface CatalogueLoaderDeps {
@@ -39,11 +34,6 @@ const CODE_ITEM_TYPES = new Map<string, ItemType>([
   ['text', 'codes'],
   ['troll', 'troll'],
 ]);
-
-interface Memberships {
-  favs: Set<string>;
-  learn: Set<string>;
-}
 
 function memberships(deps: CatalogueLoaderDeps): Memberships {
   return { favs: deps.member_ids(STORE_KEYS.favs), learn: deps.member_ids(STORE_KEYS.learn) };
@@ -180,15 +170,6 @@ function takeOne(
   }
 }
 
-function decorated(question: QuestionItem, members: Memberships): QuestionItem {
-  question.is_fav = members.favs.has(question.id);
-  question.is_learn = members.learn.has(question.id);
-  question.show = true;
-  question.ismc = true;
-  question.item_type = 'qanda';
-  return question;
-}
-
 /**
  * Hands each question of the file, checked and decorated, to `take`, in file order. A file
  * handed over in parts is taken a part per task, so the screen goes on answering meanwhile.
@@ -200,7 +181,11 @@ async function eachQuestion(
   take: (question: QuestionItem) => void,
 ): Promise<void> {
   const file = CONTENT_FILES.questions;
-  if (Array.isArray(read) || !sameShape(read.shape, QUESTION_SHAPE)) {
+  const otherForm = !Array.isArray(read) && !sameShape(read.shape, QUESTION_SHAPE);
+  // The start page asked the early reader for another form than the app's: each record is then
+  // checked on its own, several times slower.
+  if (otherForm) deps.log(`${file}: handed over in another form than a question's`);
+  if (Array.isArray(read) || otherForm) {
     eachRecord(recordsOf(read), file, deps, (value) => take(decorated(toQuestion(value), members)));
     return;
   }
@@ -228,50 +213,11 @@ function eachPlainQuestion(
   take: (question: QuestionItem) => void,
   takeOdd: (value: unknown, index: number) => void,
 ): void {
-  const column = <T>(field: keyof QuestionItem) => fieldValues(read, field) as T[];
-  const ids = column<string>('id');
-  const keys = column<string>('Key');
-  const qn = column<string>('Qn');
-  const ans = column<string>('Ans');
-  const ansA = column<string>('AnsA');
-  const ansB = column<string>('AnsB');
-  const ansC = column<string>('AnsC');
-  const ansD = column<string>('AnsD');
-  const desc = column<string>('Desc');
-  const active = column<boolean>('IsActive');
-  const code = column<string>('Code');
-  const prev = column<string>('PrevAskedIn');
-  const userAdded = column<boolean>('IsUserAdded');
-  const wrong = column<number>('WrongCount');
-  const { favs, learn } = members;
+  const columns = questionColumns(read);
   let odd = 0;
   for (let i = 0; i < read.count; i++) {
-    if (read.oddIndexes[odd] === i) {
-      takeOdd(read.oddValues[odd++], i);
-      continue;
-    }
-    const id = ids[i];
-    take({
-      id,
-      Key: keys[i],
-      Qn: qn[i],
-      Ans: ans[i],
-      AnsA: ansA[i],
-      AnsB: ansB[i],
-      AnsC: ansC[i],
-      AnsD: ansD[i],
-      Desc: desc[i],
-      IsActive: active[i],
-      Code: code[i],
-      PrevAskedIn: prev[i],
-      IsUserAdded: userAdded[i],
-      WrongCount: wrong[i],
-      is_fav: favs.has(id),
-      is_learn: learn.has(id),
-      show: true,
-      ismc: true,
-      item_type: 'qanda',
-    });
+    if (read.oddIndexes[odd] === i) takeOdd(read.oddValues[odd++], i);
+    else take(loadedQuestion(columns, i, members));
   }
 }
 

@@ -1,5 +1,6 @@
 import { RecordShape } from '../platform/content-columns';
 import { CodeItem, PaperItem, QuestionItem } from './content-types';
+import { QUESTION_FIELDS, QUESTION_IDENTITIES, QUESTION_TEXTS } from './question-fields';
 
 /**
  * The checks a content record passes before the app uses it. A record must
@@ -8,37 +9,11 @@ import { CodeItem, PaperItem, QuestionItem } from './content-types';
  * an object, true) as the empty text, so screens only ever meet texts.
  */
 
-const QUESTION_TEXTS = [
-  'Qn',
-  'Ans',
-  'AnsA',
-  'AnsB',
-  'AnsC',
-  'AnsD',
-  'Desc',
-  'Code',
-  'PrevAskedIn',
-] as const;
 /** A question as the file holds it: every record of the shipped file has this form. */
 export const QUESTION_SHAPE: RecordShape = {
-  fields: [
-    'id',
-    'Key',
-    'Qn',
-    'Ans',
-    'AnsA',
-    'AnsB',
-    'AnsC',
-    'AnsD',
-    'Desc',
-    'IsActive',
-    'Code',
-    'PrevAskedIn',
-    'IsUserAdded',
-    'WrongCount',
-  ],
+  fields: [...QUESTION_FIELDS],
   texts: [...QUESTION_TEXTS],
-  identities: ['id', 'Key'],
+  identities: [...QUESTION_IDENTITIES],
 };
 const CODE_TEXTS = ['Qn', 'Ans', 'Code', 'CodeType'] as const;
 const PAPER_TEXTS = ['Year', 'ExamName', 'QnFileUrl', 'AnsFileUrl'] as const;

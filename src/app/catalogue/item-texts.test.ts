@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { CodeItem, QuestionItem } from './content-types';
 import {
   codeIssueReport,
@@ -8,42 +9,29 @@ import {
   trollPictureUrl,
 } from './item-texts';
 
-function question(extra: Partial<QuestionItem> = {}): QuestionItem {
-  return {
+const capitalQuestion = (extra: Partial<QuestionItem> = {}) =>
+  question({
     id: '0f3a9c2e4b5d6e7f8091a2b3c4d5e6f7',
-    Key: 'gk',
     Qn: 'Which is the capital of Kerala?',
-    Ans: 'B',
-    AnsA: 'Kochi',
-    AnsB: 'Thiruvananthapuram',
-    AnsC: 'Kozhikode',
-    AnsD: 'Thrissur',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
     ...extra,
-  };
-}
+  });
 
 describe('question text', () => {
   it('ends with "More: " and "Code: " lines when both are empty', () => {
-    expect(get_qn_details(null, question())).toBe(
+    expect(get_qn_details(null, capitalQuestion())).toBe(
       'Qn: Which is the capital of Kerala?\nA. Kochi\nB. Thiruvananthapuram\nC. Kozhikode\nD. Thrissur\nAns: B\nMore: \nCode: \n',
     );
   });
 
   it("leaves out empty and blank options, keeping the others' letters", () => {
-    const text = get_qn_details(null, question({ AnsB: '', AnsC: '   ' }));
+    const text = get_qn_details(null, capitalQuestion({ AnsB: '', AnsC: '   ' }));
     expect(text).toContain('A. Kochi\nD. Thrissur\nAns: ');
   });
 
   it('cuts Ans and Code into lines but keeps the "*" of Qn', () => {
     const text = get_qn_details(
       null,
-      question({
+      capitalQuestion({
         Qn: 'Match:*1. Periyar*2. Bharathapuzha',
         Ans: 'A*longest river',
         Code: 'PB*first*',
@@ -57,7 +45,7 @@ describe('question text', () => {
   });
 
   it('keeps options exactly as stored, blanks around them included', () => {
-    expect(get_qn_details(null, question({ AnsA: ' Kochi ' }))).toContain('A.  Kochi \n');
+    expect(get_qn_details(null, capitalQuestion({ AnsA: ' Kochi ' }))).toContain('A.  Kochi \n');
   });
 });
 
@@ -98,14 +86,14 @@ describe('code text', () => {
 
 describe('issue report', () => {
   it('addresses the support address with the id and key in the subject and the question under the marker', () => {
-    const report = questionIssueReport(question(), 'Velmora ഗൈഡ്', 'support@velmora.example');
+    const report = questionIssueReport(capitalQuestion(), 'Velmora ഗൈഡ്', 'support@velmora.example');
     expect(report.to).toEqual(['support@velmora.example']);
     expect(report.subject).toBe(
       'Velmora ഗൈഡ് - Issue Report(ID:0f3a9c2e4b5d6e7f8091a2b3c4d5e6f7, Type:gk)',
     );
     expect(report.body).toBe(
       'Type your comment here: \n\n\n\n\n-----QN DETAILS(DO NOT REMOVE BELOW ITEMS)-----\n' +
-        get_qn_details(null, question()) +
+        get_qn_details(null, capitalQuestion()) +
         '\n---------------------------------\n',
     );
     // an empty line between the question's last line and the hyphens

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { MemoryTextStorage } from '../../../testing/memory-text-storage';
 import { SharedDevice } from '../../../testing/shared-device';
 import { PersistentStoreCore } from '../../core/persistent-store';
 import { BackupsCore } from '../backup/backup.service';
-import { QuestionItem } from '../content-types';
 import { ProgressRecordsCore } from './progress-records.service';
 
-const question = (id: string, qchoice = ''): QuestionItem =>
-  ({
-    id,
-    Key: 'gk',
-    Qn: id,
-    Ans: 'B',
-    AnsA: 'one',
-    AnsB: 'two',
-    AnsC: 'three',
-    AnsD: 'four',
-    qchoice,
-  }) as QuestionItem;
+const asked = (id: string, qchoice = '') =>
+  question({ id, Qn: id, AnsA: 'one', AnsB: 'two', AnsC: 'three', AnsD: 'four', qchoice });
 
 const NOON = new Date('2025-06-30T12:00:00').getTime();
 
@@ -41,9 +31,9 @@ function recordsOver(initial: Record<string, string> = {}, writeAfterMs = 0) {
 describe('answers remembered', () => {
   it('counts each answer on its question and its day', async () => {
     const { storage, records, later } = recordsOver();
-    expect(await records.recordAnswer(question('q1'), 'two')).toBe(true);
+    expect(await records.recordAnswer(asked('q1'), 'two')).toBe(true);
     later(1000);
-    expect(await records.recordAnswer(question('q1'), 'one')).toBe(true);
+    expect(await records.recordAnswer(asked('q1'), 'one')).toBe(true);
     expect(storage.values.get('answers')).toBe(`{"q1":[1,1,${NOON + 1000},0]}`);
     expect(storage.values.get('answer_days')).toBe('{"2025-06-30":2}');
   });
@@ -51,16 +41,16 @@ describe('answers remembered', () => {
   it('a refused write resolves false, and the next answer starts from what is stored', async () => {
     const { storage, records } = recordsOver();
     storage.refuseWrites = true;
-    expect(await records.recordAnswer(question('q1'), 'two')).toBe(false);
+    expect(await records.recordAnswer(asked('q1'), 'two')).toBe(false);
     storage.refuseWrites = false;
-    await records.recordAnswer(question('q2'), 'two');
+    await records.recordAnswer(asked('q2'), 'two');
     expect(storage.values.get('answers')).toBe(`{"q2":[1,0,${NOON},1]}`);
   });
 
   it('answers given close together are written once, and read back before they are', async () => {
     const { storage, records } = recordsOver({}, 20);
-    const first = records.recordAnswer(question('q1'), 'two');
-    const second = records.recordAnswer(question('q2'), 'one');
+    const first = records.recordAnswer(asked('q1'), 'two');
+    const second = records.recordAnswer(asked('q2'), 'one');
     expect(storage.writes).toEqual([]);
     expect(records.answerRecords().size).toBe(2);
     expect(records.answerDays().get('2025-06-30')).toBe(2);
@@ -71,14 +61,14 @@ describe('answers remembered', () => {
 
   it('never writes over records stored in a form it cannot read', async () => {
     const { storage, records, logged } = recordsOver({ answers: '{"q1":"lots"}' });
-    expect(await records.recordAnswer(question('q2'), 'two')).toBe(false);
+    expect(await records.recordAnswer(asked('q2'), 'two')).toBe(false);
     expect(storage.values.get('answers')).toBe('{"q1":"lots"}');
     expect(logged).toHaveLength(1);
   });
 
   it('a tap only notes its answer: the records are read, and found unreadable, when it is written', async () => {
     const { storage, records, logged } = recordsOver({ answers: '{"q1":"lots"}' }, 20);
-    const outcome = records.recordAnswer(question('q2'), 'two');
+    const outcome = records.recordAnswer(asked('q2'), 'two');
     expect(logged).toHaveLength(0);
     expect(await outcome).toBe(false);
     expect(logged).toHaveLength(1);
@@ -92,12 +82,12 @@ describe('answers the store refuses', () => {
     const { storage, records, refusals } = recordsOver();
     storage.refuseWrites = true;
     for (const id of ['q1', 'q2', 'q3'])
-      expect(await records.recordAnswer(question(id), 'two')).toBe(false);
+      expect(await records.recordAnswer(asked(id), 'two')).toBe(false);
     expect(refusals.said).toBe(1);
     storage.refuseWrites = false;
-    expect(await records.recordAnswer(question('q4'), 'two')).toBe(true);
+    expect(await records.recordAnswer(asked('q4'), 'two')).toBe(true);
     storage.refuseWrites = true;
-    expect(await records.recordAnswer(question('q5'), 'two')).toBe(false);
+    expect(await records.recordAnswer(asked('q5'), 'two')).toBe(false);
     expect(refusals.said).toBe(2);
     expect(storage.values.get('answers')).toBe(`{"q4":[1,0,${NOON},1]}`);
   });
@@ -107,7 +97,7 @@ describe('answers the store refuses', () => {
     storage.refuseWrites = true;
     const test = { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' };
     expect(
-      await records.recordMockAttempt({ test, questions: [question('q1', 'two')], seconds: 1 }),
+      await records.recordMockAttempt({ test, questions: [asked('q1', 'two')], seconds: 1 }),
     ).toBeNull();
     expect(refusals.said).toBe(0);
   });
@@ -116,7 +106,7 @@ describe('answers the store refuses', () => {
 describe('mock tests remembered', () => {
   it('stores the attempt and counts its answers, and a second submission replaces it', async () => {
     const { storage, records, later } = recordsOver();
-    const questions = [question('q1', 'two'), question('q2', 'one'), question('q3')];
+    const questions = [asked('q1', 'two'), asked('q2', 'one'), asked('q3')];
     const test = { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' };
     const first = await records.recordMockAttempt({ test, questions, seconds: 75.4 });
     expect(first).toMatchObject({ right: 1, wrong: 1, questions: 3, seconds: 75, choices: 'BA-' });
@@ -138,7 +128,7 @@ describe('mock tests remembered', () => {
     storage.refuseWrites = true;
     const test = { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' };
     expect(
-      await records.recordMockAttempt({ test, questions: [question('q1', 'two')], seconds: 1 }),
+      await records.recordMockAttempt({ test, questions: [asked('q1', 'two')], seconds: 1 }),
     ).toBeNull();
   });
 });
@@ -216,10 +206,10 @@ describe('what the page notes as it closes', () => {
 
   it('notes the answers and the test whose writes had not ended, and the next start puts them in once', async () => {
     const { records, note } = closingPage();
-    void records.recordAnswer(question('q1'), 'one');
+    void records.recordAnswer(asked('q1'), 'one');
     void records.recordMockAttempt({
       test: { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' },
-      questions: [question('q2', 'two')],
+      questions: [asked('q2', 'two')],
       seconds: 30,
     });
     records.noteUnstored();
@@ -285,12 +275,12 @@ describe('what the page notes as it closes', () => {
     const other = ['q9', 1, NOON - 5000];
     const note = memoryNote(JSON.stringify({ answers: [other], attempts: [] }));
     const { records } = closingPage(note);
-    void records.recordAnswer(question('q1'), 'two');
+    void records.recordAnswer(asked('q1'), 'two');
     records.noteUnstored();
     expect(JSON.parse(note.text).answers).toEqual([other, ['q1', 1, NOON]]);
 
     note.text = '{"answers":"lots"}';
-    void records.recordAnswer(question('q2'), 'two');
+    void records.recordAnswer(asked('q2'), 'two');
     records.noteUnstored();
     expect(note.text).toBe('{"answers":"lots"}');
   });
@@ -298,7 +288,7 @@ describe('what the page notes as it closes', () => {
   it('an answer and its day count are stored together: a page closed between them loses neither', async () => {
     const storage = new ClosedAfterFirstWrite();
     const { records, note } = closingPage(memoryNote(), storage);
-    void records.recordAnswer(question('q1'), 'two');
+    void records.recordAnswer(asked('q1'), 'two');
     records.noteUnstored();
     void records.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -314,7 +304,7 @@ describe('what the page notes as it closes', () => {
     const refusing = { text: '', read: () => '', write: () => false };
     const { records } = closingPage(refusing);
     expect(records.noteUnstored()).toBe(true);
-    void records.recordAnswer(question('q1'), 'two');
+    void records.recordAnswer(asked('q1'), 'two');
     expect(records.noteUnstored()).toBe(false);
     expect(closingPage(memoryNote()).records.noteUnstored()).toBe(true);
   });
@@ -322,7 +312,7 @@ describe('what the page notes as it closes', () => {
   it('notes nothing when everything is stored', async () => {
     const note = memoryNote();
     const { records } = nextStart(note);
-    expect(await records.recordAnswer(question('q1'), 'two')).toBe(true);
+    expect(await records.recordAnswer(asked('q1'), 'two')).toBe(true);
     records.noteUnstored();
     expect(note.text).toBe('');
   });
@@ -351,11 +341,11 @@ describe('two tabs recording at once', () => {
     const { device, a, b } = tabsOver();
     const outcomes: Promise<boolean>[] = [];
     for (let i = 0; i < 10; i++) {
-      outcomes.push(a.records.recordAnswer(question(`a${i}`), 'two'));
-      outcomes.push(b.records.recordAnswer(question(`b${i}`), 'one'));
+      outcomes.push(a.records.recordAnswer(asked(`a${i}`), 'two'));
+      outcomes.push(b.records.recordAnswer(asked(`b${i}`), 'one'));
     }
-    outcomes.push(a.records.recordAnswer(question('both'), 'two'));
-    outcomes.push(b.records.recordAnswer(question('both'), 'one'));
+    outcomes.push(a.records.recordAnswer(asked('both'), 'two'));
+    outcomes.push(b.records.recordAnswer(asked('both'), 'one'));
     await device.storeAll();
     expect(await Promise.all(outcomes)).toEqual(outcomes.map(() => true));
     const expected = ['both', ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].flatMap((i) => [`a${i}`, `b${i}`])];
@@ -372,12 +362,12 @@ describe('two tabs recording at once', () => {
     const submitted = [
       a.records.recordMockAttempt({
         test: { key: 'gk', name: 'Test 1', mock_name: 'GK Test 1' },
-        questions: [question('q1', 'two')],
+        questions: [asked('q1', 'two')],
         seconds: 30,
       }),
       b.records.recordMockAttempt({
         test: { key: 'gk', name: 'Test 2', mock_name: 'GK Test 2' },
-        questions: [question('q2', 'one')],
+        questions: [asked('q2', 'one')],
         seconds: 40,
       }),
     ];
@@ -417,7 +407,7 @@ describe('two tabs recording at once', () => {
     const check = backups.check(file);
     if (!check.ok) throw new Error(check.problem);
 
-    const answered = b.records.recordAnswer(question('q1'), 'two');
+    const answered = b.records.recordAnswer(asked('q1'), 'two');
     const restored = backups.restore(check.backup, 'merge');
     // The restore reaches the device first, the answer after it.
     device.storeNext('a');

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { MemoryTextStorage } from '../../../testing/memory-text-storage';
 import { PersistentStoreCore } from '../../core/persistent-store';
-import { QuestionItem } from '../content-types';
 import { keep_unreadable_lists } from '../unreadable-lists';
 import { currentRun, lastDays, localDayKey } from './answer-days';
 import { ProgressRecordsCore } from './progress-records.service';
 
-const question = (id: string): QuestionItem =>
-  ({
-    id,
-    Key: 'gk',
-    Qn: id,
-    Ans: 'B',
-    AnsA: 'one',
-    AnsB: 'two',
-    AnsC: 'x',
-    AnsD: 'y',
-  }) as QuestionItem;
+const asked = (id: string) =>
+  question({ id, Qn: id, AnsA: 'one', AnsB: 'two', AnsC: 'x', AnsD: 'y' });
 
 const DAY = 86_400_000;
 const NOON = new Date('2025-06-30T12:00:00').getTime();
@@ -46,9 +37,9 @@ describe('a phone whose clock was wrong for a while', () => {
     );
     const { storage, records, clock } = phone({ answer_days: JSON.stringify(real) });
     clock.now = NOON + 730 * DAY;
-    expect(await records.recordAnswer(question('q1'), 'two')).toBe(true);
+    expect(await records.recordAnswer(asked('q1'), 'two')).toBe(true);
     clock.now = NOON + 3_600_000;
-    expect(await records.recordAnswer(question('q2'), 'two')).toBe(true);
+    expect(await records.recordAnswer(asked('q2'), 'two')).toBe(true);
 
     const days = records.answerDays();
     for (const [day, count] of Object.entries(real))
@@ -61,9 +52,9 @@ describe('a phone whose clock was wrong for a while', () => {
   it('a wrong answer given with the clock a day ahead does not outrank a right one given after it', async () => {
     const { records, clock } = phone();
     clock.now = NOON + DAY;
-    await records.recordAnswer(question('q1'), 'one');
+    await records.recordAnswer(asked('q1'), 'one');
     clock.now = NOON;
-    await records.recordAnswer(question('q1'), 'two');
+    await records.recordAnswer(asked('q1'), 'two');
     expect(records.answerRecords().get('q1')).toEqual({
       right: 1,
       wrong: 1,

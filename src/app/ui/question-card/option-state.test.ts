@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { QuestionItem } from '../../catalogue/content-types';
 import { OPTION_LETTERS, choiceOutcome, fieldLines, optionState } from './option-state';
-
-function question(extra: Partial<QuestionItem>): QuestionItem {
-  return {
-    id: 'q1',
-    Key: 'gk',
-    Qn: 'Q',
-    Ans: 'B',
-    AnsA: 'Kochi',
-    AnsB: 'Thiruvananthapuram',
-    AnsC: 'Kozhikode',
-    AnsD: 'Thrissur',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
-    ...extra,
-  };
-}
 
 const states = (q: QuestionItem) => OPTION_LETTERS.map((letter) => optionState(q, letter));
 

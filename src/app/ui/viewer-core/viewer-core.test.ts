@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { question } from '@testing/question';
 import { FakeToast } from '@testing/fake-toast';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { provideTestPlatform } from '@testing/test-platform';
@@ -50,7 +51,7 @@ function open() {
   return { viewer, fixture, storage, toasts: toast.shown };
 }
 
-const question = (): QuestionItem => ({ id: 'q1', is_fav: false, is_learn: false }) as QuestionItem;
+const unmarked = () => question({ is_fav: false, is_learn: false });
 
 describe('the viewers’ shared core', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -88,7 +89,7 @@ describe('the viewers’ shared core', () => {
 
   it('keeps a star, a mark and a size the store takes', async () => {
     const { viewer, storage } = open();
-    const q = question();
+    const q = unmarked();
     viewer.star(q, true);
     viewer.learn(q, true, () => undefined);
     viewer.size(8);
@@ -99,7 +100,7 @@ describe('the viewers’ shared core', () => {
 
   it('puts back a star, a mark and a size the store refuses, and says so', async () => {
     const { viewer, storage, toasts } = open();
-    const q = question();
+    const q = unmarked();
     const putBack = vi.fn();
     storage.refuseWrites = true;
     viewer.star(q, true);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { attemptCounts, chooseOption, newAttempt, toggleFlag } from './exam-attempt';
 import {
@@ -8,25 +9,8 @@ import {
   storedForm,
 } from './exam-attempt-form';
 
-function examQuestion(id: string, Key = 'gk', extra: Partial<QuestionItem> = {}): QuestionItem {
-  return {
-    id,
-    Key,
-    Qn: `Question ${id}`,
-    Ans: 'B',
-    AnsA: 'Kochi',
-    AnsB: 'Thiruvananthapuram',
-    AnsC: 'Kozhikode',
-    AnsD: 'Thrissur',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
-    ...extra,
-  };
-}
+const examQuestion = (id: string, Key = 'gk', extra: Partial<QuestionItem> = {}) =>
+  question({ id, Key, Qn: `Question ${id}`, ...extra });
 
 const test = { name: 'MOCK TEST 3', key: 'gk', mock_name: 'GK - MOCK TEST 3' };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { drawQuestions } from './mock-draw';
 
@@ -14,8 +15,8 @@ function seeded(seed: number): () => number {
   };
 }
 
-function question(id: string, Key: string): QuestionItem {
-  return {
+const bankQuestion = (id: string, Key: string) =>
+  question({
     id,
     Key,
     Qn: `Question ${id}`,
@@ -24,23 +25,16 @@ function question(id: string, Key: string): QuestionItem {
     AnsB: 'b',
     AnsC: 'c',
     AnsD: 'd',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
     is_fav: false,
     qchoice: 'a',
-  };
-}
+  });
 
 /** 12 questions of "gk" scattered among 30 of two other categories. */
 function bank(): QuestionItem[] {
   const records: QuestionItem[] = [];
   for (let i = 0; i < 42; i++) {
     const key = i % 7 === 3 || i % 7 === 5 ? 'gk' : i % 2 ? 'bank' : 'ssc';
-    records.push(question(`q${i}`, key));
+    records.push(bankQuestion(`q${i}`, key));
   }
   return records;
 }
@@ -98,7 +92,7 @@ describe('drawing a test', () => {
   });
 
   it('draws nothing for an unknown category, and skips holes in the bank', () => {
-    const records = [null, question('x', 'gk')] as unknown as QuestionItem[];
+    const records = [null, bankQuestion('x', 'gk')] as unknown as QuestionItem[];
     expect(drawQuestions(records, 'none', 50, seeded(1))).toEqual([]);
     expect(drawQuestions(records, 'gk', 50, seeded(1)).map((q) => q.id)).toEqual(['x']);
   });

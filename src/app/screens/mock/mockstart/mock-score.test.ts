@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { answerState, scoreTest, totalMark } from './mock-score';
-
-function question(extra: Partial<QuestionItem> = {}): QuestionItem {
-  return {
-    id: 'q',
-    Key: 'gk',
-    Qn: 'Q',
-    Ans: 'B',
-    AnsA: 'Kochi',
-    AnsB: 'Thiruvananthapuram',
-    AnsC: 'Kozhikode',
-    AnsD: 'Thrissur',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
-    ...extra,
-  };
-}
 
 const right = () => question({ qchoice: 'Thiruvananthapuram' });
 const wrong = () => question({ qchoice: 'Kochi' });

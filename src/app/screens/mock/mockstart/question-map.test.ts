@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { question } from '@testing/question';
 import { mapCellStates } from './question-map';
 
 const q = (qchoice?: string) =>
-  ({
-    id: 'q',
-    Key: 'gk',
-    Ans: 'A',
-    AnsA: 'yes',
-    AnsB: 'no',
-    AnsC: 'c',
-    AnsD: 'd',
-    qchoice,
-  }) as QuestionItem;
+  question({ id: 'q', Ans: 'A', AnsA: 'yes', AnsB: 'no', AnsC: 'c', AnsD: 'd', qchoice });
 
 describe('question map', () => {
   const questions = [q('yes'), q('no'), q(), q('')];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { question } from '@testing/question';
 import {
   filterMistakes,
   mistakeCategories,
@@ -9,7 +9,7 @@ import {
 } from './mistakes-rules';
 
 const q = (id: string, Key: string, Qn: string, AnsC = 'c') =>
-  ({ id, Key, Qn, AnsA: 'a', AnsB: 'b', AnsC, AnsD: 'd' }) as QuestionItem;
+  question({ id, Key, Qn, AnsA: 'a', AnsB: 'b', AnsC, AnsD: 'd' });
 
 const bank = [
   q('1', 'gk', 'Capital of Kerala?'),

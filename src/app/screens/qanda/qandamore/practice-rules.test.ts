@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { question } from '@testing/question';
 import { QuestionItem } from '../../../catalogue/content-types';
 import { applySearch, matchesSearch } from './practice-rules';
 
@@ -28,13 +29,13 @@ describe('practice search', () => {
 });
 
 describe('searching a category', () => {
-  const question = (id: string, Key: string, Qn: string) =>
-    ({ id, Key, Qn, AnsA: '', AnsB: '', AnsC: '', AnsD: '', show: true }) as QuestionItem;
+  const searched = (id: string, Key: string, Qn: string) =>
+    question({ id, Key, Qn, AnsA: '', AnsB: '', AnsC: '', AnsD: '', show: true });
   const bank = [
-    question('1', 'gk', 'Capital of India'),
-    question('2', 'bank', 'Capital adequacy ratio'),
-    question('3', 'gk', 'Longest river'),
-    question('4', 'gk', 'CAPITAL of Kerala'),
+    searched('1', 'gk', 'Capital of India'),
+    searched('2', 'bank', 'Capital adequacy ratio'),
+    searched('3', 'gk', 'Longest river'),
+    searched('4', 'gk', 'CAPITAL of Kerala'),
   ];
 
   it('marks only that category, by the search, and a blank search shows all of it again', () => {
