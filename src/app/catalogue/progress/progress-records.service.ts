@@ -18,6 +18,7 @@ import {
 } from './unstored-progress';
 import { InstantNote, localStorageNote } from '../../platform/instant-note';
 import { ProgressRefusalNotice } from './progress-refusal-notice';
+import { measureSince } from '../../core/measure';
 
 /** A question answered: its id and whether the answer was right. */
 export interface GivenAnswer {
@@ -158,12 +159,7 @@ export class ProgressRecordsCore {
     this.unstored.add(given);
     const waiting = this.waitFor();
     waiting.answers.push(given);
-    try {
-      // Read by the benchmarks.
-      performance.measure('answer-record', { start: started, end: performance.now() });
-    } catch {
-      // No figure.
-    }
+    measureSince('answer-record', started);
     return now || this.writeAfterMs <= 0 ? this.flush() : waiting.outcome;
   }
 
@@ -177,12 +173,8 @@ export class ProgressRecordsCore {
     const keys: string[] = [STORE_KEYS.answers, STORE_KEYS.answer_days];
     if (waiting.tests.length > 0) keys.push(STORE_KEYS.mock_attempts);
     const stored = this.store.change_all_real(keys, this.changeOf(waiting));
-    try {
-      // Read by the benchmarks: the work of a write, after the taps.
-      performance.measure('answer-write', { start: started, end: performance.now() });
-    } catch {
-      // No figure.
-    }
+    // The work of a write, after the taps.
+    measureSince('answer-write', started);
     const write = stored.then((done) => {
       if (this.writing === write) this.writing = null;
       this.settled(waiting, done);
