@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { MessageService } from '../../core/messages';
 import { nextTask } from '../../core/next-task';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -52,7 +52,7 @@ export class LearnedProgress {
   private counting = 0;
 
   constructor() {
-    this.catalogue.onQuestionsEnded(() => this.refresh());
+    inject(DestroyRef).onDestroy(this.catalogue.onQuestionsEnded(() => this.refresh()));
   }
 
   /** Counts again where the bank or the learned list changed, a part per task. */

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { MessageService } from '../../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../../core/persistent-store';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -463,21 +463,30 @@ export class ProgressRecords extends ProgressRecordsCore {
       void this.flush();
       return kept;
     };
-    document.addEventListener('visibilitychange', () => {
+    const hidden = () => {
       if (document.visibilityState === 'hidden') flushNow();
-    });
-    window.addEventListener('pagehide', flushNow);
+    };
     // Where what is not stored cannot be noted, the browser asks before the page closes, and a
     // page kept open stores it.
-    window.addEventListener('beforeunload', (event) => {
+    const closing = (event: BeforeUnloadEvent) => {
       if (flushNow()) return;
       event.preventDefault();
-    });
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', flushNow);
+    window.addEventListener('beforeunload', closing);
+    let idle: number | null = null;
     if (typeof requestIdleCallback === 'function') {
       const step = () => {
-        if (this.warmUp()) requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+        idle = this.warmUp() ? requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS }) : null;
       };
-      requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+      idle = requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
     }
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', flushNow);
+      window.removeEventListener('beforeunload', closing);
+      if (idle !== null) cancelIdleCallback(idle);
+    });
   }
 }
