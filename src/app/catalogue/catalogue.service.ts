@@ -1,4 +1,4 @@
-import { Injectable, PendingTasks, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, PendingTasks, inject, signal } from '@angular/core';
 import { ConfigService } from '../core/config';
 import { FirstScreen } from '../core/first-screen';
 import { MessageService } from '../core/messages';
@@ -42,7 +42,8 @@ export class CatalogueService {
   constructor() {
     // A star or mark stored from a screen that shows copies (the favourites, a mock test's review)
     // reaches the bank's record of the item too, so every viewer draws what is stored.
-    this.lists.onItemStored((listKey, id) => this.showStored(listKey, id));
+    const stop = this.lists.onItemStored((listKey, id) => this.showStored(listKey, id));
+    inject(DestroyRef).onDestroy(stop);
   }
 
   private showStored(listKey: ItemListKey, id: unknown): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePopup } from '@testing/fake-popup';
 import { FakeSystemDialog } from '@testing/fake-system-dialog';
 import { provideTestPlatform } from '@testing/test-platform';
@@ -68,6 +68,44 @@ describe('messages', () => {
     await flush();
     expect(popup.presented.map((p) => [p.header, p.message])).toEqual([['[TEST] - Alert', 'abc']]);
     expect(dialogs.shown).toEqual(['{"status":404}']);
+  });
+
+  describe('the console', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    for (const live of [true, false]) {
+      it(`gets every logged failure, text and record in the ${live ? 'live' : 'test'} build`, () => {
+        const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { messages } = setUp(live);
+        const failure = new Error('boom');
+        messages.log_msg(failure);
+        messages.log_msg('no network', new FakePopup());
+        messages.log_msg({ status: 404 });
+        expect(warned.mock.calls.map((call) => call.at(-1))).toEqual([
+          failure,
+          'no network',
+          { status: 404 },
+        ]);
+      });
+    }
+
+    it('is written to once per logged value in the test build, not again for its JSON text', () => {
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { messages, dialogs } = setUp(false);
+      messages.log_msg({ status: 404 });
+      expect(warned).toHaveBeenCalledTimes(1);
+      expect(dialogs.shown).toEqual(['{"status":404}']);
+    });
+
+    it('failing does not fail the caller, and the test build still shows the popup', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {
+        throw new Error('no console');
+      });
+      const { messages, popup } = setUp(false);
+      expect(() => messages.log_msg('abc', popup)).not.toThrow();
+      await flush();
+      expect(popup.presented.map((p) => p.message)).toEqual(['abc']);
+    });
   });
 
   it('never fails its caller, even for a value that cannot become JSON', () => {

@@ -23,6 +23,8 @@ export interface PopupAlert {
 
 export type KeyLookup = (key: string) => string;
 
+const TEST_TITLE = '[TEST] - Alert';
+
 /** Messages to the user outside a screen, and the developer's diagnostics. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
@@ -69,28 +71,57 @@ export class MessageService {
     }
   }
 
+  /**
+   * Every failure reaches the console, in every build (as a warning: it was
+   * caught and the app goes on); only a test build shows it in a popup.
+   */
   log_msg(value: unknown, popup?: PopupService | null): void {
+    toConsole(value);
+    this.showInTestBuild(value, popup);
+  }
+
+  jso(value: unknown): void {
+    const text = this.jsonText(value);
+    if (text === null) return;
+    toConsole(text);
+    this.showInTestBuild(text);
+  }
+
+  private showInTestBuild(value: unknown, popup?: PopupService | null): void {
     try {
       if (this.config.is_live()) return;
-      if (typeof value === 'string') this.alert_with_title(value, '[TEST] - Alert', popup);
-      else this.jso(value);
+      if (typeof value === 'string') {
+        this.alert_with_title(value, TEST_TITLE, popup);
+        return;
+      }
+      // A record or a failure shows as its JSON text, in a plain system alert.
+      const text = this.jsonText(value);
+      if (text !== null) this.alert_with_title(text, TEST_TITLE);
     } catch {
       // Diagnostics never fail their caller.
     }
   }
 
-  jso(value: unknown): void {
-    let text: string;
+  /** The JSON text of a value, or null when it has none: a plain system alert then shows why. */
+  private jsonText(value: unknown): string | null {
     try {
-      text =
+      return (
         JSON.stringify(
           value instanceof Error ? { name: value.name, message: value.message } : value,
-        ) ?? String(value);
+        ) ?? String(value)
+      );
     } catch (error) {
       this.dialogs.alert(failureText(error));
-      return;
+      return null;
     }
-    this.log_msg(text);
+  }
+}
+
+function toConsole(value: unknown): void {
+  try {
+    console.warn('[Velmora Guide]', value);
+  } catch {
+    // Diagnostics never fail their caller.
   }
 }
 

@@ -12,13 +12,23 @@ import { Platform } from '@ionic/angular/platform';
 export class HardwareBackService {
   private readonly platform = inject(Platform);
 
-  install(canGoBack: () => boolean, goBack: () => void, failed: (error: unknown) => void): void {
-    if (Capacitor.getPlatform() !== 'android') return;
+  /** Returns how to stop handling it. */
+  install(
+    canGoBack: () => boolean,
+    goBack: () => void,
+    failed: (error: unknown) => void,
+  ): () => void {
+    if (Capacitor.getPlatform() !== 'android') return () => undefined;
     // Listening turns off the WebView's own "history back", which would walk the hash history.
-    App.addListener('backButton', () => undefined).catch(failed);
-    this.platform.backButton.subscribeWithPriority(1, () => {
+    const listening = App.addListener('backButton', () => undefined);
+    listening.catch(failed);
+    const handling = this.platform.backButton.subscribeWithPriority(1, () => {
       if (canGoBack()) goBack();
       else App.exitApp().catch(failed);
     });
+    return () => {
+      handling.unsubscribe();
+      void listening.then((handle) => handle.remove()).catch(() => undefined);
+    };
   }
 }

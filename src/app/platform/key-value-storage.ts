@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { DurableTextStore, TextChange, TextsChange } from './durable-text-store';
 import { CarryOver, IndexedDbTextStore } from './indexed-db-text-store';
@@ -50,9 +50,11 @@ const KEEP_STORED: CarryOverRule = () =>
  * when the browser offers no IndexedDB.
  */
 @Injectable({ providedIn: 'root' })
-export class KeyValueStorage implements TextStorage {
+export class KeyValueStorage implements TextStorage, OnDestroy {
   private storage: MirroredTextStorage | null = null;
   private troubleFound: StoreTrouble = 'none';
+  /** Lets go of the database and of what the other tabs are heard through. */
+  private release: () => void = () => undefined;
 
   /** What kept the stored values from being used at this start, if anything. */
   get trouble(): StoreTrouble {
@@ -66,7 +68,7 @@ export class KeyValueStorage implements TextStorage {
   async load(limitMs = STORE_OPEN_LIMIT_MS, carryOver: CarryOverRule = KEEP_STORED): Promise<void> {
     const storedElsewhere: StoredElsewhere = (key, value) =>
       this.storage?.storedElsewhere(key, value);
-    let opened: { durable: DurableTextStore; values: Map<string, string>; fallback: boolean };
+    let opened: OpenedStore;
     let gaveUp = false;
     try {
       opened = await withinLimit(
@@ -84,9 +86,20 @@ export class KeyValueStorage implements TextStorage {
               () => new Map<string, string>(),
             )
           : new Map<string, string>();
-      opened = { durable: new UnusableTextStore(), values, fallback: false };
+      opened = {
+        durable: new UnusableTextStore(),
+        values,
+        fallback: false,
+        release: () => undefined,
+      };
     }
+    this.release = opened.release;
     this.storage = new MirroredTextStorage(opened.durable, opened.values);
+  }
+
+  ngOnDestroy(): void {
+    this.release();
+    this.release = () => undefined;
   }
 
   read(key: string): string | null {
@@ -135,16 +148,25 @@ export class KeyValueStorage implements TextStorage {
   }
 }
 
+/** A device store opened, with how to let go of what it holds open. */
+interface BrowserStore {
+  durable: DurableTextStore;
+  fallback: boolean;
+  release: () => void;
+}
+
+type OpenedStore = BrowserStore & { values: Map<string, string> };
+
 /** `gaveUp` tells whether the start has gone on without the store: a database that opens after that is closed. */
 async function openDeviceStore(
   storedElsewhere: StoredElsewhere,
   gaveUp: () => boolean,
   carryOver: CarryOverRule,
-): Promise<{ durable: DurableTextStore; values: Map<string, string>; fallback: boolean }> {
-  const { durable, fallback } = Capacitor.isNativePlatform()
-    ? { durable: new PreferencesTextStore(), fallback: false }
+): Promise<OpenedStore> {
+  const opened: BrowserStore = Capacitor.isNativePlatform()
+    ? { durable: new PreferencesTextStore(), fallback: false, release: () => undefined }
     : await openBrowserStore(storedElsewhere, gaveUp, carryOver);
-  return { durable, values: await durable.readAll(), fallback };
+  return { ...opened, values: await opened.durable.readAll() };
 }
 
 /** Held here when the store could not be used: nothing is stored, and every write says so. */
@@ -205,15 +227,14 @@ async function openBrowserStore(
   storedElsewhere: StoredElsewhere,
   gaveUp: () => boolean,
   carryOver: CarryOverRule,
-): Promise<{ durable: DurableTextStore; fallback: boolean }> {
-  if (!globalThis.indexedDB)
-    return { durable: localStorageStore(storedElsewhere, PLAIN_AREA), fallback: false };
+): Promise<BrowserStore> {
+  if (!globalThis.indexedDB) return localStorageStore(storedElsewhere, PLAIN_AREA, false);
   let database: IndexedDbTextStore;
   try {
     database = await IndexedDbTextStore.open();
   } catch (error) {
     if (isNewerVersion(error)) throw error;
-    return { durable: localStorageStore(storedElsewhere, FALLBACK_AREA), fallback: true };
+    return localStorageStore(storedElsewhere, FALLBACK_AREA, true);
   }
   if (gaveUp()) {
     database.close();
@@ -224,7 +245,7 @@ async function openBrowserStore(
     stored = await database.readAll();
   } catch {
     database.close();
-    return { durable: localStorageStore(storedElsewhere, FALLBACK_AREA), fallback: true };
+    return localStorageStore(storedElsewhere, FALLBACK_AREA, true);
   }
   for (const [key, value] of await carriedOver(database, carryOver)) stored.set(key, value);
   const durable = sharedWithOtherTabs(
@@ -237,7 +258,11 @@ async function openBrowserStore(
     },
     storedElsewhere,
   );
-  return { durable, fallback: false };
+  const release = () => {
+    durable.close();
+    database.close();
+  };
+  return { durable, fallback: false, release };
 }
 
 /**
@@ -261,7 +286,8 @@ function carriedOver(
 function localStorageStore(
   storedElsewhere: StoredElsewhere,
   area: LocalStorageArea,
-): DurableTextStore {
-  listenToOtherTabsInLocalStorage(storedElsewhere, area);
-  return new LocalStorageTextStore(area);
+  fallback: boolean,
+): BrowserStore {
+  const release = listenToOtherTabsInLocalStorage(storedElsewhere, area);
+  return { durable: new LocalStorageTextStore(area), fallback, release };
 }

@@ -16,6 +16,9 @@ export interface RevisedTextStore {
   readonly revisionRead: number;
 }
 
+/** A store that holds something open (a database, a channel to the other tabs) until it is closed. */
+export type ClosableTextStore = DurableTextStore & { close(): void };
+
 /**
  * Tells the other tabs of the app about every value this one stores in
  * IndexedDB, and hands on what they store: each tab keeps its own copy of
@@ -27,7 +30,7 @@ export interface RevisedTextStore {
 export function sharedWithOtherTabs(
   store: RevisedTextStore,
   onStoredElsewhere: StoredElsewhere,
-): DurableTextStore {
+): ClosableTextStore {
   const floor = store.revisionRead;
   const latest = new Map<string, RevisedText>();
   const isNewer = (key: string, revision: number) =>
@@ -74,17 +77,20 @@ export function sharedWithOtherTabs(
           channel?.postMessage({ key, value, revision });
         }
       }),
+    close: () => channel?.close(),
   };
 }
 
-/** The same for an area of localStorage, which reports the other tabs' writes itself. */
+/** The same for an area of localStorage, which reports the other tabs' writes itself; returns how to stop. */
 export function listenToOtherTabsInLocalStorage(
   onStoredElsewhere: StoredElsewhere,
   area: LocalStorageArea,
-): void {
-  window.addEventListener('storage', (event) => {
+): () => void {
+  const heard = (event: StorageEvent) => {
     if (event.storageArea !== localStorage || event.key === null || event.newValue === null) return;
     const key = ownKey(area, event.key);
     if (key !== null) onStoredElsewhere(key, event.newValue);
-  });
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
 }

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
   ViewContainerRef,
   effect,
   inject,
@@ -9,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -78,11 +80,12 @@ export class AppCtrl {
     const shellTask = inject(ShellReadyTask);
     const messages = inject(MessageService);
     inject(DeviceReadyService).whenReady(() => shellTask.run());
-    inject(HardwareBackService).install(
+    const stopBackButton = inject(HardwareBackService).install(
       () => this.outlet().canGoBack(),
       () => this.navigation.back(),
       (error) => messages.log_msg(error),
     );
+    inject(DestroyRef).onDestroy(stopBackButton);
     effect(() => {
       if (this.contact.formWanted()) this.loadFeedbackForm();
     });
@@ -93,7 +96,10 @@ export class AppCtrl {
         handOverBootSplash();
     });
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe((event) => {
         this.selectedTab.update((previous) => selectedTabFor(event.urlAfterRedirects, previous));
       });

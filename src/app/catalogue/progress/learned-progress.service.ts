@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { MessageService } from '../../core/messages';
 import { nextTask } from '../../core/next-task';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -12,6 +12,7 @@ import {
   bankIndex,
   learnedPerCategory,
 } from './category-progress';
+import { measureSince } from '../../core/measure';
 
 export interface CategoryProgress {
   learned: number;
@@ -51,7 +52,7 @@ export class LearnedProgress {
   private counting = 0;
 
   constructor() {
-    this.catalogue.onQuestionsEnded(() => this.refresh());
+    inject(DestroyRef).onDestroy(this.catalogue.onQuestionsEnded(() => this.refresh()));
   }
 
   /** Counts again where the bank or the learned list changed, a part per task. */
@@ -106,12 +107,8 @@ export class LearnedProgress {
     // The same counts again: the rows have nothing to draw.
     if (shown?.totals !== index.totals || shown.learned !== this.learned.counts)
       this.counted.set({ totals: index.totals, learned: this.learned.counts });
-    try {
-      // Read by the benchmarks: from the start of the counting until the rows have their counts.
-      performance.measure('learned-count', { start: started, end: performance.now() });
-    } catch {
-      // No figure.
-    }
+    // From the start of the counting until the rows have their counts.
+    measureSince('learned-count', started);
   }
 
   private bankIsCounted(questions: readonly QuestionItem[]): boolean {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { MessageService } from '../../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../../core/persistent-store';
 import { STORE_KEYS } from '../../core/store-keys';
@@ -18,6 +18,7 @@ import {
 } from './unstored-progress';
 import { InstantNote, localStorageNote } from '../../platform/instant-note';
 import { ProgressRefusalNotice } from './progress-refusal-notice';
+import { measureSince } from '../../core/measure';
 
 /** A question answered: its id and whether the answer was right. */
 export interface GivenAnswer {
@@ -158,12 +159,7 @@ export class ProgressRecordsCore {
     this.unstored.add(given);
     const waiting = this.waitFor();
     waiting.answers.push(given);
-    try {
-      // Read by the benchmarks.
-      performance.measure('answer-record', { start: started, end: performance.now() });
-    } catch {
-      // No figure.
-    }
+    measureSince('answer-record', started);
     return now || this.writeAfterMs <= 0 ? this.flush() : waiting.outcome;
   }
 
@@ -177,12 +173,8 @@ export class ProgressRecordsCore {
     const keys: string[] = [STORE_KEYS.answers, STORE_KEYS.answer_days];
     if (waiting.tests.length > 0) keys.push(STORE_KEYS.mock_attempts);
     const stored = this.store.change_all_real(keys, this.changeOf(waiting));
-    try {
-      // Read by the benchmarks: the work of a write, after the taps.
-      performance.measure('answer-write', { start: started, end: performance.now() });
-    } catch {
-      // No figure.
-    }
+    // The work of a write, after the taps.
+    measureSince('answer-write', started);
     const write = stored.then((done) => {
       if (this.writing === write) this.writing = null;
       this.settled(waiting, done);
@@ -471,21 +463,30 @@ export class ProgressRecords extends ProgressRecordsCore {
       void this.flush();
       return kept;
     };
-    document.addEventListener('visibilitychange', () => {
+    const hidden = () => {
       if (document.visibilityState === 'hidden') flushNow();
-    });
-    window.addEventListener('pagehide', flushNow);
+    };
     // Where what is not stored cannot be noted, the browser asks before the page closes, and a
     // page kept open stores it.
-    window.addEventListener('beforeunload', (event) => {
+    const closing = (event: BeforeUnloadEvent) => {
       if (flushNow()) return;
       event.preventDefault();
-    });
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', flushNow);
+    window.addEventListener('beforeunload', closing);
+    let idle: number | null = null;
     if (typeof requestIdleCallback === 'function') {
       const step = () => {
-        if (this.warmUp()) requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+        idle = this.warmUp() ? requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS }) : null;
       };
-      requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
+      idle = requestIdleCallback(step, { timeout: WARM_UP_WITHIN_MS });
     }
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', flushNow);
+      window.removeEventListener('beforeunload', closing);
+      if (idle !== null) cancelIdleCallback(idle);
+    });
   }
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, catchError, concatMap, switchMap, tap } from 'rxjs';
 import { afterStartIsQuiet, quietMoment } from '../startup/offline-registration';
+import { markNow } from '../../core/measure';
 
 /** A route whose page's code is fetched ahead of its first use. */
 export const PRELOAD = 'preload';
@@ -34,9 +35,5 @@ export class QuietPreloading implements PreloadingStrategy {
 }
 
 function markFetched(path: string): void {
-  try {
-    performance.mark(FETCHED_AHEAD_MARK + path);
-  } catch {
-    // An old web view without marks only loses the note.
-  }
+  markNow(FETCHED_AHEAD_MARK + path);
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /** A screen's code that could not be downloaded (no connection before the offline copy is complete). */
 export class ScreenLoadError extends Error {
@@ -32,7 +33,7 @@ export class ScreenLoadFailure {
   readonly failedAddress = signal<string | null>(null);
 
   constructor() {
-    this.router.events.subscribe((event) => {
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationEnd) this.failedAddress.set(null);
     });
   }

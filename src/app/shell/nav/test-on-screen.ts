@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom } from 'rxjs';
 import { PopupAlert, PopupService } from '../../core/messages';
 import { RouteName, SCREENS } from './route-names';
@@ -38,7 +39,10 @@ export class TestOnScreen {
   constructor() {
     if (this.router.navigated) this.testShown.set(isTestAddress(this.router.url));
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe((event) => {
         const test = isTestAddress(event.urlAfterRedirects);
         this.testShown.set(test);

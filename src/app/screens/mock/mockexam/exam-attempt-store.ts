@@ -4,6 +4,7 @@ import { PersistentStore, WriteOutcome } from '../../../core/persistent-store';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { ExamAttempt } from './exam-attempt';
 import { StoredExamAttempt, readStoredAttempt, storedForm } from './exam-attempt-form';
+import { measureSince } from '../../../core/measure';
 
 export type FoundAttempt =
   { kind: 'none' } | { kind: 'unreadable' } | { kind: 'stored'; stored: StoredExamAttempt };
@@ -34,11 +35,7 @@ export class ExamAttemptStore {
       STORE_KEYS.mock_exam_attempt,
       storedForm(attempt, leftSeconds, at, Date.now()),
     );
-    try {
-      performance.measure('exam-save', { start: started, end: performance.now() });
-    } catch (error) {
-      this.messages.log_msg(error);
-    }
+    measureSince('exam-save', started);
     return outcome;
   }
 

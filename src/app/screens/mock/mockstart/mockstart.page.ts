@@ -38,6 +38,7 @@ import { MockResultComponent, QuestionTap } from './mock-result.component';
 import { MockScore, scoreTest } from './mock-score';
 import { MapCellState, mapCellStates } from './question-map';
 import { QuestionMapSheetComponent } from './question-map-sheet.component';
+import { measureSince } from '../../../core/measure';
 
 export interface MockstartData {
   /** The test, read from the address; null when the address does not describe one. */
@@ -179,12 +180,7 @@ export class MockstartCtrl implements AfterViewInit {
   private draw(key: string): QuestionItem[] {
     const started = performance.now();
     const drawn = drawQuestions(this.catalogue.appData.qas, key, QUESTIONS_PER_TEST);
-    try {
-      // Read by the benchmarks; an old web view without measure options only loses the figure.
-      performance.measure('mock-draw', { start: started, end: performance.now() });
-    } catch (error) {
-      this.messages.log_msg(error);
-    }
+    measureSince('mock-draw', started);
     return drawn;
   }
 

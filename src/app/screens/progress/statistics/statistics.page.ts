@@ -31,6 +31,7 @@ import { DayChartComponent } from './day-chart.component';
 import { DayCount } from './day-figures';
 import { ScoreChartComponent } from './score-chart.component';
 import { CategoryStats, OverallStats, categoryStats, timeText } from './statistics-rules';
+import { measureSince } from '../../../core/measure';
 
 /** Days the answers chart shows. */
 const CHART_DAYS = 30;
@@ -147,8 +148,7 @@ export class StatisticsCtrl {
         best: bestPerTest(attempts).map((attempt) => this.rowOf(attempt)),
       });
       this.unreadable.set(false);
-      // Read by the benchmarks.
-      performance.measure('statistics-refresh', { start: started, end: performance.now() });
+      measureSince('statistics-refresh', started);
     } catch (error) {
       this.messages.log_msg(error);
       this.unreadable.set(true);

@@ -30,6 +30,7 @@ import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackupFileService } from '../../../platform/backup-file.service';
 import { keepInView } from './keep-in-view';
 import { askToUndo } from './undo-question';
+import { measureSince } from '../../../core/measure';
 
 /** What the card says after the start that followed a restore or an undo (the start re-reads every value). */
 const NOTICE_AFTER_RESTART = 'velmora-backup-notice';
@@ -95,12 +96,7 @@ export class BackupCardComponent {
         `velmora-guide-backup-${day}.json`,
         this.backups.backup(),
       );
-      try {
-        // Read by the benchmarks.
-        performance.measure('backup-write', { start: started, end: performance.now() });
-      } catch {
-        // No figure.
-      }
+      measureSince('backup-write', started);
       if (outcome === 'saved') this.notice.set({ key: 'backup_saved', kind: 'done' });
     } catch (error) {
       this.messages.log_msg(error);
