@@ -91,12 +91,7 @@ function open(values: Record<string, string> = {}, codes = content()) {
   viewer.ionViewWillEnter();
   const stored = () => storage.values.get('curr_code_idx') ?? '';
   const readCodes = () => codesRead.forEach((action) => action());
-  /** A swipe or a tap begins. */
-  const touch = () =>
-    (fixture.nativeElement as HTMLElement).dispatchEvent(
-      new Event('pointerdown', { bubbles: true }),
-    );
-  return { viewer, codes, storage, stored, fixture, readCodes, touch };
+  return { viewer, codes, storage, stored, fixture, readCodes };
 }
 
 const memoryIds = (codes: CodeItem[]) => codes.filter((c) => c.CodeType === 'text');
@@ -114,46 +109,6 @@ describe('the code viewer', () => {
     expect(viewer.shown()).toBe('9');
     expect(viewer.pages.map((c) => c.id)).toEqual(['7', '9', '11']);
     expect(stored()).toBe('4');
-  });
-
-  describe('a move of the user before the move to the remembered code', () => {
-    it('a swipe: the viewer stays on the code swiped to', () => {
-      const { viewer, stored, touch } = open({ curr_code_idx: '4' });
-      vi.advanceTimersByTime(MOVE_TO_REMEMBERED_MS - 1);
-      touch();
-      viewer.pageReported(1);
-      expect(viewer.shown()).toBe('3');
-      vi.advanceTimersByTime(5 * MOVE_TO_REMEMBERED_MS);
-      expect(viewer.shown()).toBe('3');
-      expect(stored()).toBe('1');
-    });
-
-    it('but a page change the slide box reports of its own, untouched, leaves the move to come', () => {
-      const { viewer } = open({ curr_code_idx: '4' });
-      viewer.pageReported(1);
-      vi.advanceTimersByTime(MOVE_TO_REMEMBERED_MS);
-      expect(viewer.shown()).toBe('9');
-    });
-
-    it('a mark: the viewer stays where the mark left it', () => {
-      const { viewer, codes, stored } = open({ curr_code_idx: '4' });
-      viewer.mark(memoryIds(codes)[0], true);
-      vi.advanceTimersByTime(5 * MOVE_TO_REMEMBERED_MS);
-      expect(viewer.shown()).toBe(memoryIds(codes)[1].id);
-      expect(stored()).toBe('4');
-    });
-
-    it('cancels only the moves already waiting: the next refresh moves again', () => {
-      const { viewer, storage, touch } = open({ curr_code_idx: '4' });
-      touch();
-      viewer.pageReported(1);
-      // Another tab's viewer remembered a later code meanwhile.
-      storage.values.set('curr_code_idx', '6');
-      viewer.ionViewWillEnter();
-      expect(viewer.shown()).toBe('3');
-      vi.advanceTimersByTime(MOVE_TO_REMEMBERED_MS);
-      expect(viewer.shown()).toBe('13');
-    });
   });
 
   it('moves nothing once the screen has been left', () => {

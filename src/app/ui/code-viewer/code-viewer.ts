@@ -1,4 +1,4 @@
-import { AfterViewInit, DestroyRef, Directive, ElementRef, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Directive, OnInit } from '@angular/core';
 import { CodeItem } from '../../catalogue/content-types';
 import { STORE_KEYS } from '../../core/store-keys';
 import { readSharedPosition } from '../slide-window/stored-values';
@@ -41,8 +41,6 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
   pages: CodeItem[] = [];
   /** Set while the refresh runs because the codes have just been read, not for the user. */
   protected refreshingForContent = false;
-  /** The refreshes' moves to the remembered slide still to come: the user's own move cancels them. */
-  private readonly movesLater = new Set<() => void>();
 
   constructor() {
     super();
@@ -58,11 +56,6 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
         }
       },
     );
-    // A touch on the screen (a swipe, a tap) is the user's: the viewer no longer moves of its own.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const touched = () => this.userMoved();
-    host.addEventListener('pointerdown', touched, { capture: true, passive: true });
-    inject(DestroyRef).onDestroy(() => host.removeEventListener('pointerdown', touched, true));
   }
 
   /** The refresh of a new screen. */
@@ -154,7 +147,6 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
    */
   protected viewerReadHandle(code: CodeItem, learned: boolean): void {
     try {
-      this.userMoved();
       const before = this.slides.shownPosition;
       const place = this.slides.positionOf(code);
       this.storeLearned(code, learned, () => this.putBack(code));
@@ -178,7 +170,6 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
   }
 
   protected viewerMove(forward: boolean): void {
-    this.userMoved();
     this.moveBy(forward);
   }
 
@@ -256,18 +247,11 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
     box?.showPage(page);
   }
 
-  /** After the refresh's wait, the slide that the refresh read as remembered, unless the user has moved by then. */
+  /** After the refresh's wait, the slide that the refresh read as remembered, wherever the user is. */
   private moveLater(position: number): void {
-    const cancel = this.later(() => {
-      this.movesLater.delete(cancel);
+    this.later(() => {
       this.goTo(position);
       this.view.markForCheck();
     }, MOVE_TO_REMEMBERED_MS);
-    this.movesLater.add(cancel);
-  }
-
-  private userMoved(): void {
-    for (const cancel of this.movesLater) cancel();
-    this.movesLater.clear();
   }
 }

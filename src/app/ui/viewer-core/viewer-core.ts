@@ -73,8 +73,8 @@ export abstract class ViewerCore<T extends ViewerRecord> {
     inject(DestroyRef).onDestroy(stop);
   }
 
-  /** Runs `action` after `ms`, unless the screen has been left or closed by then; returns how to cancel it. */
-  protected later(action: () => void, ms: number): () => void {
+  /** Runs `action` after `ms`, unless the screen has been left or closed by then. */
+  protected later(action: () => void, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.alive || this.left) return;
@@ -85,10 +85,6 @@ export abstract class ViewerCore<T extends ViewerRecord> {
       }
     }, ms);
     this.timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      this.timers.delete(timer);
-    };
   }
 
   private cancelTimers(): void {
