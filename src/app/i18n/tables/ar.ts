@@ -281,7 +281,7 @@ export const ar: Readonly<Record<string, string>> = {
   exam_open_elsewhere:
     'പരീക്ഷാ സാഹചര്യത്തിലുള്ള ഒരു ടെസ്റ്റ് ആപ്പിന്റെ മറ്റൊരു ടാബിൽ തുറന്നിരിക്കുന്നു. അവിടെ തുടരുക, അല്ലെങ്കിൽ ആദ്യം അവിടെനിന്ന് പുറത്തുകടക്കുക.',
   exam_flag: 'പിന്നീട് നോക്കാൻ അടയാളമിടുക',
-  exam_flag_remove: 'അടയാളമിട്ടു — അടയാളം മാറ്റുക',
+  exam_flag_remove: 'അടയാളമിട്ടു — മാറ്റുക',
   map_flagged: 'അടയാളമിട്ടത്',
   exam_submit_title: 'ടെസ്റ്റ് സമർപ്പിക്കണോ?',
   exam_submit_message:

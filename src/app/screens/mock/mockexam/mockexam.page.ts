@@ -178,6 +178,8 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   /** The app is in the background: a deadline passed now passed while the candidate was away. */
   private away = false;
   private lock: HeldTabLock | null = null;
+  /** The text key of the time-up message to show once the result is on screen. */
+  private timeUpToTell: string | null = null;
   private taking: Promise<boolean> | null = null;
   private destroyed = false;
   private readonly dialogs = new OneDialogAtATime();
@@ -659,16 +661,9 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       void settled.finally(() => {
         if (this.phase() !== 'running') this.letGo();
       });
-      this.resultOpen.set(true);
       if (timedOut) this.dialogs.closeOpen();
-      if (timedOut && !told) {
-        const message = this.key(away ? 'exam_time_up_away' : 'exam_time_up');
-        this.messages.alert_with_title(
-          message,
-          this.key('exam_time_up_title'),
-          this.messages.popup,
-        );
-      }
+      if (timedOut && !told) this.timeUpToTell = away ? 'exam_time_up_away' : 'exam_time_up';
+      this.resultOpen.set(true);
       if (!recorded) return;
       this.finishedExams.examFinished({
         test: attempt.test,
@@ -684,6 +679,18 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     } catch (error) {
       this.messages.log_msg(error);
     }
+  }
+
+  /** The result is on screen: a time-up message goes over it, where a tap reaches it. */
+  resultShown(): void {
+    const textKey = this.timeUpToTell;
+    this.timeUpToTell = null;
+    if (textKey)
+      this.messages.alert_with_title(
+        this.key(textKey),
+        this.key('exam_time_up_title'),
+        this.messages.popup,
+      );
   }
 
   mockexam_open_result(): void {
