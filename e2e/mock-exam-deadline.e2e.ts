@@ -168,14 +168,16 @@ test.describe('an exam attempt is submitted once', () => {
       screen(second).locator('.exam-resume, .exam-start, .exam-start-again'),
     ).toHaveCount(0);
 
-    // Left in the first tab, it can go on in the second, and then the first says so.
+    // Left in the first tab, the second offers it at once, and then the first says it is open there.
+    await page.bringToFront();
     await tab(page, '/app/favorite').click();
     await answer(page, 'Leave, resume later');
     await expect(currentTitle(page)).toHaveText('Favorite');
-    await second.reload();
-    await waitForLoad(second);
+    await second.bringToFront();
+    await expect(screen(second).locator('.exam-notice')).toHaveCount(0);
     await screen(second).locator('.exam-resume').click();
     await expectRunning(second);
+    await page.bringToFront();
     await page.goto(address);
     await page.reload();
     await waitForLoad(page);

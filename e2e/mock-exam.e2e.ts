@@ -371,6 +371,9 @@ test.describe('the exam screen', () => {
     await expect(alert(page).locator('.alert-message')).toHaveText(
       'The time ran out: the test was submitted by itself.',
     );
+    // The message is over the result, where a tap reaches it.
+    await answer(page, 'OK');
+    await expect(page.locator('app-mock-result .result-timed-out')).toBeVisible();
   });
 
   test('a double or triple tap on Submit asks once, and a tap on the question under it does not answer', async ({

@@ -32,6 +32,19 @@ export class TabLocks {
     return (await granted) ? { release } : null;
   }
 
+  /**
+   * Resolves once no tab holds the lock (at once when none does); never
+   * when `stop` is aborted first.
+   */
+  whenFree(name: string, stop: AbortSignal): Promise<void> {
+    const locks = lockManager();
+    if (!locks) return Promise.resolve();
+    // Granted once the others let go, and let go again at once: the request ends after that.
+    return new Promise<void>((free) => {
+      locks.request(name, { signal: stop }, () => undefined).then(free, () => undefined);
+    });
+  }
+
   /** Whether some tab (this one included) holds the lock now. */
   async isHeld(name: string): Promise<boolean> {
     const locks = lockManager();

@@ -182,6 +182,8 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   private timeUpToTell: string | null = null;
   private taking: Promise<boolean> | null = null;
   private destroyed = false;
+  private readonly gone = new AbortController();
+  private waitingForOtherTab = false;
   private readonly dialogs = new OneDialogAtATime();
 
   constructor() {
@@ -193,6 +195,7 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     );
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.gone.abort();
       stopWatchingBank();
       stopWatchingActivity();
       this.stopClock();
@@ -274,9 +277,17 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     else this.resumable.set(resumed);
   }
 
+  /** While another tab runs a test the screen says so, and offers what it can once that tab lets go. */
   private async lookForOtherTab(): Promise<void> {
     const held = await this.tabLocks.isHeld(EXAM_LOCK);
-    this.openElsewhere.set(held && !this.lock && !this.taking);
+    const elsewhere = held && !this.lock && !this.taking;
+    this.openElsewhere.set(elsewhere);
+    if (!elsewhere || this.waitingForOtherTab) return;
+    this.waitingForOtherTab = true;
+    await this.tabLocks.whenFree(EXAM_LOCK, this.gone.signal);
+    this.waitingForOtherTab = false;
+    this.openElsewhere.set(false);
+    this.prepare();
   }
 
   private setAside(noticeKey: string): void {
@@ -396,13 +407,6 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     this.phase.set('running');
     this.timeText.set(this.countdown.text());
     this.lastShown = this.countdown.shownSeconds();
-    if (this.countdown.ended()) {
-      // Its time ran out while it waited: submitted as it stood at its deadline.
-      this.finish({ timedOut: true, away: true, told: timeUpTold });
-      return;
-    }
-    this.save();
-    this.scheduleTick();
     // The slides are drawn for the new questions first, then the view moves to the place.
     afterNextRender(
       () => {
@@ -412,6 +416,13 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       },
       { injector: this.injector },
     );
+    if (this.countdown.ended()) {
+      // Its time ran out while it waited: submitted as it stood at its deadline.
+      this.finish({ timedOut: true, away: true, told: timeUpTold });
+      return;
+    }
+    this.save();
+    this.scheduleTick();
   }
 
   mockexam_choose(question: QuestionItem, choice: string): void {
@@ -602,6 +613,8 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     if (this.phase() !== 'running') return false;
     if (role === 'keep') {
       this.save();
+      // Another tab may take it over from now on.
+      this.letGo();
       return true;
     }
     if (role !== 'abandon') return false;
