@@ -317,7 +317,7 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       .then((lock) => {
         if (!lock || this.destroyed) {
           lock?.release();
-          this.openElsewhere.set(!lock);
+          if (!lock) void this.lookForOtherTab();
           return false;
         }
         this.lock = lock;
