@@ -1,6 +1,24 @@
-import { Page, expect, test } from '@playwright/test';
-import { currentPage, currentTitle, openApp, tab, waitForLoad } from './support/app';
+import { expect, test } from '@playwright/test';
+import { currentTitle, openApp, tab, waitForLoad } from './support/app';
 import { questionsOf } from './support/content';
+import {
+  EXAM_ON,
+  GK,
+  GK_SIZE,
+  alert,
+  answer,
+  examScreenOf,
+  goToLast,
+  nextQuestion,
+  openExam,
+  screen,
+  secondsLeft,
+  startExam,
+  storedAttempt,
+  storedHistory,
+  timeLeft,
+  unfinishedAttempt,
+} from './support/exam';
 import {
   activeSlide,
   openMockCategory,
@@ -9,66 +27,6 @@ import {
   wrongLetter,
 } from './support/mock';
 import { readStored, refuseWrites } from './support/store';
-
-const GK = 'General Knowledge(GK)';
-const GK_SIZE = questionsOf('gk').length;
-/** The address of a test's exam screen, written as the router writes it (brackets too). */
-const testAddress = (test: object) =>
-  encodeURIComponent(JSON.stringify(test)).replace(/\(/g, '%28').replace(/\)/g, '%29');
-const EXAM_ON = { curr_language: 'en', mock_exam_mode: 'Y' };
-
-const screen = (page: Page) => currentPage(page);
-const alert = (page: Page) => page.locator('ion-alert');
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
-/** Answers the alert on screen and waits until it has gone. */
-async function answer(page: Page, text: string): Promise<void> {
-  await alertButton(page, text).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-const timeLeft = (page: Page) => screen(page).locator('.exam-time');
-
-/** Seconds left, as the clock shows them. */
-async function secondsLeft(page: Page): Promise<number> {
-  const text = (await timeLeft(page).textContent()) ?? '';
-  const [h, m, s] = text.replace(/^.*- /, '').trim().split(':').map(Number);
-  return h * 3600 + m * 60 + s;
-}
-
-async function openExam(page: Page, name: string): Promise<void> {
-  await openMockCategory(page, GK);
-  await screen(page)
-    .locator('.test-row', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
-    .click();
-  await expect(screen(page).locator('.exam-intro')).toBeVisible();
-}
-
-async function startExam(page: Page): Promise<void> {
-  await screen(page).locator('.exam-start').click();
-  await expect(activeSlide(page).locator('.question-block')).toBeVisible();
-  await expect(screen(page).locator('app-slide-box')).toHaveAttribute('data-settled', '');
-}
-
-async function nextQuestion(page: Page, position: number): Promise<void> {
-  await activeSlide(page).locator('.exam-next').click();
-  await expect(screen(page).locator('.exam-index')).toHaveText(`${position + 1} / ${GK_SIZE}`);
-  await expect(screen(page).locator('app-slide-box')).toHaveAttribute('data-settled', '');
-}
-
-async function goToLast(page: Page): Promise<void> {
-  await screen(page).locator('.exam-map').click();
-  await page
-    .locator('.map-cell')
-    .nth(GK_SIZE - 1)
-    .click();
-  await expect(page.locator('.map-cell')).toHaveCount(0);
-  await expect(screen(page).locator('.exam-index')).toHaveText(`${GK_SIZE} / ${GK_SIZE}`);
-}
-
-async function storedAttempt(page: Page) {
-  const text = await readStored(page, 'mock_exam_attempt');
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-}
 
 test.describe('a mock test under exam conditions', () => {
   test('the switch on the test list is remembered; off, a tap opens the plain test', async ({
@@ -201,7 +159,7 @@ test.describe('a mock test under exam conditions', () => {
     await expect(result.locator('.result-timed-out')).toHaveCount(0);
     await expect(result.locator('.review-card')).toHaveCount(GK_SIZE);
     await result.locator('.review-filter-wrong').click();
-    await expect(result.locator('.review-filter-wrong')).toHaveText('Wrong only (1)');
+    await expect(result.locator('.review-filter-wrong')).toHaveText('Wrong (1)');
     await expect(result.locator('.review-card')).toHaveCount(1);
     await expect(result.locator('.review-card .question-block')).toHaveText(`1. ${first.Qn}`);
     await expect(result.locator('.review-card .option-wrong')).toHaveCount(1);
@@ -234,7 +192,7 @@ test.describe('a mock test under exam conditions', () => {
     await screen(page).locator('ion-back-button').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Leave the test?');
     await expect(alert(page).locator('.alert-message')).toHaveText(
-      'The clock stops. You can resume this test later, or abandon it.',
+      'The clock keeps running while you are away. You can resume this test later, or abandon it.',
     );
     await answer(page, 'Stay');
     await expect(alert(page)).toHaveCount(0);
@@ -261,6 +219,8 @@ test.describe('a mock test under exam conditions', () => {
     await screen(page).locator('.exam-resume').click();
     await expect(optionRow(page, first.Ans)).toHaveClass(/option-chosen/);
     await screen(page).locator('ion-back-button').click();
+    await answer(page, 'Abandon the test');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Abandon the test?');
     await answer(page, 'Abandon the test');
     await expect(screen(page).locator('.test-row')).toHaveCount(50);
     await expect.poll(() => readStored(page, 'mock_exam_attempt')).toBe('');
@@ -313,32 +273,192 @@ test.describe('a mock test under exam conditions', () => {
   });
 });
 
+test.describe('the exam screen', () => {
+  test('tells a screen reader which option was chosen, and nothing more', async ({ page }) => {
+    await openApp(page, '/#/app/mock', EXAM_ON);
+    await openExam(page, 'MOCK TEST 9');
+    await startExam(page);
+    const first = await questionOnScreen(page, 'gk');
+    const outcome = activeSlide(page).locator('.option-outcome');
+    for (const letter of [wrongLetter(first), first.Ans]) {
+      await optionRow(page, letter).click();
+      await expect(outcome).toHaveText(`Chosen: ${letter}. ${first[`Ans${letter}` as 'AnsA']}`);
+    }
+  });
+
+  test('reviews a skipped question with its right option and "Not answered", marks flags, and filters', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openApp(page, '/#/app/mock', EXAM_ON);
+    await openExam(page, 'MOCK TEST 10');
+    await startExam(page);
+    const first = await questionOnScreen(page, 'gk');
+    await optionRow(page, wrongLetter(first)).click();
+    await nextQuestion(page, 1);
+    const second = await questionOnScreen(page, 'gk');
+    await activeSlide(page).locator('.exam-flag').click();
+    await nextQuestion(page, 2);
+    const third = await questionOnScreen(page, 'gk');
+    await optionRow(page, third.Ans).click();
+    await activeSlide(page).locator('.exam-flag').click();
+    await goToLast(page);
+    await activeSlide(page).locator('.exam-submit').click();
+    await answer(page, 'Submit');
+
+    const result = page.locator('app-mock-result');
+    const cards = result.locator('.review-card');
+    await expect(result.locator('.review-filter button')).toHaveText([
+      `All (${GK_SIZE})`,
+      'Wrong (1)',
+      `Not answered (${GK_SIZE - 2})`,
+      'Flagged (2)',
+    ]);
+    await result.locator('.review-filter-flagged').click();
+    await expect(cards).toHaveCount(2);
+    const skipped = cards.nth(0);
+    await expect(skipped.locator('.question-block')).toHaveText(`2. ${second.Qn}`);
+    await expect(skipped.locator('.review-marks')).toHaveText(/^\s*Not answered\s*Flagged\s*$/);
+    await expect(skipped.locator('.option-right')).toHaveText(new RegExp(`^\\s*${second.Ans}\\. `));
+    await expect(skipped.locator('.option-wrong')).toHaveCount(0);
+    await expect(cards.nth(1).locator('.review-marks')).toHaveText(/^\s*Flagged\s*$/);
+    await expect(cards.nth(1).locator('.option-right')).toHaveCount(1);
+    await result.locator('.review-filter-unanswered').click();
+    await expect(cards).toHaveCount(GK_SIZE - 2);
+    await expect(result.locator('.review-filter-unanswered')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await result.locator('.review-filter-wrong').click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.locator('.review-marks')).toHaveCount(0);
+    await result.locator('.review-filter-all').click();
+    await expect(cards).toHaveCount(GK_SIZE);
+  });
+
+  test('warns at 5 and at 1 minute left, names a set flag, asks before abandoning, and says "Time is up"', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await openApp(page, '/#/app/mock', { ...EXAM_ON, mock_exam_seconds: '30' });
+    await openExam(page, 'MOCK TEST 11');
+    await startExam(page);
+    const flag = activeSlide(page).locator('.exam-flag');
+    await flag.click();
+    await expect(flag).toHaveText('Flagged — remove flag');
+    await flag.click();
+    await expect(flag).toHaveText('Flag for review');
+
+    const warning = screen(page).locator('.exam-warning');
+    await expect(warning).toHaveAttribute('role', 'alert');
+    await expect(warning).toHaveText('');
+    await page.clock.fastForward('10:00');
+    await expect(warning).toHaveText('5 minutes left');
+    await page.clock.fastForward('04:00');
+    await expect(warning).toHaveText('1 minute left');
+
+    await screen(page).locator('ion-back-button').click();
+    await answer(page, 'Abandon the test');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Your answers are thrown away and the test is not counted.',
+    );
+    await answer(page, 'No');
+    await expect(currentTitle(page)).toHaveText('MOCK TEST 11');
+    await expect(timeLeft(page)).toBeVisible();
+    await page.clock.fastForward('01:00');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Time is up');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'The time ran out: the test was submitted by itself.',
+    );
+    // The message is over the result, where a tap reaches it.
+    await answer(page, 'OK');
+    await expect(page.locator('app-mock-result .result-timed-out')).toBeVisible();
+  });
+
+  test('a double or triple tap on Submit asks once, and a tap on the question under it does not answer', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openApp(page, '/#/app/mock', EXAM_ON);
+    await openExam(page, 'MOCK TEST 12');
+    await startExam(page);
+    await goToLast(page);
+    const submit = activeSlide(page).locator('.exam-submit');
+    await submit.evaluate((button) => {
+      for (let i = 0; i < 3; i++) (button as HTMLElement).click();
+    });
+    await expect(alert(page)).toHaveCount(1);
+    await answer(page, 'No');
+    // The second tap of a double tap lands on the dialog's button as it comes up: it is not an answer.
+    await submit.evaluate(
+      (button) =>
+        new Promise<void>((done) => {
+          document.addEventListener(
+            'ionAlertDidPresent',
+            (event) => {
+              const dialog = event.target as HTMLElement;
+              const yes = [...dialog.querySelectorAll('button')].find(
+                (b) => b.textContent?.trim() === 'Submit',
+              );
+              yes?.click();
+              done();
+            },
+            { once: true },
+          );
+          (button as HTMLElement).click();
+        }),
+    );
+    await expect(alert(page)).toHaveCount(1);
+    await expect(page.locator('app-mock-result')).toHaveCount(0);
+    await answer(page, 'Submit');
+    await expect(page.locator('app-mock-result .result-mark')).toBeVisible();
+    await expect.poll(async () => (await storedHistory(page)).length).toBe(1);
+  });
+
+  for (const width of [320, 360]) {
+    for (const language of ['en', 'ar']) {
+      test(`the exam time choices in Settings fit at ${width} px (${language})`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 640 });
+        await openApp(page, '/#/app/settings', { curr_language: language });
+        const radios = screen(page).locator('.exam-time-choices ion-radio');
+        await expect(radios).toHaveCount(5);
+        const cut = await radios.evaluateAll((all) =>
+          all
+            .filter((radio) => {
+              const label = radio.shadowRoot?.querySelector('.label-text-wrapper');
+              const card = radio.closest('ion-card')!.getBoundingClientRect();
+              const box = radio.getBoundingClientRect();
+              return (
+                !label || label.scrollWidth > label.clientWidth + 1 || box.right > card.right + 0.5
+              );
+            })
+            .map((radio) => radio.textContent?.trim()),
+        );
+        expect(cut).toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('an unfinished exam', () => {
   const gkIds = questionsOf('gk').map((q) => q.id);
-  const attempt = (extra: Record<string, unknown> = {}) =>
-    JSON.stringify({
-      form: 1,
-      test: { name: 'MOCK TEST 7', key: 'gk', mock_name: `${GK} - MOCK TEST 7` },
-      ids: gkIds.slice(0, 5),
-      choices: ['', '', '', '', ''],
-      flags: [],
-      limit: 300,
-      left: 250,
-      at: 0,
-      started: 1_700_000_000_000,
-      saved: 1_700_000_060_000,
-      ...extra,
-    });
+  const attempt = unfinishedAttempt;
 
   test('is offered when the app starts again, and resumes with its time', async ({ page }) => {
-    await openApp(page, '/#/app/qanda', { ...EXAM_ON, mock_exam_attempt: attempt({ left: 125 }) });
+    const waiting = attempt({ left: 125, saved: Date.now() });
+    await openApp(page, '/#/app/qanda', { ...EXAM_ON, mock_exam_attempt: waiting });
     await expect(alert(page).locator('.alert-message')).toHaveText(
-      `${GK} - MOCK TEST 7: 0 of 5 answered, 00:02:05 left.`,
+      new RegExp(
+        `^${GK.replace(/[()]/g, '\\$&')} - MOCK TEST 7: 0 of 5 answered, 00:(02:0[0-5]|01:[45]\\d) left\\.$`,
+      ),
     );
     await answer(page, 'Resume');
     await expect(currentTitle(page)).toHaveText('MOCK TEST 7');
     await expect(screen(page).locator('.exam-index')).toHaveText('1 / 5');
-    await expect(timeLeft(page)).toHaveText(/Time left - 00:(02:0[0-5]|01:5\d)\s*$/);
+    await expect(timeLeft(page)).toHaveText(/Time left - 00:(02:0[0-5]|01:[45]\d)\s*$/);
   });
 
   for (const [what, stored, notice] of [
@@ -354,14 +474,7 @@ test.describe('an unfinished exam', () => {
     ],
   ]) {
     test(`${what} is set aside with a message, and a new test can start`, async ({ page }) => {
-      await openApp(
-        page,
-        `/#/app/mockexam/${testAddress({ name: 'MOCK TEST 7', key: 'gk', mock_name: `${GK} - MOCK TEST 7`, is_att: false })}`,
-        {
-          ...EXAM_ON,
-          mock_exam_attempt: stored,
-        },
-      );
+      await openApp(page, examScreenOf('MOCK TEST 7'), { ...EXAM_ON, mock_exam_attempt: stored });
       await expect(screen(page).locator('.exam-notice')).toHaveText(notice);
       await expect(screen(page).locator('.exam-resume')).toHaveCount(0);
       await expect.poll(() => readStored(page, 'mock_exam_attempt_set_aside')).toBe(stored);
@@ -371,15 +484,16 @@ test.describe('an unfinished exam', () => {
   }
 
   test('of another test is named, and set aside only when this one starts', async ({ page }) => {
-    await openApp(page, '/#/app/mock', { ...EXAM_ON, mock_exam_attempt: attempt() });
+    const waiting = attempt({ saved: Date.now() });
+    await openApp(page, '/#/app/mock', { ...EXAM_ON, mock_exam_attempt: waiting });
     await answer(page, 'Later');
     await openExam(page, 'MOCK TEST 1');
     await expect(screen(page).locator('.exam-other')).toHaveText(
       `An unfinished test, ${GK} - MOCK TEST 7, is waiting. Starting this test sets it aside.`,
     );
-    expect(await readStored(page, 'mock_exam_attempt')).toBe(attempt());
+    expect(await readStored(page, 'mock_exam_attempt')).toBe(waiting);
     await startExam(page);
-    await expect.poll(() => readStored(page, 'mock_exam_attempt_set_aside')).toBe(attempt());
+    await expect.poll(() => readStored(page, 'mock_exam_attempt_set_aside')).toBe(waiting);
     await expect
       .poll(async () => (await storedAttempt(page))?.['test'])
       .toMatchObject({ name: 'MOCK TEST 1' });

@@ -243,6 +243,26 @@ test.describe('a mock test', () => {
     ).toBeVisible();
   });
 
+  test('three taps at once on Submit submit once: one result, one test in the history', async ({
+    page,
+  }) => {
+    await openApp(page, '/#/app/mock', { curr_language: 'en' });
+    await openMockCategory(page, GK);
+    await openTest(page, 'MOCK TEST 4');
+    await currentPage(page).locator('.mock-map').click();
+    await cell(page, GK_SIZE).click();
+    await expect(page.locator('.map-cell')).toHaveCount(0);
+    await activeSlide(page)
+      .locator('.mock-submit')
+      .evaluate((button) => {
+        for (let i = 0; i < 3; i++) (button as HTMLElement).click();
+      });
+    await expect(page.locator('app-mock-result .result-mark')).toBeVisible();
+    await expect(page.locator('ion-modal.mock-result-modal')).toHaveCount(1);
+    await expect.poll(() => readStored(page, 'mock_attempts')).not.toBeNull();
+    expect(JSON.parse((await readStored(page, 'mock_attempts'))!)).toHaveLength(1);
+  });
+
   test('a category of more than fifty questions gives a test fifty of them', async ({ page }) => {
     const ssc = questionsOf('ssc');
     expect(ssc.length).toBeGreaterThan(50);

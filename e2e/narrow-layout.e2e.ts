@@ -57,8 +57,6 @@ const STATES: State[] = [
   },
   {
     name: 'settings',
-    // The exam time choices are fitted, and checked, with their widget.
-    leftOut: '.exam-time-card',
     steps: [
       async (page, language) => {
         await openApp(page, '/#/app/settings', { curr_language: language });

@@ -270,6 +270,7 @@ export const ar: Readonly<Record<string, string>> = {
   label_search_field: 'തിരയേണ്ട വാക്ക്',
   answer_right: 'ശരിയുത്തരം.',
   answer_wrong: 'തെറ്റായ ഉത്തരം. ശരിയുത്തരം:',
+  answer_chosen: 'തിരഞ്ഞെടുത്തത്:',
   // Sharing a picture where the browser has no share sheet for pictures
   picture_share_unavailable: 'ഈ ബ്രൗസറിൽ നിന്ന് ചിത്രങ്ങൾ ഷെയർ ചെയ്യാനാവില്ല.',
   // A previous paper opened without a network
@@ -288,6 +289,8 @@ export const ar: Readonly<Record<string, string>> = {
   exam_time_left: 'ബാക്കി സമയം',
   exam_intro_note:
     'സമർപ്പിച്ച ശേഷം മാത്രമേ ഉത്തരങ്ങൾ കാണിക്കൂ. അതുവരെ ഏത് ഉത്തരവും മാറ്റാം, വീണ്ടും നോക്കേണ്ട ചോദ്യങ്ങൾ അടയാളപ്പെടുത്താം.',
+  exam_clock_runs_note:
+    'നിങ്ങൾ മാറിനിൽക്കുമ്പോഴും സമയം ഓടിക്കൊണ്ടിരിക്കും: ടെസ്റ്റിൽ നിന്ന് പുറത്തുപോയാലും ആപ്പ് അടച്ചാലും സമയം നിൽക്കില്ല.',
   exam_start: 'തുടങ്ങുക',
   exam_resume: 'തുടരുക',
   exam_start_again: 'വീണ്ടും തുടങ്ങുക',
@@ -299,25 +302,43 @@ export const ar: Readonly<Record<string, string>> = {
   exam_set_aside_missing: 'പൂർത്തിയാകാത്ത ടെസ്റ്റിലെ ചോദ്യങ്ങൾ ഇപ്പോൾ ചോദ്യശേഖരത്തിൽ ഇല്ല; അത് മാറ്റിവെച്ചു.',
   exam_not_saved:
     'പിന്നീട് തുടരാനായി ഈ ടെസ്റ്റ് സൂക്ഷിക്കാൻ കഴിഞ്ഞില്ല. ടെസ്റ്റ് തുടരാം; സമർപ്പിക്കുന്നതുവരെ ആപ്പ് അടയ്ക്കരുത്.',
+  exam_was_submitted: 'ഈ ടെസ്റ്റ് നേരത്തേ സമർപ്പിച്ചതാണ്; അതിന്റെ ഫലം സൂക്ഷിച്ചിട്ടുണ്ട്.',
+  exam_open_elsewhere:
+    'പരീക്ഷാ സാഹചര്യത്തിലുള്ള ഒരു ടെസ്റ്റ് ആപ്പിന്റെ മറ്റൊരു ടാബിൽ തുറന്നിരിക്കുന്നു. അവിടെ തുടരുക, അല്ലെങ്കിൽ ആദ്യം അവിടെനിന്ന് പുറത്തുകടക്കുക.',
   exam_flag: 'പിന്നീട് നോക്കാൻ അടയാളമിടുക',
+  exam_flag_remove: 'അടയാളമിട്ടു — മാറ്റുക',
   map_flagged: 'അടയാളമിട്ടത്',
   exam_submit_title: 'ടെസ്റ്റ് സമർപ്പിക്കണോ?',
   exam_submit_message:
     'ഉത്തരം നൽകാത്തത്: {{unanswered}}. അടയാളമിട്ടത്: {{flagged}}. ഇതിനുശേഷം ഉത്തരങ്ങൾ മാറ്റാനാവില്ല.',
   exam_leave_title: 'ടെസ്റ്റിൽ നിന്ന് പുറത്തുപോകണോ?',
-  exam_leave_message: 'സമയം നിൽക്കും. ഈ ടെസ്റ്റ് പിന്നീട് തുടരാം, അല്ലെങ്കിൽ ഉപേക്ഷിക്കാം.',
+  exam_leave_message:
+    'നിങ്ങൾ മാറിനിൽക്കുമ്പോഴും സമയം ഓടിക്കൊണ്ടിരിക്കും. ഈ ടെസ്റ്റ് പിന്നീട് തുടരാം, അല്ലെങ്കിൽ ഉപേക്ഷിക്കാം.',
   exam_stay: 'ഇവിടെ തുടരുക',
   exam_leave_keep: 'പുറത്തുപോകുക, പിന്നീട് തുടരാം',
   exam_abandon: 'ടെസ്റ്റ് ഉപേക്ഷിക്കുക',
+  exam_abandon_title: 'ടെസ്റ്റ് ഉപേക്ഷിക്കണോ?',
+  exam_abandon_message: 'നിങ്ങളുടെ ഉത്തരങ്ങൾ ഒഴിവാക്കും; ഈ ടെസ്റ്റ് കണക്കിലെടുക്കില്ല.',
   exam_reset_title: 'വീണ്ടും തുടങ്ങണോ?',
   exam_reset_message: 'ഈ ശ്രമം ഉപേക്ഷിച്ച് പുതിയ ചോദ്യങ്ങൾ എടുക്കും.',
+  exam_warning_five_minutes: '5 മിനിറ്റ് ബാക്കി',
+  exam_warning_one_minute: '1 മിനിറ്റ് ബാക്കി',
+  exam_time_up_title: 'സമയം കഴിഞ്ഞു',
   exam_time_up: 'സമയം കഴിഞ്ഞു: ടെസ്റ്റ് തനിയെ സമർപ്പിച്ചു.',
+  exam_time_up_away: 'നിങ്ങൾ മാറിനിന്നപ്പോൾ സമയം കഴിഞ്ഞു: അതുവരെ നൽകിയ ഉത്തരങ്ങളോടെ ടെസ്റ്റ് സമർപ്പിച്ചു.',
   exam_unanswered: 'ഉത്തരം നൽകാത്തവ',
   exam_flagged: 'അടയാളമിട്ടവ',
   exam_review_all: 'എല്ലാം',
-  exam_review_wrong_only: 'തെറ്റിയവ മാത്രം',
+  exam_review_wrong: 'തെറ്റിയവ',
+  exam_review_unanswered: 'ഉത്തരം നൽകാത്തവ',
+  exam_review_flagged: 'അടയാളമിട്ടവ',
   exam_review_none_wrong: 'തെറ്റായ ഉത്തരങ്ങളൊന്നുമില്ല.',
+  exam_review_none_unanswered: 'എല്ലാ ചോദ്യങ്ങൾക്കും ഉത്തരം നൽകി.',
+  exam_review_none_flagged: 'ഒരു ചോദ്യവും അടയാളമിട്ടില്ല.',
   exam_offer_message:
     '{{name}}: {{total}} ചോദ്യങ്ങളിൽ {{answered}} എണ്ണത്തിന് ഉത്തരം നൽകി, {{left}} ബാക്കി.',
   exam_later: 'പിന്നീട്',
+  exam_offer_time_up:
+    '{{name}}: നിങ്ങൾ മാറിനിന്നപ്പോൾ സമയം കഴിഞ്ഞു. അതുവരെ നൽകിയ ഉത്തരങ്ങളോടെ ടെസ്റ്റ് സമർപ്പിക്കുന്നു.',
+  exam_see_result: 'ഫലം കാണുക',
 };

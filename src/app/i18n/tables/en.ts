@@ -275,6 +275,7 @@ export const en: Readonly<Record<string, string>> = {
   label_search_field: 'Search text',
   answer_right: 'Right answer.',
   answer_wrong: 'Wrong answer. The right answer:',
+  answer_chosen: 'Chosen:',
   // Sharing a picture where the browser has no share sheet for pictures
   picture_share_unavailable: 'This browser cannot share pictures.',
   // A previous paper opened without a network
@@ -294,6 +295,8 @@ export const en: Readonly<Record<string, string>> = {
   exam_time_left: 'Time left',
   exam_intro_note:
     'Answers are shown only after you submit. Until then you can change any answer and flag questions to look at again.',
+  exam_clock_runs_note:
+    'The clock keeps running while you are away: leaving the test or closing the app does not stop it.',
   exam_start: 'Start',
   exam_resume: 'Resume',
   exam_start_again: 'Start again',
@@ -306,24 +309,43 @@ export const en: Readonly<Record<string, string>> = {
     'The questions of the unfinished test are no longer in the question bank, so it was set aside.',
   exam_not_saved:
     'This test could not be saved for resuming. It goes on; keep the app open until you submit.',
+  exam_was_submitted: 'This test was already submitted and is kept with your results.',
+  exam_open_elsewhere:
+    'A test under exam conditions is open in another tab of the app. Go on with it there, or leave it there first.',
   exam_flag: 'Flag for review',
+  exam_flag_remove: 'Flagged — remove flag',
   map_flagged: 'Flagged',
   exam_submit_title: 'Submit the test?',
   exam_submit_message:
     'Not answered: {{unanswered}}. Flagged for review: {{flagged}}. Your answers cannot be changed after this.',
   exam_leave_title: 'Leave the test?',
-  exam_leave_message: 'The clock stops. You can resume this test later, or abandon it.',
+  exam_leave_message:
+    'The clock keeps running while you are away. You can resume this test later, or abandon it.',
   exam_stay: 'Stay',
   exam_leave_keep: 'Leave, resume later',
   exam_abandon: 'Abandon the test',
+  exam_abandon_title: 'Abandon the test?',
+  exam_abandon_message: 'Your answers are thrown away and the test is not counted.',
   exam_reset_title: 'Start again?',
   exam_reset_message: 'This attempt is abandoned and new questions are drawn.',
+  exam_warning_five_minutes: '5 minutes left',
+  exam_warning_one_minute: '1 minute left',
+  exam_time_up_title: 'Time is up',
   exam_time_up: 'The time ran out: the test was submitted by itself.',
+  exam_time_up_away:
+    'The time ran out while you were away: the test was submitted with the answers given until then.',
   exam_unanswered: 'Not answered',
   exam_flagged: 'Flagged for review',
   exam_review_all: 'All',
-  exam_review_wrong_only: 'Wrong only',
+  exam_review_wrong: 'Wrong',
+  exam_review_unanswered: 'Not answered',
+  exam_review_flagged: 'Flagged',
   exam_review_none_wrong: 'No wrong answers.',
+  exam_review_none_unanswered: 'Every question was answered.',
+  exam_review_none_flagged: 'No question was flagged.',
   exam_offer_message: '{{name}}: {{answered}} of {{total}} answered, {{left}} left.',
   exam_later: 'Later',
+  exam_offer_time_up:
+    '{{name}}: the time ran out while you were away. It is submitted with the answers given until then.',
+  exam_see_result: 'See the result',
 };

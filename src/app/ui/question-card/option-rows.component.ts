@@ -3,7 +3,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionItem } from '../../catalogue/content-types';
 import { ACTION_ICONS } from './action-icons';
-import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option-state';
+import {
+  OPTION_LETTERS,
+  choiceOutcome,
+  chosenLetter,
+  optionState,
+  optionText,
+} from './option-state';
 
 /**
  * The four options of a question; a tap hands the option's text to the
@@ -11,7 +17,8 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
  * circle, a filled one for a wrong choice, a check for the right option,
  * drawn in CSS: a test shows fifty questions at once). Right and wrong
  * rows always end in a check or a cross, so colour is never the only sign; without
- * `tappable` the rows only show; without `reveal` a choice is only marked.
+ * `tappable` the rows only show; without `reveal` a choice is only marked,
+ * and with `showSkipped` an unanswered question shows its right option.
  */
 @Component({
   selector: 'app-option-rows',
@@ -35,7 +42,7 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
     </ng-template>
     <div class="options">
       @for (option of options(); track option.letter) {
-        @let state = optionState(q, option.letter, choiceNow, reveal());
+        @let state = optionState(q, option.letter, choiceNow, reveal(), showSkipped());
         @if (tappable()) {
           <button
             type="button"
@@ -64,14 +71,21 @@ import { OPTION_LETTERS, choiceOutcome, optionState, optionText } from './option
       }
     </div>
     @if (tappable()) {
-      <!-- Said to a screen reader once an option is tapped: right, or wrong and which is right. -->
+      <!-- Said to a screen reader once an option is tapped: right, or wrong and which is right;
+           while answers are not revealed, only the option chosen. -->
       <span class="visually-hidden option-outcome" aria-live="polite">
-        @switch (choiceOutcome(q)) {
-          @case ('right') {
-            {{ 'answer_right' | translate }}
+        @if (!reveal()) {
+          @if (chosenLabel(q, choiceNow); as chosenText) {
+            {{ 'answer_chosen' | translate }} {{ chosenText }}
           }
-          @case ('wrong') {
-            {{ 'answer_wrong' | translate }} {{ rightLabel(q) }}
+        } @else {
+          @switch (choiceOutcome(q)) {
+            @case ('right') {
+              {{ 'answer_right' | translate }}
+            }
+            @case ('wrong') {
+              {{ 'answer_wrong' | translate }} {{ rightLabel(q) }}
+            }
           }
         }
       </span>
@@ -88,6 +102,8 @@ export class OptionRowsComponent {
   readonly tappable = input(true);
   /** False while a test under exam conditions runs: a choice is marked, right and wrong stay hidden. */
   readonly reveal = input(true);
+  /** With `reveal`, a question left unanswered shows its right option (the review of an exam). */
+  readonly showSkipped = input(false);
   readonly chosen = output<string>();
 
   /** A record's option texts never change: made once per record. */
@@ -102,6 +118,11 @@ export class OptionRowsComponent {
   protected readonly checkIcon = ACTION_ICONS.learned;
   protected readonly crossIcon = ACTION_ICONS.notLearned;
   protected readonly choiceOutcome = choiceOutcome;
+
+  protected chosenLabel(question: QuestionItem, choice: string | undefined): string | null {
+    const letter = chosenLetter(question, choice);
+    return this.options().find((option) => option.letter === letter)?.label ?? null;
+  }
 
   protected rightLabel(question: QuestionItem): string {
     const right = this.options().find((option) => optionState(question, option.letter) === 'right');

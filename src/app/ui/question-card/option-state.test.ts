@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
 import { QuestionItem } from '../../catalogue/content-types';
-import { OPTION_LETTERS, choiceOutcome, fieldLines, optionState } from './option-state';
+import {
+  OPTION_LETTERS,
+  choiceOutcome,
+  chosenLetter,
+  fieldLines,
+  optionState,
+} from './option-state';
 
 const states = (q: QuestionItem) => OPTION_LETTERS.map((letter) => optionState(q, letter));
 
@@ -52,6 +58,40 @@ describe('option rows', () => {
       );
     },
   );
+});
+
+describe('the review of a test under exam conditions', () => {
+  it.each([
+    ['a skipped question shows its right option', {}, ['plain', 'right', 'plain', 'plain']],
+    ['an empty choice is a skipped one', { qchoice: '' }, ['plain', 'right', 'plain', 'plain']],
+    ['an answered one shows as ever', { qchoice: 'Kochi' }, ['wrong', 'right', 'plain', 'plain']],
+  ] as [string, Partial<QuestionItem>, string[]][])('%s', (_name, extra, expected) => {
+    const q = question(extra);
+    expect(OPTION_LETTERS.map((letter) => optionState(q, letter, q.qchoice, true, true))).toEqual(
+      expected,
+    );
+  });
+
+  it('keeps a skipped question plain while the test runs', () => {
+    const q = question({});
+    expect(OPTION_LETTERS.map((letter) => optionState(q, letter, '', false, true))).toEqual([
+      'plain',
+      'plain',
+      'plain',
+      'plain',
+    ]);
+  });
+});
+
+describe('the option chosen', () => {
+  it.each([
+    ['none yet', {}, null],
+    ['a wrong one', { qchoice: 'Kozhikode' }, 'C'],
+    ['a text two options share: the first', { AnsD: 'Kochi', qchoice: 'Kochi' }, 'A'],
+    ['a text no option has', { qchoice: 'Paris' }, null],
+  ] as const)('%s', (_name, extra, letter) => {
+    expect(chosenLetter(question(extra))).toBe(letter);
+  });
 });
 
 describe('field lines and sizes', () => {

@@ -15,17 +15,30 @@ export function optionText(question: QuestionItem, letter: OptionLetter): string
  * green, and the chosen one red when it is wrong. The choice is held as
  * text, so two options with the same text are chosen together. Without
  * `reveal` (a test under exam conditions) the choice only shows as chosen.
+ * With `showSkipped` a question left unanswered shows its right option too
+ * (the review of a test under exam conditions).
  */
 export function optionState(
   question: QuestionItem,
   letter: OptionLetter,
   choice: string | undefined = question.qchoice,
   reveal = true,
+  showSkipped = false,
 ): OptionState {
-  if (choice === undefined || choice === null || choice === '') return 'plain';
+  if (choice === undefined || choice === null || choice === '')
+    return reveal && showSkipped && question.Ans === letter ? 'right' : 'plain';
   if (!reveal) return choice === optionText(question, letter) ? 'chosen' : 'plain';
   if (question.Ans === letter) return 'right';
   return choice === optionText(question, letter) ? 'wrong' : 'plain';
+}
+
+/** The first option whose text is the choice; null for no choice, or one that no option has. */
+export function chosenLetter(
+  question: QuestionItem,
+  choice: string | undefined = question.qchoice,
+): OptionLetter | null {
+  if (choice === undefined || choice === null || choice === '') return null;
+  return OPTION_LETTERS.find((letter) => optionText(question, letter) === choice) ?? null;
 }
 
 /** The lines of a "*"-separated field. */

@@ -2,6 +2,7 @@ import { QuestionItem } from '../../../catalogue/content-types';
 import { OPTION_LETTERS, optionText } from '../../../ui/question-card/option-state';
 import { QUESTIONS_PER_TEST } from '../mockstart/mock-draw';
 import { ExamAttempt, ExamTest } from './exam-attempt';
+import { leftAfterAway } from './exam-countdown';
 
 export const ATTEMPT_FORM = 1;
 
@@ -12,7 +13,8 @@ const LONGEST_LIMIT_SECONDS = 24 * 3600;
  * An unfinished attempt as it is stored for resuming. `choices` and `ids`
  * run in the test's order; `flags` holds the flagged positions, `at` the
  * question on screen, `left` and `limit` whole seconds, `started` and
- * `saved` milliseconds since 1970.
+ * `saved` milliseconds since 1970: `left` was left at `saved`, and the
+ * time since then counts.
  */
 export interface StoredExamAttempt {
   form: typeof ATTEMPT_FORM;
@@ -91,12 +93,18 @@ export type Resumed =
   { attempt: ExamAttempt; leftSeconds: number; at: number } | { problem: ResumeProblem };
 
 /**
- * The attempt again, on copies of its questions as the bank holds them now.
- * A question no longer in the bank, or now of another category than the
- * test's, makes it impossible to resume; a choice that is no longer one of
- * its question's options is dropped.
+ * The attempt again at `nowMs` (the date now), on copies of its questions
+ * as the bank holds them now, with what is left by the date: never more than
+ * at its save, none when its time ran out since. A question no longer in the
+ * bank, or now of another category than the test's, makes it impossible to
+ * resume; a choice that is no longer one of its question's options is
+ * dropped.
  */
-export function resumeAttempt(stored: StoredExamAttempt, bank: readonly QuestionItem[]): Resumed {
+export function resumeAttempt(
+  stored: StoredExamAttempt,
+  bank: readonly QuestionItem[],
+  nowMs: number,
+): Resumed {
   const found = new Map<string, QuestionItem>();
   const wanted = new Set(stored.ids);
   for (const question of bank) {
@@ -123,7 +131,7 @@ export function resumeAttempt(stored: StoredExamAttempt, bank: readonly Question
       limitSeconds: stored.limit,
       startedAt: stored.started,
     },
-    leftSeconds: stored.left,
+    leftSeconds: Math.ceil(leftAfterAway(stored.left, stored.saved, nowMs)),
     at: stored.at,
   };
 }

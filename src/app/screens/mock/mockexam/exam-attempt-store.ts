@@ -5,6 +5,7 @@ import { STORE_KEYS } from '../../../core/store-keys';
 import { ExamAttempt } from './exam-attempt';
 import { StoredExamAttempt, readStoredAttempt, storedForm } from './exam-attempt-form';
 import { measureSince } from '../../../core/measure';
+import { ExamRun, sameRun } from './exam-run';
 
 export type FoundAttempt =
   { kind: 'none' } | { kind: 'unreadable' } | { kind: 'stored'; stored: StoredExamAttempt };
@@ -45,6 +46,17 @@ export class ExamAttemptStore {
   }
 
   /**
+   * The attempt of this run no longer waits. Whatever the device holds in
+   * its place by then (another run, or nothing) is left as it is.
+   */
+  clearRun(run: ExamRun): WriteOutcome {
+    return this.store.change_data_real(STORE_KEYS.mock_exam_attempt, (text) => {
+      const stored = text === '' ? null : readStoredAttempt(parsedOrNull(text));
+      return stored && sameRun(stored, run) ? '' : text;
+    });
+  }
+
+  /**
    * Keeps a copy of the stored attempt, exactly as it was stored, under a
    * key of its own (only the last one kept aside is there), before a new
    * attempt takes its place.
@@ -64,5 +76,13 @@ export class ExamAttemptStore {
     const kept = this.keepAside();
     const cleared = this.clear();
     return (await kept) && (await cleared);
+  }
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }

@@ -79,7 +79,7 @@ describe('the stored attempt', () => {
     });
     const read = readStoredAttempt(throughStore(stored));
     expect(read).toEqual(stored);
-    const resumed = resumeAttempt(read!, bank());
+    const resumed = resumeAttempt(read!, bank(), 1_700_000_050_000);
     if (!('attempt' in resumed)) throw new Error('not resumed');
     expect(resumed.leftSeconds).toBe(102);
     expect(resumed.at).toBe(2);
@@ -92,9 +92,22 @@ describe('the stored attempt', () => {
     expect(resumed.attempt.flags).toEqual([true, true, false]);
   });
 
+  // The date at the save, and when the attempt is opened again: away for a while, or set back.
+  const savedAt = 1_700_000_050_000;
+  it.each([
+    ['left for two minutes resumes two minutes shorter', savedAt + 120_000, 30],
+    ['opened under a clock set back an hour resumes with what was left', savedAt - 3_600_000, 150],
+    ['opened after its time ran out has none left', savedAt + 150_001, 0],
+  ])('an attempt %s', (_name, now, left) => {
+    const stored = readStoredAttempt(throughStore(storedForm(answeredAttempt(), 150, 1, savedAt)));
+    const resumed = resumeAttempt(stored!, bank(), now);
+    if (!('attempt' in resumed)) throw new Error('not resumed');
+    expect(resumed.leftSeconds).toBe(left);
+  });
+
   it('resumes on copies: the bank keeps its own records untouched', () => {
     const records = bank();
-    const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records);
+    const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records, 1);
     if (!('attempt' in resumed)) throw new Error('not resumed');
     resumed.attempt.questions[0].qchoice = 'Thrissur';
     expect(records.some((q) => q.qchoice !== undefined)).toBe(false);
@@ -107,13 +120,13 @@ describe('the stored attempt', () => {
     const records = bank();
     change(records);
     const stored = storedForm(answeredAttempt(), 50, 0, 1);
-    expect(resumeAttempt(stored, records)).toEqual({ problem });
+    expect(resumeAttempt(stored, records, 1)).toEqual({ problem });
   });
 
   it('drops a choice that is no longer one of its options', () => {
     const records = bank();
     records[3].AnsA = 'Kannur';
-    const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records);
+    const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records, 1);
     if (!('attempt' in resumed)) throw new Error('not resumed');
     expect(resumed.attempt.questions[0].qchoice).toBe('');
   });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-export type ResumeChoice = 'resume' | 'start_again';
+/** `result`: its time ran out, the candidate was told so and wants to see it submitted. */
+export type ResumeChoice = 'resume' | 'start_again' | 'result';
 
 /**
  * What the candidate already answered when the app offered the unfinished

@@ -21,7 +21,6 @@ import { checkmark, close, flag, flagOutline, grid, refresh, remove } from 'ioni
 import { CatalogueService } from '../../../catalogue/catalogue.service';
 import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { ItemSharing } from '../../../catalogue/item-sharing.service';
-import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
 import { MessageService } from '../../../core/messages';
@@ -29,6 +28,7 @@ import { PersistentStore } from '../../../core/persistent-store';
 import { STORE_KEYS } from '../../../core/store-keys';
 import { Translator } from '../../../i18n/translator';
 import { AppActivityService } from '../../../platform/app-activity.service';
+import { HeldTabLock, TabLocks } from '../../../platform/tab-lock';
 import { AsksBeforeLeaving } from '../../../shell/nav/leave-guard';
 import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
 import { readMockTestParam, routeParam1 } from '../../../shell/nav/route-params';
@@ -62,9 +62,13 @@ import {
 import { ExamAttemptStore } from './exam-attempt-store';
 import { resumeAttempt } from './exam-attempt-form';
 import { ExamCountdown } from './exam-countdown';
-import { askWithButtons, fillIn } from './exam-dialogs';
+import { DialogButton, OneDialogAtATime, askWithButtons, fillIn } from './exam-dialogs';
 import { FinishedExams } from './exam-finished';
+import { EXAM_LOCK } from './exam-lock';
 import { ExamResumeRequest } from './exam-resume-request';
+import { runOf } from './exam-run';
+import { ExamSubmission } from './exam-submission';
+import { warningDue } from './exam-warnings';
 
 /** Before the bank is read; before the start; answering; submitted (final). */
 type ExamPhase = 'waiting' | 'intro' | 'running' | 'submitted';
@@ -84,9 +88,11 @@ const SAVE_EVERY_SECONDS = 1;
 
 /**
  * A mock test under exam conditions: the same draw as the plain test, with
- * a time limit counted down, choices marked but not revealed until the
- * end, flags for review, and the attempt stored at every answer and on
- * every trip to the background so that it can be resumed.
+ * a deadline counted down whether or not the test is on screen, choices
+ * marked but not revealed until the end, flags for review, and the attempt
+ * stored at every answer and on every trip to the background so that it
+ * can be resumed. One tab at a time runs an attempt, and an attempt is
+ * submitted once.
  */
 @Component({
   selector: 'app-mockexam',
@@ -117,9 +123,10 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   private readonly messages = inject(MessageService);
   private readonly translator = inject(Translator);
   private readonly attempts = inject(ExamAttemptStore);
+  private readonly submission = inject(ExamSubmission);
   private readonly finishedExams = inject(FinishedExams);
-  private readonly progress = inject(ProgressRecords);
   private readonly resumeRequest = inject(ExamResumeRequest);
+  private readonly tabLocks = inject(TabLocks);
   private readonly injector = inject(Injector);
   private readonly slideBox = viewChild(SlideBoxComponent<QuestionItem>);
   private readonly result = viewChild(MockResultComponent);
@@ -134,8 +141,12 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   readonly resumable = signal<Resumable | null>(null);
   /** The name of an unfinished test of another category or number, set aside by a start. */
   readonly otherUnfinished = signal<string | null>(null);
+  /** Another tab of the app runs a test under exam conditions: none starts here meanwhile. */
+  readonly openElsewhere = signal(false);
   /** Text keys of what the screen has to say about stored attempts. */
   readonly notices = signal<readonly string[]>([]);
+  /** The text key of the last warning that the end is near, while the test runs. */
+  readonly warning = signal<string | null>(null);
 
   readonly qns = signal<QuestionItem[]>([]);
   readonly flags = signal<readonly boolean[]>([]);
@@ -161,10 +172,19 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   private countdown: ExamCountdown | null = null;
   private tick: ReturnType<typeof setTimeout> | undefined;
   private lastSavedAt = 0;
+  private lastShown = 0;
   private notSavedTold = false;
   private onScreen = true;
-  private asking: Promise<boolean> | null = null;
-  private readonly nowMs = () => performance.now();
+  /** The app is in the background: a deadline passed now passed while the candidate was away. */
+  private away = false;
+  private lock: HeldTabLock | null = null;
+  /** The text key of the time-up message to show once the result is on screen. */
+  private timeUpToTell: string | null = null;
+  private taking: Promise<boolean> | null = null;
+  private destroyed = false;
+  private readonly gone = new AbortController();
+  private waitingForOtherTab = false;
+  private readonly dialogs = new OneDialogAtATime();
 
   constructor() {
     addIcons({ checkmark, close, flag, 'flag-outline': flagOutline, grid, refresh, remove });
@@ -174,9 +194,12 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       this.activityChanged(active),
     );
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.gone.abort();
       stopWatchingBank();
       stopWatchingActivity();
       this.stopClock();
+      this.letGo();
     });
     if (this.catalogue.appData.loadeddata) this.prepare();
   }
@@ -203,7 +226,7 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     }
   }
 
-  /** Once the bank is read: how big a test is, and whether a stored attempt can go on. */
+  /** Once the bank is read, and at every return to the screen: how big a test is, and whether a stored attempt can go on. */
   private prepare(): void {
     if (this.phase() === 'running' || this.phase() === 'submitted') return;
     try {
@@ -214,17 +237,22 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       this.questionsInCategory.set(Math.min(count, QUESTIONS_PER_TEST));
       this.phase.set('intro');
       if (!test || count === 0) return;
-      this.findStoredAttempt(test, bank);
+      this.findStoredAttempt(test);
+      void this.lookForOtherTab();
       const request = this.resumeRequest.take();
       const resumable = this.resumable();
-      if (request === 'resume' && resumable) this.resume(resumable);
-      else if (request === 'start_again') this.startAgain();
+      if (
+        resumable &&
+        (request === 'resume' || request === 'result' || resumable.leftSeconds === 0)
+      )
+        void this.resume({ told: request === 'result' });
+      else if (request === 'start_again') void this.startAgain();
     } catch (error) {
       this.messages.log_msg(error);
     }
   }
 
-  private findStoredAttempt(test: MockTestItem, bank: readonly QuestionItem[]): void {
+  private findStoredAttempt(test: MockTestItem): void {
     this.resumable.set(null);
     this.otherUnfinished.set(null);
     const found = this.attempts.find();
@@ -233,13 +261,33 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       this.setAside('exam_set_aside_unreadable');
       return;
     }
-    if (!sameTest(found.stored.test, test)) {
-      this.otherUnfinished.set(found.stored.test.mock_name || found.stored.test.name);
+    const stored = found.stored;
+    if (this.submission.inHistory(stored)) {
+      // Its submission was stored and its clearing was not: it is not offered again.
+      if (sameTest(stored.test, test)) this.tell('exam_was_submitted');
+      void this.attempts.clearRun(stored);
       return;
     }
-    const resumed = resumeAttempt(found.stored, bank);
+    if (!sameTest(stored.test, test)) {
+      this.otherUnfinished.set(stored.test.mock_name || stored.test.name);
+      return;
+    }
+    const resumed = resumeAttempt(stored, this.catalogue.appData.qas, Date.now());
     if ('problem' in resumed) this.setAside('exam_set_aside_missing');
     else this.resumable.set(resumed);
+  }
+
+  /** While another tab runs a test the screen says so, and offers what it can once that tab lets go. */
+  private async lookForOtherTab(): Promise<void> {
+    const held = await this.tabLocks.isHeld(EXAM_LOCK);
+    const elsewhere = held && !this.lock && !this.taking;
+    this.openElsewhere.set(elsewhere);
+    if (!elsewhere || this.waitingForOtherTab) return;
+    this.waitingForOtherTab = true;
+    await this.tabLocks.whenFree(EXAM_LOCK, this.gone.signal);
+    this.waitingForOtherTab = false;
+    this.openElsewhere.set(false);
+    this.prepare();
   }
 
   private setAside(noticeKey: string): void {
@@ -261,56 +309,104 @@ export class MockexamCtrl implements AsksBeforeLeaving {
 
   // Starting, resuming, answering.
 
-  mockexam_start(): void {
+  /** Takes the attempt over for this tab; false while another tab runs a test (the screen says so). */
+  private takeOver(): Promise<boolean> {
+    if (this.lock) return Promise.resolve(true);
+    this.taking ??= this.tabLocks
+      .hold(EXAM_LOCK)
+      .then((lock) => {
+        if (!lock || this.destroyed) {
+          lock?.release();
+          if (!lock) void this.lookForOtherTab();
+          return false;
+        }
+        this.lock = lock;
+        this.openElsewhere.set(false);
+        return true;
+      })
+      .finally(() => (this.taking = null));
+    return this.taking;
+  }
+
+  /** This tab no longer runs the attempt. */
+  private letGo(): void {
+    this.lock?.release();
+    this.lock = null;
+  }
+
+  async mockexam_start(): Promise<void> {
     const test = this.test;
-    if (!test || !this.hasQuestions) return;
+    if (!test || !this.hasQuestions || this.phase() !== 'intro' || this.taking) return;
     try {
+      if (!(await this.takeOver()) || this.phase() !== 'intro') return;
+      // Read again now that it is this tab's: another tab may have changed it until then.
+      this.findStoredAttempt(test);
       if (this.otherUnfinished() !== null) {
         // The new attempt takes its place in the store; the other one is kept aside first.
         void this.attempts.keepAside();
         this.otherUnfinished.set(null);
       }
-      const drawn = drawQuestions(this.catalogue.appData.qas, test.key, QUESTIONS_PER_TEST);
-      const limit = examLimitSeconds(drawn.length, this.secondsPerQuestion);
-      this.begin(newAttempt(test, drawn, limit, Date.now()), limit, 0);
+      this.draw(test);
     } catch (error) {
       this.messages.log_msg(error);
     }
   }
 
-  mockexam_resume(): void {
-    const resumable = this.resumable();
-    if (resumable) this.resume(resumable);
+  private draw(test: MockTestItem): void {
+    const drawn = drawQuestions(this.catalogue.appData.qas, test.key, QUESTIONS_PER_TEST);
+    const limit = examLimitSeconds(drawn.length, this.secondsPerQuestion);
+    this.begin(newAttempt(test, drawn, limit, Date.now()), limit, 0, false);
   }
 
-  private resume(resumable: Resumable): void {
-    this.begin(resumable.attempt, resumable.leftSeconds, resumable.at);
+  async mockexam_resume(): Promise<void> {
+    if (this.resumable() && !this.taking) await this.resume({ told: false });
+  }
+
+  /** `told`: the candidate was already told at the start of the app if the time ran out. */
+  private async resume({ told }: { told: boolean }): Promise<void> {
+    const test = this.test;
+    try {
+      if (!test || !(await this.takeOver()) || this.phase() !== 'intro') return;
+      // Read again: the time left goes by the date now, and another tab may have changed it.
+      this.findStoredAttempt(test);
+      const resumable = this.resumable();
+      if (resumable) this.begin(resumable.attempt, resumable.leftSeconds, resumable.at, told);
+    } catch (error) {
+      this.messages.log_msg(error);
+    }
   }
 
   /** Throws the stored attempt away and draws anew. */
-  private startAgain(): void {
+  private async startAgain(): Promise<void> {
     this.resumable.set(null);
-    this.mockexam_start();
+    if (this.phase() === 'intro') {
+      await this.mockexam_start();
+      return;
+    }
+    const test = this.test;
+    this.stopClock();
+    this.phase.set('intro');
+    if (test && (await this.takeOver())) this.draw(test);
   }
 
   mockexam_start_again(): void {
-    this.startAgain();
+    void this.startAgain();
   }
 
-  private begin(attempt: ExamAttempt, leftSeconds: number, at: number): void {
+  private begin(attempt: ExamAttempt, leftSeconds: number, at: number, timeUpTold: boolean): void {
     this.attempt = attempt;
     this.resumable.set(null);
-    this.countdown = new ExamCountdown(leftSeconds, this.nowMs);
+    this.countdown = new ExamCountdown(leftSeconds);
     this.score.set(null);
     this.examCounts.set(null);
+    this.warning.set(null);
     this.qns.set(attempt.questions);
     this.flags.set([...attempt.flags]);
     this.choices.update((n) => n + 1);
     this.qindex.set(at + 1);
     this.phase.set('running');
     this.timeText.set(this.countdown.text());
-    this.save();
-    if (this.onScreen) this.runClock();
+    this.lastShown = this.countdown.shownSeconds();
     // The slides are drawn for the new questions first, then the view moves to the place.
     afterNextRender(
       () => {
@@ -320,6 +416,13 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       },
       { injector: this.injector },
     );
+    if (this.countdown.ended()) {
+      // Its time ran out while it waited: submitted as it stood at its deadline.
+      this.finish({ timedOut: true, away: true, told: timeUpTold });
+      return;
+    }
+    this.save();
+    this.scheduleTick();
   }
 
   mockexam_choose(question: QuestionItem, choice: string): void {
@@ -370,41 +473,41 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     });
   }
 
+  /** In the background the clock runs on; the attempt is stored as it goes, and the time read again on return. */
   private activityChanged(active: boolean): void {
-    if (this.phase() !== 'running' || !this.onScreen) return;
-    if (active) this.runClock();
-    else {
-      this.pauseClock();
+    if (this.phase() !== 'running') return;
+    if (active) {
+      this.onTick();
+      this.away = false;
+    } else {
+      this.away = true;
       this.save();
     }
   }
 
+  /** Left for another screen (the candidate chose to resume later): the attempt waits in the store, its clock running. */
   ionViewWillLeave(): void {
     this.onScreen = false;
     if (this.phase() !== 'running') return;
-    this.pauseClock();
     this.save();
+    this.stopClock();
+    this.attempt = null;
+    this.phase.set('intro');
+    this.letGo();
   }
 
   ionViewDidEnter(): void {
     if (this.onScreen) return;
     this.onScreen = true;
-    if (this.phase() === 'running' && !this.asking) this.runClock();
+    this.prepare();
   }
 
   // The clock.
 
-  private runClock(): void {
-    const countdown = this.countdown;
-    if (!countdown) return;
-    countdown.run();
-    this.scheduleTick();
-  }
-
   private scheduleTick(): void {
     clearTimeout(this.tick);
     const countdown = this.countdown;
-    if (!countdown?.running) return;
+    if (!countdown || this.phase() !== 'running') return;
     this.tick = setTimeout(() => this.onTick(), countdown.msToNextChange());
   }
 
@@ -413,106 +516,139 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     if (!countdown || this.phase() !== 'running') return;
     this.timeText.set(countdown.text());
     if (countdown.ended()) {
-      this.finish(true);
+      this.finish({ timedOut: true, away: this.away, told: false });
       return;
     }
-    if (Math.abs(this.lastSavedAt - countdown.shownSeconds()) >= SAVE_EVERY_SECONDS) this.save();
+    const shown = countdown.shownSeconds();
+    const due = warningDue(this.lastShown, shown);
+    if (due) this.warning.set(due);
+    this.lastShown = shown;
+    if (Math.abs(this.lastSavedAt - shown) >= SAVE_EVERY_SECONDS) this.save();
     this.scheduleTick();
   }
 
-  private pauseClock(): void {
+  private stopClock(): void {
     clearTimeout(this.tick);
     this.tick = undefined;
-    this.countdown?.pause();
-    if (this.countdown) this.timeText.set(this.countdown.text());
   }
 
-  private stopClock(): void {
-    this.pauseClock();
-  }
+  // Asking first: one dialog at a time, and the clock runs on meanwhile.
 
-  // Asking first.
-
-  /** Asks with the clock stopped, and lets it run on unless the answer ends the test. */
-  private async askPaused(
+  private ask(
+    closing: AbortSignal,
     header: string,
     message: string,
-    buttons: { text: string; role: string }[],
-  ) {
-    this.pauseClock();
-    let role = 'cancel';
-    try {
-      role = await askWithButtons(this.injector, header, message, buttons);
-    } catch (error) {
-      this.messages.log_msg(error);
-    }
-    if (this.phase() === 'running' && this.onScreen && (role === 'cancel' || role === 'stay'))
-      this.runClock();
-    return role;
+    buttons: DialogButton[],
+  ): Promise<string> {
+    return askWithButtons(this.injector, header, message, buttons, { closing }).catch(
+      (error: unknown) => {
+        this.messages.log_msg(error);
+        return 'cancel';
+      },
+    );
+  }
+
+  private key(textKey: string): string {
+    return this.translator.get_key(textKey);
   }
 
   async mockexam_submit(): Promise<void> {
-    if (this.phase() !== 'running' || this.asking) return;
-    const { unanswered, flagged } = this.counts();
-    const key = (k: string) => this.translator.get_key(k);
-    const role = await this.askPaused(
-      key('exam_submit_title'),
-      fillIn(key('exam_submit_message'), { unanswered, flagged }),
-      [
-        { text: key('no_need'), role: 'cancel' },
-        { text: key('submit'), role: 'submit' },
-      ],
-    );
-    if (role === 'submit' && this.phase() === 'running') this.finish(false);
+    if (this.phase() !== 'running') return;
+    await this.dialogs.run(async (closing) => {
+      const { unanswered, flagged } = this.counts();
+      const role = await this.ask(
+        closing,
+        this.key('exam_submit_title'),
+        fillIn(this.key('exam_submit_message'), { unanswered, flagged }),
+        [
+          { text: this.key('no_need'), role: 'cancel' },
+          { text: this.key('submit'), role: 'submit' },
+        ],
+      );
+      if (role === 'submit') this.finish({ timedOut: false, away: false, told: false });
+    });
   }
 
   /** The refresh button: during a test, only once the candidate agrees to abandon it. */
   async mockexam_reset(): Promise<void> {
     const phase = this.phase();
     if (phase === 'submitted') {
-      this.startAgain();
+      await this.startAgain();
       return;
     }
-    if (phase !== 'running' || this.asking) return;
-    const key = (k: string) => this.translator.get_key(k);
-    const role = await this.askPaused(key('exam_reset_title'), key('exam_reset_message'), [
-      { text: key('no_need'), role: 'cancel' },
-      { text: key('exam_start_again'), role: 'start_again' },
-    ]);
-    if (role === 'start_again' && this.phase() === 'running') this.startAgain();
+    if (phase !== 'running') return;
+    await this.dialogs.run(async (closing) => {
+      const role = await this.ask(
+        closing,
+        this.key('exam_reset_title'),
+        this.key('exam_reset_message'),
+        [
+          { text: this.key('no_need'), role: 'cancel' },
+          { text: this.key('exam_start_again'), role: 'start_again' },
+        ],
+      );
+      if (role === 'start_again' && this.phase() === 'running') await this.startAgain();
+    });
   }
 
   /** Any navigation away during the test asks first: stay, leave keeping it, or abandon it. */
-  confirmLeave(): boolean | Promise<boolean> {
+  async confirmLeave(): Promise<boolean> {
     if (this.phase() !== 'running') return true;
-    this.asking ??= this.askToLeave().finally(() => (this.asking = null));
-    return this.asking;
+    const leave = await this.dialogs.run((closing) => this.askToLeave(closing));
+    return leave === true;
   }
 
-  private async askToLeave(): Promise<boolean> {
-    const key = (k: string) => this.translator.get_key(k);
-    const role = await this.askPaused(key('exam_leave_title'), key('exam_leave_message'), [
-      { text: key('exam_stay'), role: 'cancel' },
-      { text: key('exam_leave_keep'), role: 'keep' },
-      { text: key('exam_abandon'), role: 'abandon' },
-    ]);
+  /** Stays when the test ended (its time ran out) while asking: its result is on screen. */
+  private async askToLeave(closing: AbortSignal): Promise<boolean> {
+    const role = await this.ask(
+      closing,
+      this.key('exam_leave_title'),
+      this.key('exam_leave_message'),
+      [
+        { text: this.key('exam_stay'), role: 'cancel' },
+        { text: this.key('exam_leave_keep'), role: 'keep' },
+        { text: this.key('exam_abandon'), role: 'abandon' },
+      ],
+    );
+    if (this.phase() !== 'running') return false;
     if (role === 'keep') {
       this.save();
+      // Another tab may take it over from now on.
+      this.letGo();
       return true;
     }
-    if (role === 'abandon') {
-      this.stopClock();
-      this.phase.set('intro');
-      this.attempt = null;
-      void this.attempts.clear();
-      return true;
-    }
-    return false;
+    if (role !== 'abandon') return false;
+    const sure = await this.ask(
+      closing,
+      this.key('exam_abandon_title'),
+      this.key('exam_abandon_message'),
+      [
+        { text: this.key('no_need'), role: 'cancel' },
+        { text: this.key('exam_abandon'), role: 'abandon' },
+      ],
+    );
+    if (this.phase() !== 'running') return false;
+    if (sure !== 'abandon') return false;
+    this.abandon();
+    return true;
+  }
+
+  private abandon(): void {
+    const attempt = this.attempt;
+    this.stopClock();
+    this.phase.set('intro');
+    this.attempt = null;
+    if (attempt) void this.attempts.clearRun(runOf(attempt));
+    this.letGo();
   }
 
   // The end.
 
-  private finish(timedOut: boolean): void {
+  /**
+   * Submits the attempt as it stands, once. `timedOut`: the time ran out,
+   * `away` while the candidate was not there; `told`: that was said already.
+   */
+  private finish({ timedOut, away, told }: { timedOut: boolean; away: boolean; told: boolean }) {
     const attempt = this.attempt;
     const countdown = this.countdown;
     const test = this.test;
@@ -520,31 +656,28 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     try {
       this.stopClock();
       this.phase.set('submitted');
-      const left = countdown.shownSeconds();
-      const secondsTaken = attempt.limitSeconds - left;
+      this.warning.set(null);
+      const secondsTaken = timedOut
+        ? attempt.limitSeconds
+        : attempt.limitSeconds - countdown.shownSeconds();
       this.timeText.set(clockText(secondsTaken));
       const score = scoreTest(attempt.questions);
       const { unanswered, flagged } = attemptCounts(attempt);
       this.score.set(score);
-      this.examCounts.set({ unanswered, flagged, timedOut });
+      this.examCounts.set({ unanswered, flagged, timedOut, away: timedOut && away });
       const wasAttended = test.is_att;
       test.is_att = true;
-      void this.unsaved.watch(this.lists.mock_set_attended(test), () => {
+      const { recorded, settled } = this.submission.submit(attempt, secondsTaken, test, () => {
         test.is_att = wasAttended;
       });
-      void this.attempts.clear();
-      // The test joins the mock history, its answers the records of their questions.
-      const kept = this.progress
-        .recordMockAttempt({
-          test: attempt.test,
-          questions: attempt.questions,
-          seconds: secondsTaken,
-        })
-        .then((stored) => stored !== null);
-      void this.unsaved.watch(kept, () => undefined);
+      // Another tab takes the lock only once this tab's writes have ended (and none runs here by then).
+      void settled.finally(() => {
+        if (this.phase() !== 'running') this.letGo();
+      });
+      if (timedOut) this.dialogs.closeOpen();
+      if (timedOut && !told) this.timeUpToTell = away ? 'exam_time_up_away' : 'exam_time_up';
       this.resultOpen.set(true);
-      if (timedOut)
-        this.messages.alert_msg(this.translator.get_key('exam_time_up'), this.messages.popup);
+      if (!recorded) return;
       this.finishedExams.examFinished({
         test: attempt.test,
         questions: attempt.questions,
@@ -559,6 +692,18 @@ export class MockexamCtrl implements AsksBeforeLeaving {
     } catch (error) {
       this.messages.log_msg(error);
     }
+  }
+
+  /** The result is on screen: a time-up message goes over it, where a tap reaches it. */
+  resultShown(): void {
+    const textKey = this.timeUpToTell;
+    this.timeUpToTell = null;
+    if (textKey)
+      this.messages.alert_with_title(
+        this.key(textKey),
+        this.key('exam_time_up_title'),
+        this.messages.popup,
+      );
   }
 
   mockexam_open_result(): void {

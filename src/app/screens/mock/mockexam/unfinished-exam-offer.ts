@@ -4,16 +4,22 @@ import { filter, firstValueFrom } from 'rxjs';
 import { PersonalLists } from '../../../catalogue/personal-lists';
 import { MessageService } from '../../../core/messages';
 import { Translator } from '../../../i18n/translator';
+import { TabLocks } from '../../../platform/tab-lock';
 import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
 import { clockText } from '../mockstart/mock-clock';
 import { ExamAttemptStore } from './exam-attempt-store';
+import { leftAfterAway } from './exam-countdown';
 import { askWithButtons, fillIn } from './exam-dialogs';
+import { EXAM_LOCK } from './exam-lock';
 import { ExamResumeRequest, ResumeChoice } from './exam-resume-request';
+import { ExamSubmission } from './exam-submission';
 
 /**
  * At a start of the app, an unfinished exam (the app was closed or the
  * phone took it away) is offered: resume it, start it again, or later.
- * Not on the exam screen itself, which offers it there.
+ * One whose time ran out meanwhile is submitted, and its result shown, on
+ * the exam screen. Not on the exam screen itself, which offers it there,
+ * nor while another tab runs a test.
  */
 @Injectable({ providedIn: 'root' })
 export class UnfinishedExamOffer {
@@ -24,6 +30,8 @@ export class UnfinishedExamOffer {
   private readonly navigation = inject(ShellNavigation);
   private readonly lists = inject(PersonalLists);
   private readonly request = inject(ExamResumeRequest);
+  private readonly submission = inject(ExamSubmission);
+  private readonly tabLocks = inject(TabLocks);
   private readonly injector = inject(Injector);
 
   async offer(): Promise<void> {
@@ -36,9 +44,28 @@ export class UnfinishedExamOffer {
       this.messages.alert_msg(key('exam_set_aside_unreadable'), this.messages.popup);
       return;
     }
-    const { test, choices, left } = found.stored;
+    const stored = found.stored;
+    if (await this.tabLocks.isHeld(EXAM_LOCK)) return;
+    if (this.submission.inHistory(stored)) {
+      void this.attempts.clearRun(stored);
+      return;
+    }
+    const { test, choices } = stored;
+    const name = test.mock_name || test.name;
+    const left = Math.ceil(leftAfterAway(stored.left, stored.saved, Date.now()));
+    if (left === 0) {
+      await askWithButtons(
+        this.injector,
+        key('exam_time_up_title'),
+        fillIn(key('exam_offer_time_up'), { name }),
+        [{ text: key('exam_see_result'), role: 'result' }],
+        { dismissable: false },
+      );
+      this.open(test, 'result');
+      return;
+    }
     const message = fillIn(key('exam_offer_message'), {
-      name: test.mock_name || test.name,
+      name,
       answered: choices.filter((choice) => choice !== '').length,
       total: choices.length,
       left: clockText(left),

@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
@@ -19,13 +20,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { shareSocial, star, starOutline } from 'ionicons/icons';
+import { flag, shareSocial, star, starOutline } from 'ionicons/icons';
 import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
 import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
 import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
 import { fieldLines } from '../../../ui/question-card/option-state';
 import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
-import { MockScore, answerState } from './mock-score';
+import { MockScore } from './mock-score';
+import { REVIEW_FILTERS, ReviewFilter, inReview, reviewCounts } from './review-filter';
 
 /** What the result of a test under exam conditions tells besides the score. */
 export interface ExamResultCounts {
@@ -33,6 +35,8 @@ export interface ExamResultCounts {
   flagged: number;
   /** The time ran out and the test was submitted by itself. */
   timedOut: boolean;
+  /** It ran out while the candidate was away (the app closed, in the background, or the test left). */
+  away: boolean;
 }
 
 export interface QuestionTap {
@@ -72,6 +76,8 @@ export class MockResultComponent {
   readonly codeShown = input.required<QuestionItem | null>();
   /** Given for a test under exam conditions: its counts, and a filter of the review. */
   readonly examCounts = input<ExamResultCounts | null>(null);
+  /** The questions flagged for review, by position (a test under exam conditions). */
+  readonly flags = input<readonly boolean[]>([]);
 
   readonly closed = output<void>();
   readonly mapOpened = output<void>();
@@ -81,13 +87,25 @@ export class MockResultComponent {
   readonly starToggled = output<QuestionTap>();
 
   protected readonly fieldLines = fieldLines;
-  /** The review shows only the wrong answers. */
-  protected readonly wrongOnly = signal(false);
-  protected readonly isWrong = (question: QuestionItem) => answerState(question) === 'wrong';
+  protected readonly filters = REVIEW_FILTERS;
+  /** Which questions the review shows. */
+  protected readonly filter = signal<ReviewFilter>('all');
+  protected readonly counts = computed(() => reviewCounts(this.questions(), this.flags()));
+  protected readonly noneShown = computed(
+    () => REVIEW_FILTERS.find(({ filter }) => filter === this.filter())?.noneKey ?? null,
+  );
   private readonly injector = inject(Injector);
 
+  protected shows(question: QuestionItem, position: number): boolean {
+    return inReview(this.filter(), question, this.isFlagged(position));
+  }
+
+  protected isFlagged(position: number): boolean {
+    return !!this.flags()[position];
+  }
+
   constructor() {
-    addIcons({ 'share-social': shareSocial, star, 'star-outline': starOutline });
+    addIcons({ flag, 'share-social': shareSocial, star, 'star-outline': starOutline });
   }
 
   /** The screen changed the questions' stars in place (a refused star put back): draw them again. */
@@ -99,12 +117,12 @@ export class MockResultComponent {
   showReview(position: number): void {
     const card = () =>
       this.host.nativeElement.querySelector(`.review-card[data-position="${position}"]`);
-    if (card() || !this.wrongOnly()) {
+    if (card() || this.filter() === 'all') {
       card()?.scrollIntoView({ block: 'start' });
       return;
     }
     // A question the filter hides: the whole review again, then the card.
-    this.wrongOnly.set(false);
+    this.filter.set('all');
     afterNextRender(() => card()?.scrollIntoView({ block: 'start' }), {
       injector: this.injector,
     });

@@ -101,6 +101,10 @@ export class MockstartCtrl implements AfterViewInit {
   private resetMove: ReturnType<typeof setTimeout> | undefined;
   /** The attempt this run of the test stored in the mock history, once submitted. */
   private storedAttempt: MockAttempt | null = null;
+  /** The last submission's write to the mock history: a submission made again waits for it. */
+  private recording: Promise<unknown> = Promise.resolve();
+  /** Counts the runs of the test, one per reset. */
+  private runNumber = 0;
   private readonly pages = new GrowingPages<QuestionItem>();
   private left = false;
 
@@ -192,6 +196,7 @@ export class MockstartCtrl implements AfterViewInit {
       data.is_finished = false;
       data.max_mark = data.qns.length;
       this.storedAttempt = null;
+      this.runNumber++;
       for (const question of data.qns) question.qchoice = '';
       shuffle(data.qns);
       if (this.isRunning && !this.left) this.clock.timer();
@@ -228,10 +233,11 @@ export class MockstartCtrl implements AfterViewInit {
       this.mockstartData.qindex = position + 1;
   }
 
+  /** Taps on Submit while the result is open (a double tap, the result still sliding in) do nothing. */
   mockstart_submit(): void {
     const data = this.mockstartData;
     const test = data.test;
-    if (!test) return;
+    if (!test || this.resultOpen) return;
     try {
       const wasAttended = test.is_att;
       test.is_att = true;
@@ -254,11 +260,17 @@ export class MockstartCtrl implements AfterViewInit {
    * attempt that this run stored.
    */
   private keepInHistory(test: MockTestItem): void {
-    const input = { test, questions: this.mockstartData.qns, seconds: this.clock.shownSeconds };
-    const stored = this.progress.recordMockAttempt(input, this.storedAttempt).then((attempt) => {
-      if (attempt) this.storedAttempt = attempt;
+    // The answers as they are now: the write may wait for an earlier one, and a reset clears them.
+    const questions = this.mockstartData.qns.map((question) => ({ ...question }));
+    const input = { test, questions, seconds: this.clock.shownSeconds };
+    const run = this.runNumber;
+    const stored = this.recording.then(async () => {
+      const replacing = run === this.runNumber ? this.storedAttempt : null;
+      const attempt = await this.progress.recordMockAttempt(input, replacing);
+      if (attempt && run === this.runNumber) this.storedAttempt = attempt;
       return attempt !== null;
     });
+    this.recording = stored;
     void this.unsaved.watch(stored, () => undefined);
   }
 

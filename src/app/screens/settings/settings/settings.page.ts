@@ -97,6 +97,14 @@ interface LanguageEntry {
       <app-backup-card />
     </ion-content>
   `,
+  // A choice takes a second line where it is longer than the card is wide (Malayalam on a narrow phone).
+  styles: `
+    .exam-time-choices ion-radio::part(label) {
+      white-space: normal;
+      overflow: visible;
+      text-overflow: clip;
+    }
+  `,
 })
 export class SettingsCtrl {
   private readonly translator = inject(Translator);

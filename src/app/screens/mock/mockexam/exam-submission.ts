@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { MockTestItem } from '../../../catalogue/content-types';
+import { PersonalLists } from '../../../catalogue/personal-lists';
+import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
+import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
+import { MessageService } from '../../../core/messages';
+import { ExamAttempt } from './exam-attempt';
+import { ExamAttemptStore } from './exam-attempt-store';
+import { ExamRun, runOf, submittedAlready } from './exam-run';
+
+export interface Submitted {
+  /** False when the mock history held this run already: it was not put in again. */
+  recorded: boolean;
+  /** Settles once every write of the submission has ended, stored or not. */
+  settled: Promise<void>;
+}
+
+/**
+ * Where an exam attempt is submitted, once: it joins the mock history (its
+ * answers the records of their questions) unless the history holds its run
+ * already, the test is marked attended, and the stored attempt of the run
+ * is cleared.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExamSubmission {
+  private readonly progress = inject(ProgressRecords);
+  private readonly lists = inject(PersonalLists);
+  private readonly unsaved = inject(UnsavedChange);
+  private readonly attempts = inject(ExamAttemptStore);
+  private readonly messages = inject(MessageService);
+
+  /** Whether the mock history holds this run already; false when the history cannot be read. */
+  inHistory(run: ExamRun): boolean {
+    try {
+      return submittedAlready(run, this.progress.mockAttempts());
+    } catch (error) {
+      this.messages.log_msg(error);
+      return false;
+    }
+  }
+
+  /** `attendedRefused` puts the attended mark back on screen when the store refuses it. */
+  submit(
+    attempt: ExamAttempt,
+    secondsTaken: number,
+    test: MockTestItem,
+    attendedRefused: () => void,
+  ): Submitted {
+    const run = runOf(attempt);
+    const recorded = !this.inHistory(run);
+    const writes: Promise<unknown>[] = [
+      this.unsaved.watch(this.lists.mock_set_attended(test), attendedRefused),
+    ];
+    if (recorded) {
+      const kept = this.progress
+        .recordMockAttempt({
+          test: attempt.test,
+          questions: attempt.questions,
+          seconds: secondsTaken,
+        })
+        .then((stored) => stored !== null);
+      writes.push(this.unsaved.watch(kept, () => undefined));
+    }
+    writes.push(this.attempts.clearRun(run));
+    return { recorded, settled: Promise.allSettled(writes).then(() => undefined) };
+  }
+}

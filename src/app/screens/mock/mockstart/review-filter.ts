@@ -1,0 +1,45 @@
+import { QuestionItem } from '../../../catalogue/content-types';
+import { answerState } from './mock-score';
+
+/** Which questions the review of a test under exam conditions shows. */
+export type ReviewFilter = 'all' | 'wrong' | 'unanswered' | 'flagged';
+
+/** The filters in their order on screen: the button's text, and what the review says when it shows none. */
+export const REVIEW_FILTERS: readonly {
+  filter: ReviewFilter;
+  textKey: string;
+  noneKey: string | null;
+}[] = [
+  { filter: 'all', textKey: 'exam_review_all', noneKey: null },
+  { filter: 'wrong', textKey: 'exam_review_wrong', noneKey: 'exam_review_none_wrong' },
+  {
+    filter: 'unanswered',
+    textKey: 'exam_review_unanswered',
+    noneKey: 'exam_review_none_unanswered',
+  },
+  { filter: 'flagged', textKey: 'exam_review_flagged', noneKey: 'exam_review_none_flagged' },
+];
+
+export function inReview(filter: ReviewFilter, question: QuestionItem, flagged: boolean): boolean {
+  switch (filter) {
+    case 'all':
+      return true;
+    case 'flagged':
+      return flagged;
+    default:
+      return answerState(question) === filter;
+  }
+}
+
+/** How many questions each filter shows. */
+export function reviewCounts(
+  questions: readonly QuestionItem[],
+  flags: readonly boolean[],
+): Record<ReviewFilter, number> {
+  const counts: Record<ReviewFilter, number> = { all: 0, wrong: 0, unanswered: 0, flagged: 0 };
+  questions.forEach((question, position) => {
+    for (const { filter } of REVIEW_FILTERS)
+      if (inReview(filter, question, !!flags[position])) counts[filter]++;
+  });
+  return counts;
+}
