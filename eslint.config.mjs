@@ -55,6 +55,25 @@ export default tseslint.config(
     },
   },
   {
+    // A folder two or more levels up is named from the top: @app/core/…, @testing/…; only the
+    // build's settings, outside src/app, are reached by climbing.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./\\.\\./(?!(\\.\\./)*build-settings$)',
+              message:
+                'Import through @app/* or @testing/* instead of climbing more than one folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

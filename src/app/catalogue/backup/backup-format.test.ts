@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
-import { PersistentStoreCore } from '../../core/persistent-store';
-import { dateFormats } from '../../i18n/date-formats';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { PersistentStoreCore } from '@app/core/persistent-store';
+import { dateFormats } from '@app/i18n/date-formats';
 import { keep_unreadable_lists } from '../unreadable-lists';
 import { BACKUP_FORMAT, backupText, checkBackup, isNewerVersion } from './backup-format';
 import { restoredValues } from './backup-merge';

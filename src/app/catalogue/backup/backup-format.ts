@@ -1,4 +1,4 @@
-import { STORE_KEYS } from '../../core/store-keys';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { parseAnswerRecords } from '../progress/answer-records';
 import { formOf } from './backup-keys';
 

@@ -1,4 +1,4 @@
-import { STORE_KEYS } from '../../core/store-keys';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { KEPT_ASIDE_FORMS, StoredForm as Form, isTextListText } from '../stored-forms';
 
 function jsonOf(text: string): unknown {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
-import { PersistentStoreCore } from '../../core/persistent-store';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { PersistentStoreCore } from '@app/core/persistent-store';
 import { keep_unreadable_lists } from '../unreadable-lists';
 import { restoredValues } from './backup-merge';
 

@@ -1,4 +1,4 @@
-import { STORE_KEYS } from '../../core/store-keys';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { answerDaysText, joinedDays, parseAnswerDays } from '../progress/answer-days';
 import { AnswerRecordsText, joinedRecord, parseAnswerRecords } from '../progress/answer-records';
 import { MockAttempt, parseMockAttempts, sameAttempt } from '../progress/mock-attempts';

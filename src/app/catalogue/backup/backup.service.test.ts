@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
-import { SharedDevice } from '../../../testing/shared-device';
-import { PersistentStoreCore } from '../../core/persistent-store';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { SharedDevice } from '@testing/shared-device';
+import { PersistentStoreCore } from '@app/core/persistent-store';
 import { BackupsCore } from './backup.service';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { appVersion } from '../../../build-settings';
-import { MessageService } from '../../core/messages';
-import { PersistentStore, PersistentStoreCore } from '../../core/persistent-store';
-import { STORE_KEYS } from '../../core/store-keys';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore, PersistentStoreCore } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { BackupCheck, CheckedBackup, backupText, checkBackup } from './backup-format';
 import { RestoreMode, restoredValues } from './backup-merge';
 import {

@@ -1,5 +1,5 @@
-import { STORE_KEYS } from '../../core/store-keys';
-import { capped_count } from '../../core/value-rules';
+import { STORE_KEYS } from '@app/core/store-keys';
+import { capped_count } from '@app/core/value-rules';
 import {
   answerDaysText,
   parseAnswerDays,

@@ -1,4 +1,4 @@
-import { STORE_KEYS } from '../../core/store-keys';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { KEPT_DAYS, answerDaysText, dayKeyBefore, parseAnswerDays } from '../progress/answer-days';
 import { AnswerRecord, AnswerRecordsText, parseAnswerRecords } from '../progress/answer-records';
 import { MockAttempt, parseMockAttempts } from '../progress/mock-attempts';

@@ -1,4 +1,4 @@
-import { capped_count, is_count, kept_moment } from '../../core/value-rules';
+import { capped_count, is_count, kept_moment } from '@app/core/value-rules';
 
 /**
  * How many days of answer counts are kept: the latest days with answers, by

@@ -1,4 +1,4 @@
-import { capped_count, is_count, is_moment, kept_moment } from '../../core/value-rules';
+import { capped_count, is_count, is_moment, kept_moment } from '@app/core/value-rules';
 
 /** What the app remembers of the answers to one question. */
 export interface AnswerRecord {

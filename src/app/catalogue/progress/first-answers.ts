@@ -1,4 +1,4 @@
-import { WriteOutcome } from '../../core/persistent-store';
+import { WriteOutcome } from '@app/core/persistent-store';
 import { QuestionItem } from '../content-types';
 import { ProgressRecordsCore } from './progress-records.service';
 

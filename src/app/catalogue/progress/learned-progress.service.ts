@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { MessageService } from '../../core/messages';
-import { nextTask } from '../../core/next-task';
-import { STORE_KEYS } from '../../core/store-keys';
+import { MessageService } from '@app/core/messages';
+import { nextTask } from '@app/core/next-task';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { CatalogueService } from '../catalogue.service';
 import { QuestionItem } from '../content-types';
 import { PersonalLists } from '../personal-lists';
@@ -12,7 +12,7 @@ import {
   bankIndex,
   learnedPerCategory,
 } from './category-progress';
-import { measureSince } from '../../core/measure';
+import { measureSince } from '@app/core/measure';
 
 export interface CategoryProgress {
   learned: number;

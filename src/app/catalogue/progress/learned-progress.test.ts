@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageService } from '../../core/messages';
-import { STORE_KEYS } from '../../core/store-keys';
+import { MessageService } from '@app/core/messages';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { CatalogueService } from '../catalogue.service';
 import { QuestionItem } from '../content-types';
 import { PersonalLists } from '../personal-lists';

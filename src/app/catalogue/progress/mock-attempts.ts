@@ -1,4 +1,4 @@
-import { is_count, is_moment } from '../../core/value-rules';
+import { is_count, is_moment } from '@app/core/value-rules';
 
 /** One submitted mock test, as the mock history keeps it. */
 export interface MockAttempt {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { MessageService } from '../../core/messages';
-import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../../core/persistent-store';
-import { STORE_KEYS } from '../../core/store-keys';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore, PersistentStoreCore, WriteOutcome } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { QuestionItem } from '../content-types';
 import { choiceLetter, isRightChoice } from './answer-check';
 import { answerDaysText, parseAnswerDays, withAnswersOn } from './answer-days';
@@ -16,9 +16,9 @@ import {
   withNotedAttempts,
   withoutUnstored,
 } from './unstored-progress';
-import { InstantNote, localStorageNote } from '../../platform/instant-note';
+import { InstantNote, localStorageNote } from '@app/platform/instant-note';
 import { ProgressRefusalNotice } from './progress-refusal-notice';
-import { measureSince } from '../../core/measure';
+import { measureSince } from '@app/core/measure';
 
 /** A question answered: its id and whether the answer was right. */
 export interface GivenAnswer {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
-import { SharedDevice } from '../../../testing/shared-device';
-import { PersistentStoreCore } from '../../core/persistent-store';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { SharedDevice } from '@testing/shared-device';
+import { PersistentStoreCore } from '@app/core/persistent-store';
 import { BackupsCore } from '../backup/backup.service';
 import { ProgressRecordsCore } from './progress-records.service';
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
 
 /** Says that answers given could not be stored. The toast's code loads only then. */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +11,7 @@ export class ProgressRefusalNotice {
 
   tell(): void {
     const message = this.translator.get_key('answers_not_saved');
-    import('../../platform/toast.service')
+    import('@app/platform/toast.service')
       .then(({ ToastService }) => this.injector.get(ToastService).show(message))
       .catch((error: unknown) => {
         this.messages.log_msg(error);

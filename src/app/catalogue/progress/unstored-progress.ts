@@ -1,4 +1,4 @@
-import { is_moment } from '../../core/value-rules';
+import { is_moment } from '@app/core/value-rules';
 import { MockAttempt, isMockAttempt, sameAttempt } from './mock-attempts';
 
 /** One answer given, as noted before it was stored. */

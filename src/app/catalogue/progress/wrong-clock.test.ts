@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
-import { MemoryTextStorage } from '../../../testing/memory-text-storage';
-import { PersistentStoreCore } from '../../core/persistent-store';
+import { MemoryTextStorage } from '@testing/memory-text-storage';
+import { PersistentStoreCore } from '@app/core/persistent-store';
 import { keep_unreadable_lists } from '../unreadable-lists';
 import { currentRun, lastDays, localDayKey } from './answer-days';
 import { ProgressRecordsCore } from './progress-records.service';

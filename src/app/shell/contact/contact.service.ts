@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ConfigService } from '../../core/config';
-import { MessageService, PopupService } from '../../core/messages';
-import { is_empty } from '../../core/value-rules';
-import { Translator } from '../../i18n/translator';
-import { EmailService } from '../../platform/email.service';
+import { ConfigService } from '@app/core/config';
+import { MessageService, PopupService } from '@app/core/messages';
+import { is_empty } from '@app/core/value-rules';
+import { Translator } from '@app/i18n/translator';
+import { EmailService } from '@app/platform/email.service';
 import { OutsideLinks } from '../links/outside-links.service';
 import { UserNotice } from '../links/user-notice.service';
 import { ContactKey, FooterKey } from '../nav/menu-entries';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../../core/config';
-import { MessageService } from '../../core/messages';
-import { is_empty } from '../../core/value-rules';
-import { BrowserService } from '../../platform/browser.service';
+import { ConfigService } from '@app/core/config';
+import { MessageService } from '@app/core/messages';
+import { is_empty } from '@app/core/value-rules';
+import { BrowserService } from '@app/platform/browser.service';
 import { addressToOpen } from './address-rule';
 import { UserNotice } from './user-notice.service';
 

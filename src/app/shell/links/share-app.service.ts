@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { anchorRect } from '../../catalogue/item-texts';
-import { ConfigService } from '../../core/config';
-import { MessageService } from '../../core/messages';
-import { ShareOutcome, ShareRequest, ShareService } from '../../platform/share.service';
+import { anchorRect } from '@app/catalogue/item-texts';
+import { ConfigService } from '@app/core/config';
+import { MessageService } from '@app/core/messages';
+import { ShareOutcome, ShareRequest, ShareService } from '@app/platform/share.service';
 import { UserNotice } from './user-notice.service';
 
 /** The message that recommends the app: its Malayalam name and the landing page. */

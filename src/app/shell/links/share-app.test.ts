@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeShare } from '@testing/fake-share';
 import { provideTestPlatform } from '@testing/test-platform';
-import { ConfigService } from '../../core/config';
-import { MessageService } from '../../core/messages';
+import { ConfigService } from '@app/core/config';
+import { MessageService } from '@app/core/messages';
 import { UserNotice } from './user-notice.service';
 import { ShareApp } from './share-app.service';
 

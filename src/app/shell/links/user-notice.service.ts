@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
 
 /**
  * A short translated note at the bottom of the screen. The toast's code
@@ -14,7 +14,7 @@ export class UserNotice {
 
   say(key: string): void {
     const text = this.translator.get_key(key);
-    import('../../platform/toast.service')
+    import('@app/platform/toast.service')
       .then(({ ToastService }) => this.injector.get(ToastService).show(text))
       .catch((error: unknown) => {
         this.messages.log_msg(error);

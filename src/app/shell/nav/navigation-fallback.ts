@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { NavigationError, RedirectCommand, Router } from '@angular/router';
-import { MessageService } from '../../core/messages';
+import { MessageService } from '@app/core/messages';
 import { FALLBACK_ADDRESS } from './route-names';
 import { ScreenLoadError, ScreenLoadFailure } from './screen-load-failure';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '../../core/loading-overlay';
+import { LoadingOverlay } from '@app/core/loading-overlay';
 import { PRELOAD, QuietPreloading } from './quiet-preloading';
 
 describe('fetching marked screens ahead', () => {

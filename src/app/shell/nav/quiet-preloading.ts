@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, catchError, concatMap, switchMap, tap } from 'rxjs';
 import { afterStartIsQuiet, quietMoment } from '../startup/offline-registration';
-import { markNow } from '../../core/measure';
+import { markNow } from '@app/core/measure';
 
 /** A route whose page's code is fetched ahead of its first use. */
 export const PRELOAD = 'preload';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { MockTestItem, QuestionCategory } from '../../catalogue/content-types';
+import { MockTestItem, QuestionCategory } from '@app/catalogue/content-types';
 
 /**
  * The readers of the route parameter `param1`, which carries a screen's

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MessageService } from '../../core/messages';
+import { MessageService } from '@app/core/messages';
 import { RouteName, addressOf } from './route-names';
 
 /**

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePopup } from '@testing/fake-popup';
 import { openAddress, provideAnyAddress } from '@testing/screen-address';
-import { PopupAlert, PopupService } from '../../core/messages';
+import { PopupAlert, PopupService } from '@app/core/messages';
 import { TestOnScreen, isTestAddress } from './test-on-screen';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

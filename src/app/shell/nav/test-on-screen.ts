@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom } from 'rxjs';
-import { PopupAlert, PopupService } from '../../core/messages';
+import { PopupAlert, PopupService } from '@app/core/messages';
 import { RouteName, SCREENS } from './route-names';
 
 /** The screens on which a test runs: the plain mock test and the test under exam conditions. */

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../../core/config';
-import { MessageService, PopupService } from '../../core/messages';
-import { PersistentStore } from '../../core/persistent-store';
-import { STORE_KEYS } from '../../core/store-keys';
-import { is_empty } from '../../core/value-rules';
-import { Translator } from '../../i18n/translator';
+import { ConfigService } from '@app/core/config';
+import { MessageService, PopupService } from '@app/core/messages';
+import { PersistentStore } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
+import { is_empty } from '@app/core/value-rules';
+import { Translator } from '@app/i18n/translator';
 import { OutsideLinks } from '../links/outside-links.service';
 import { ShareApp } from '../links/share-app.service';
 import { TestOnScreen } from '../nav/test-on-screen';

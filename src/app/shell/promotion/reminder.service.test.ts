@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeLocalNotifications } from '@testing/fake-local-notifications';
 import { openAddress, provideAnyAddress } from '@testing/screen-address';
 import { provideTestPlatform } from '@testing/test-platform';
-import { ConfigService } from '../../core/config';
-import { MessageService } from '../../core/messages';
-import { PersistentStore } from '../../core/persistent-store';
+import { ConfigService } from '@app/core/config';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore } from '@app/core/persistent-store';
 import { Reminder } from './reminder.service';
 
 /** The reminder at a start of the app whose first screen is `address`. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../../core/config';
-import { MessageService } from '../../core/messages';
-import { PersistentStore } from '../../core/persistent-store';
-import { STORE_KEYS } from '../../core/store-keys';
-import { LocalNotificationsService } from '../../platform/local-notifications.service';
+import { ConfigService } from '@app/core/config';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
+import { LocalNotificationsService } from '@app/platform/local-notifications.service';
 import { TestOnScreen } from '../nav/test-on-screen';
 import { startCount } from './promotion-cycle';
 import { reminderNotification } from './reminder';

@@ -1,4 +1,4 @@
-import { LocalNotification } from '../../platform/local-notifications.service';
+import { LocalNotification } from '@app/platform/local-notifications.service';
 import { parseindfn } from './promotion-cycle';
 
 export const REMINDER_ID = 1;

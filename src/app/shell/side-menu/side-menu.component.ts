@@ -12,7 +12,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { countByFrames } from '../../core/next-task';
+import { countByFrames } from '@app/core/next-task';
 import { Contact } from '../contact/contact.service';
 import { ShareApp } from '../links/share-app.service';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from '../nav/menu-entries';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { UnreadableLists } from '../../catalogue/unreadable-lists.service';
-import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
-import { StatusBarService } from '../../platform/status-bar.service';
-import { SystemDialogService } from '../../platform/system-dialog.service';
+import { UnreadableLists } from '@app/catalogue/unreadable-lists.service';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
+import { StatusBarService } from '@app/platform/status-bar.service';
+import { SystemDialogService } from '@app/platform/system-dialog.service';
 import { Promotion } from '../promotion/promotion.service';
 import { StoreTroubleNotice } from './store-trouble-notice';
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable, filter, switchMap, take } from 'rxjs';
-import { LoadingOverlay } from '../../core/loading-overlay';
+import { LoadingOverlay } from '@app/core/loading-overlay';
 
 /** An idle period this long means no frame is waiting: nothing on screen is being built. */
 const QUIET_IDLE_MS = 45;

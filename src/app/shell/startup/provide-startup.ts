@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { UnreadableLists } from '../../catalogue/unreadable-lists.service';
-import { KeyValueStorage, STORE_OPEN_LIMIT_MS } from '../../platform/key-value-storage';
-import { DeviceReadyService } from '../../platform/device-ready.service';
+import { UnreadableLists } from '@app/catalogue/unreadable-lists.service';
+import { KeyValueStorage, STORE_OPEN_LIMIT_MS } from '@app/platform/key-value-storage';
+import { DeviceReadyService } from '@app/platform/device-ready.service';
 import { registerShellIcons } from '../icons';
 import { ApplicationReadyTask } from './application-ready-task';
 
@@ -19,7 +19,7 @@ export function provideStartup(): EnvironmentProviders {
     const unreadableLists = inject(UnreadableLists);
     // What starts on which the store would not open kept is merged in by the backup's rules.
     await storage.load(STORE_OPEN_LIMIT_MS, () =>
-      import('../../catalogue/backup/carried-values').then(({ carriedValues }) => carriedValues),
+      import('@app/catalogue/backup/carried-values').then(({ carriedValues }) => carriedValues),
     );
     await unreadableLists.keep_and_start_afresh();
     registerShellIcons();

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { CatalogueService } from '../../catalogue/catalogue.service';
-import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
-import { NetworkService } from '../../platform/network.service';
-import { LoadingOverlay } from '../../core/loading-overlay';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
+import { NetworkService } from '@app/platform/network.service';
+import { LoadingOverlay } from '@app/core/loading-overlay';
 import { Promotion } from '../promotion/promotion.service';
 import { Reminder } from '../promotion/reminder.service';
 import { TestOnScreen } from '../nav/test-on-screen';

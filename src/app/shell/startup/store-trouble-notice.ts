@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MessageService } from '../../core/messages';
-import { Translator } from '../../i18n/translator';
-import { KeyValueStorage, StoreTrouble } from '../../platform/key-value-storage';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
+import { KeyValueStorage, StoreTrouble } from '@app/platform/key-value-storage';
 
 const NOTICES: Record<Exclude<StoreTrouble, 'none'>, string> = {
   'no-answer': 'store_no_answer',
@@ -27,7 +27,7 @@ export class StoreTroubleNotice {
     if (trouble === 'none' || this.told) return;
     this.told = true;
     const message = this.translator.get_key(NOTICES[trouble]);
-    import('../../platform/toast.service')
+    import('@app/platform/toast.service')
       .then(({ ToastService }) => this.injector.get(ToastService).show(message))
       .catch((error: unknown) => {
         this.messages.log_msg(error);

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { QuestionCategory } from '../../catalogue/content-types';
+import { QuestionCategory } from '@app/catalogue/content-types';
 import { CategoryProgressComponent } from '../category-progress/category-progress.component';
 
 /** One row of a category list: the category and the number it is shown with. */

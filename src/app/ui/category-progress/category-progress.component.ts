@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import {
   CategoryProgress,
   LearnedProgress,
-} from '../../catalogue/progress/learned-progress.service';
+} from '@app/catalogue/progress/learned-progress.service';
 
 /** Under a category's name: how many of its questions are learned, of how many, with a thin bar. */
 @Component({

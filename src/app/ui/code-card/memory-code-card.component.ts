@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, flag } from 'ionicons/icons';
-import { CodeItem } from '../../catalogue/content-types';
+import { CodeItem } from '@app/catalogue/content-types';
 import { ActionBarComponent, LearnedButton } from '../question-card/action-bar.component';
 import { fieldLines } from '../question-card/option-state';
 import { ToggledSectionComponent } from '../question-card/toggled-section.component';

@@ -1,4 +1,4 @@
-import { CodeItem } from '../../catalogue/content-types';
+import { CodeItem } from '@app/catalogue/content-types';
 import { searchMatches } from '../slide-window/viewer-search';
 
 /** The two kinds of code a viewer shows, by CodeType. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CodeItem } from '../../catalogue/content-types';
+import { CodeItem } from '@app/catalogue/content-types';
 import { pictureIsNear, numberSlides } from './code-list';
 import { CodeSlides } from './code-slides';
 

@@ -1,4 +1,4 @@
-import { CodeItem } from '../../catalogue/content-types';
+import { CodeItem } from '@app/catalogue/content-types';
 import { WindowState, buildWindow, everyEntry, pageChanged } from '../slide-window/slide-window';
 
 /**

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { provideTestPlatform } from '@testing/test-platform';
-import { CatalogueService } from '../../catalogue/catalogue.service';
-import { CodeItem } from '../../catalogue/content-types';
-import { ItemSharing } from '../../catalogue/item-sharing.service';
-import { ConfigService } from '../../core/config';
-import { LoadingOverlay } from '../../core/loading-overlay';
-import { Translator } from '../../i18n/translator';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { CodeItem } from '@app/catalogue/content-types';
+import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { ConfigService } from '@app/core/config';
+import { LoadingOverlay } from '@app/core/loading-overlay';
+import { Translator } from '@app/i18n/translator';
 import { CodeViewer, CodeViewerData, MOVE_TO_REMEMBERED_MS } from './code-viewer';
 
 /** A code viewer without a slide box on screen: what it shows is its window of pages. */

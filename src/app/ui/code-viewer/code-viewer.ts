@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, OnInit } from '@angular/core';
-import { CodeItem } from '../../catalogue/content-types';
-import { STORE_KEYS } from '../../core/store-keys';
+import { CodeItem } from '@app/catalogue/content-types';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { readSharedPosition } from '../slide-window/stored-values';
 import { slidePosition, slidePositionText } from '../slide-window/slide-position';
 import { everyEntry } from '../slide-window/slide-window';

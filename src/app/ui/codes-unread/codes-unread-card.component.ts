@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CatalogueService } from '../../catalogue/catalogue.service';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
 
 /** Shown while the codes file could not be read: says so, and offers to read it again. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuestionItem } from '../../catalogue/content-types';
+import { QuestionItem } from '@app/catalogue/content-types';
 import { ACTION_ICONS } from './action-icons';
 import {
   OPTION_LETTERS,

@@ -1,4 +1,4 @@
-import { QuestionItem } from '../../catalogue/content-types';
+import { QuestionItem } from '@app/catalogue/content-types';
 
 export type OptionState = 'plain' | 'right' | 'wrong' | 'chosen';
 

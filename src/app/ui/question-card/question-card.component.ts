@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuestionItem } from '../../catalogue/content-types';
+import { QuestionItem } from '@app/catalogue/content-types';
 import { ActionBarComponent, LearnedButton } from './action-bar.component';
 import { CodeSectionComponent } from './code-section.component';
 import { OptionRowsComponent } from './option-rows.component';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PersistentStoreCore } from '../../core/persistent-store';
+import { PersistentStoreCore } from '@app/core/persistent-store';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import {
   readFontStep,

@@ -1,4 +1,4 @@
-import { PersistentStoreCore } from '../../core/persistent-store';
+import { PersistentStoreCore } from '@app/core/persistent-store';
 
 /**
  * A whole number the store holds under `key`, within min to max; `fallback`

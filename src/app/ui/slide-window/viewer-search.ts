@@ -1,4 +1,4 @@
-import { is_empty } from '../../core/value-rules';
+import { is_empty } from '@app/core/value-rules';
 
 /**
  * The viewers' search rule: the search text found anywhere in a record's

@@ -5,11 +5,11 @@ import { question } from '@testing/question';
 import { FakeToast } from '@testing/fake-toast';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { provideTestPlatform } from '@testing/test-platform';
-import { CatalogueService } from '../../catalogue/catalogue.service';
-import { QuestionItem } from '../../catalogue/content-types';
-import { ItemSharing } from '../../catalogue/item-sharing.service';
-import { ConfigService } from '../../core/config';
-import { Translator } from '../../i18n/translator';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { ConfigService } from '@app/core/config';
+import { Translator } from '@app/i18n/translator';
 import { ViewerCore } from './viewer-core';
 
 /** A viewer whose refresh counts, with its timers and marks in reach. */

@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, DestroyRef, Directive, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CatalogueService } from '../../catalogue/catalogue.service';
-import { ListItem } from '../../catalogue/content-types';
-import { ItemSharing } from '../../catalogue/item-sharing.service';
-import { PersonalLists } from '../../catalogue/personal-lists';
-import { UnsavedChange } from '../../catalogue/unsaved-change.service';
-import { LoadingOverlay } from '../../core/loading-overlay';
-import { MessageService } from '../../core/messages';
-import { PersistentStore, WriteOutcome } from '../../core/persistent-store';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { ListItem } from '@app/catalogue/content-types';
+import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { PersonalLists } from '@app/catalogue/personal-lists';
+import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
+import { LoadingOverlay } from '@app/core/loading-overlay';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore, WriteOutcome } from '@app/core/persistent-store';
 import { SlideBoxComponent } from '../slide-box/slide-box.component';
 
 /** A viewer's record: what the card shows, marked learned and starred in place. */

@@ -5,21 +5,17 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CodeItem } from '../../../catalogue/content-types';
-import { STORE_KEYS } from '../../../core/store-keys';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { MemoryCodeCardComponent } from '../../../ui/code-card/memory-code-card.component';
-import { CodeViewer, CodeViewerData } from '../../../ui/code-viewer/code-viewer';
-import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
-import {
-  DEFAULT_FONT_STEP,
-  readFontStep,
-  resizedStep,
-} from '../../../ui/slide-window/stored-values';
-import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
-import { CodesUnreadCardComponent } from '../../../ui/codes-unread/codes-unread-card.component';
-import { ViewerSearchComponent } from '../../../ui/viewer-controls/viewer-search.component';
-import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
+import { CodeItem } from '@app/catalogue/content-types';
+import { STORE_KEYS } from '@app/core/store-keys';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { MemoryCodeCardComponent } from '@app/ui/code-card/memory-code-card.component';
+import { CodeViewer, CodeViewerData } from '@app/ui/code-viewer/code-viewer';
+import { SlideBoxComponent } from '@app/ui/slide-box/slide-box.component';
+import { DEFAULT_FONT_STEP, readFontStep, resizedStep } from '@app/ui/slide-window/stored-values';
+import { ViewTabsComponent } from '@app/ui/viewer-controls/view-tabs.component';
+import { CodesUnreadCardComponent } from '@app/ui/codes-unread/codes-unread-card.component';
+import { ViewerSearchComponent } from '@app/ui/viewer-controls/viewer-search.component';
+import { ViewerToolbarComponent } from '@app/ui/viewer-controls/viewer-toolbar.component';
 
 export interface CodesData extends CodeViewerData {
   /** Text size step, 0 to 10. */

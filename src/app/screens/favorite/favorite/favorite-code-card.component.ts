@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CodeItem } from '../../../catalogue/content-types';
-import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
-import { ActionBarComponent } from '../../../ui/question-card/action-bar.component';
-import { fieldLines } from '../../../ui/question-card/option-state';
-import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
+import { CodeItem } from '@app/catalogue/content-types';
+import { CodeSectionComponent } from '@app/ui/question-card/code-section.component';
+import { ActionBarComponent } from '@app/ui/question-card/action-bar.component';
+import { fieldLines } from '@app/ui/question-card/option-state';
+import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.component';
 
 /** A starred memory code: the question, its answer and mnemonic sections, share and star. */
 @Component({

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuestionItem } from '../../../catalogue/content-types';
-import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
-import { ActionBarComponent } from '../../../ui/question-card/action-bar.component';
-import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
-import { fieldLines } from '../../../ui/question-card/option-state';
-import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { CodeSectionComponent } from '@app/ui/question-card/code-section.component';
+import { ActionBarComponent } from '@app/ui/question-card/action-bar.component';
+import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
+import { fieldLines } from '@app/ui/question-card/option-state';
+import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.component';
 
 /**
  * A starred question: the question in one block, its options (answerable

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { CodeItem } from '../../../catalogue/content-types';
-import { trollPictureUrl } from '../../../catalogue/item-texts';
-import { ConfigService } from '../../../core/config';
-import { TrollPictureComponent } from '../../../ui/code-card/troll-picture.component';
-import { ActionBarComponent } from '../../../ui/question-card/action-bar.component';
+import { CodeItem } from '@app/catalogue/content-types';
+import { trollPictureUrl } from '@app/catalogue/item-texts';
+import { ConfigService } from '@app/core/config';
+import { TrollPictureComponent } from '@app/ui/code-card/troll-picture.component';
+import { ActionBarComponent } from '@app/ui/question-card/action-bar.component';
 
 /** A starred troll code: its caption when it has one, the picture, share and star. */
 @Component({

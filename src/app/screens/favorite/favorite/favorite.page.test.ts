@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { provideTestPlatform } from '@testing/test-platform';
-import { ItemSharing } from '../../../catalogue/item-sharing.service';
-import { PersonalLists, PersonalListsCore } from '../../../catalogue/personal-lists';
-import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
-import { MessageService } from '../../../core/messages';
-import { PersistentStoreCore, WriteOutcome } from '../../../core/persistent-store';
+import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { PersonalLists, PersonalListsCore } from '@app/catalogue/personal-lists';
+import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
+import { MessageService } from '@app/core/messages';
+import { PersistentStoreCore, WriteOutcome } from '@app/core/persistent-store';
 import { FavoriteCtrl } from './favorite.page';
 
 const record = (id: string, item_type = 'qanda') => ({ id, item_type, Qn: `Q ${id}`, Ans: 'A' });

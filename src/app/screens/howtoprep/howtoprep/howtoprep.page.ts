@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
 import { englishAdvice, malayalamAdvice } from './howtoprep-sections';
 
 /** Study advice: the same text in either language. */

@@ -1,6 +1,6 @@
-import { QuestionCategory } from '../../../catalogue/content-types';
-import { is_contains, is_empty } from '../../../core/value-rules';
-import { CategoryRow } from '../../../ui/category-list/category-list.component';
+import { QuestionCategory } from '@app/catalogue/content-types';
+import { is_contains, is_empty } from '@app/core/value-rules';
+import { CategoryRow } from '@app/ui/category-list/category-list.component';
 
 /**
  * The categories whose title, or failing that description, holds the

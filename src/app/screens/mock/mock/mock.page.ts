@@ -9,16 +9,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { QuestionCategory } from '../../../catalogue/content-types';
-import { MessageService } from '../../../core/messages';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
-import {
-  CategoryListComponent,
-  CategoryRow,
-} from '../../../ui/category-list/category-list.component';
-import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { QuestionCategory } from '@app/catalogue/content-types';
+import { MessageService } from '@app/core/messages';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
+import { CategoryListComponent, CategoryRow } from '@app/ui/category-list/category-list.component';
+import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
 import { mockCategoryRows, numberedRows } from './mock-category-rows';
 
 export interface MockData {

@@ -1,5 +1,5 @@
-import { QuestionItem } from '../../../catalogue/content-types';
-import { OPTION_LETTERS, optionText } from '../../../ui/question-card/option-state';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { OPTION_LETTERS, optionText } from '@app/ui/question-card/option-state';
 import { QUESTIONS_PER_TEST } from '../mockstart/mock-draw';
 import { ExamAttempt, ExamTest } from './exam-attempt';
 import { leftAfterAway } from './exam-countdown';

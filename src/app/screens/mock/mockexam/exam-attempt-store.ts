@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { MessageService } from '../../../core/messages';
-import { PersistentStore, WriteOutcome } from '../../../core/persistent-store';
-import { STORE_KEYS } from '../../../core/store-keys';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore, WriteOutcome } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { ExamAttempt } from './exam-attempt';
 import { StoredExamAttempt, readStoredAttempt, storedForm } from './exam-attempt-form';
-import { measureSince } from '../../../core/measure';
+import { measureSince } from '@app/core/measure';
 import { ExamRun, sameRun } from './exam-run';
 
 export type FoundAttempt =

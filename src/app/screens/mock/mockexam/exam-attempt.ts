@@ -1,5 +1,5 @@
-import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
-import { is_empty } from '../../../core/value-rules';
+import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { is_empty } from '@app/core/value-rules';
 
 /** The test an attempt belongs to: its identity is the category key with the name. */
 export type ExamTest = Pick<MockTestItem, 'name' | 'key' | 'mock_name'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
+import { MockAttempt } from '@app/catalogue/progress/mock-attempts';
 import { ExamRun, sameRun, submittedAlready } from './exam-run';
 
 const test = { name: 'MOCK TEST 3', key: 'gk', mock_name: 'GK - MOCK TEST 3' };

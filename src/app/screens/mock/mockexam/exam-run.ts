@@ -1,4 +1,4 @@
-import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
+import { MockAttempt } from '@app/catalogue/progress/mock-attempts';
 import { ExamAttempt, ExamTest, sameTest } from './exam-attempt';
 
 /**

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { MockTestItem } from '../../../catalogue/content-types';
-import { PersonalLists } from '../../../catalogue/personal-lists';
-import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
-import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
-import { MessageService } from '../../../core/messages';
+import { MockTestItem } from '@app/catalogue/content-types';
+import { PersonalLists } from '@app/catalogue/personal-lists';
+import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';
+import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
+import { MessageService } from '@app/core/messages';
 import { ExamAttempt } from './exam-attempt';
 import { ExamAttemptStore } from './exam-attempt-store';
 import { ExamRun, runOf, submittedAlready } from './exam-run';

@@ -18,29 +18,29 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flag, flagOutline, grid, refresh, remove } from 'ionicons/icons';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
-import { ItemSharing } from '../../../catalogue/item-sharing.service';
-import { PersonalLists } from '../../../catalogue/personal-lists';
-import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
-import { MessageService } from '../../../core/messages';
-import { PersistentStore } from '../../../core/persistent-store';
-import { STORE_KEYS } from '../../../core/store-keys';
-import { Translator } from '../../../i18n/translator';
-import { AppActivityService } from '../../../platform/app-activity.service';
-import { HeldTabLock, TabLocks } from '../../../platform/tab-lock';
-import { AsksBeforeLeaving } from '../../../shell/nav/leave-guard';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { readMockTestParam, routeParam1 } from '../../../shell/nav/route-params';
-import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { PersonalLists } from '@app/catalogue/personal-lists';
+import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
+import { Translator } from '@app/i18n/translator';
+import { AppActivityService } from '@app/platform/app-activity.service';
+import { HeldTabLock, TabLocks } from '@app/platform/tab-lock';
+import { AsksBeforeLeaving } from '@app/shell/nav/leave-guard';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { readMockTestParam, routeParam1 } from '@app/shell/nav/route-params';
+import { DialogLabelDirective } from '@app/ui/dialog-label/dialog-label.directive';
 import {
   ExamSecondsPerQuestion,
   examLimitSeconds,
   examSecondsTextKey,
   readExamSeconds,
-} from '../../../ui/exam-time/exam-time-setting';
-import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
-import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
+} from '@app/ui/exam-time/exam-time-setting';
+import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
+import { SlideBoxComponent } from '@app/ui/slide-box/slide-box.component';
 import { clockText } from '../mockstart/mock-clock';
 import { QUESTIONS_PER_TEST, drawQuestions } from '../mockstart/mock-draw';
 import {

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { MessageService } from '../../../core/messages';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { MessageService } from '@app/core/messages';
 
 /**
  * Offers an unfinished exam once the question bank has first been read.

@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { PersonalLists } from '../../../catalogue/personal-lists';
-import { MessageService } from '../../../core/messages';
-import { Translator } from '../../../i18n/translator';
-import { TabLocks } from '../../../platform/tab-lock';
-import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+import { PersonalLists } from '@app/catalogue/personal-lists';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
+import { TabLocks } from '@app/platform/tab-lock';
+import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
 import { clockText } from '../mockstart/mock-clock';
 import { ExamAttemptStore } from './exam-attempt-store';
 import { leftAfterAway } from './exam-countdown';

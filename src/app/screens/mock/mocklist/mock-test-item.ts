@@ -1,5 +1,5 @@
-import { MockTestItem, QuestionCategory } from '../../../catalogue/content-types';
-import { is_contains, is_empty } from '../../../core/value-rules';
+import { MockTestItem, QuestionCategory } from '@app/catalogue/content-types';
+import { is_contains, is_empty } from '@app/core/value-rules';
 
 export const MOCK_TESTS_PER_CATEGORY = 50;
 

@@ -1,4 +1,4 @@
-import { countByFrames } from '../../../core/next-task';
+import { countByFrames } from '@app/core/next-task';
 
 /** Pages added per frame once the first one is painted: a few cards' worth of work each. */
 export const PAGES_PER_FRAME = 3;

@@ -1,5 +1,5 @@
-import { QuestionItem } from '../../../catalogue/content-types';
-import { RandomSource, getRandomInt } from '../../../core/value-rules';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { RandomSource, getRandomInt } from '@app/core/value-rules';
 
 export const QUESTIONS_PER_TEST = 50;
 

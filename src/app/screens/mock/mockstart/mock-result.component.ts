@@ -21,11 +21,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flag, shareSocial, star, starOutline } from 'ionicons/icons';
-import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
-import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
-import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
-import { fieldLines } from '../../../ui/question-card/option-state';
-import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
+import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { CodeSectionComponent } from '@app/ui/question-card/code-section.component';
+import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
+import { fieldLines } from '@app/ui/question-card/option-state';
+import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.component';
 import { MockScore } from './mock-score';
 import { REVIEW_FILTERS, ReviewFilter, inReview, reviewCounts } from './review-filter';
 

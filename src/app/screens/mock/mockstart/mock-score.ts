@@ -1,7 +1,7 @@
-import { QuestionItem } from '../../../catalogue/content-types';
-import { totalMark } from '../../../catalogue/progress/mock-attempts';
-import { is_empty } from '../../../core/value-rules';
-import { OPTION_LETTERS, OptionLetter, optionText } from '../../../ui/question-card/option-state';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { totalMark } from '@app/catalogue/progress/mock-attempts';
+import { is_empty } from '@app/core/value-rules';
+import { OPTION_LETTERS, OptionLetter, optionText } from '@app/ui/question-card/option-state';
 
 export interface MockScore {
   attendedcount: number;

@@ -7,7 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
+import { DialogLabelDirective } from '@app/ui/dialog-label/dialog-label.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,20 +17,20 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { MockTestItem, QuestionItem } from '../../../catalogue/content-types';
-import { ItemSharing } from '../../../catalogue/item-sharing.service';
-import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
-import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
-import { PersonalLists } from '../../../catalogue/personal-lists';
-import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
-import { LoadingOverlay } from '../../../core/loading-overlay';
-import { MessageService } from '../../../core/messages';
-import { is_empty, shuffle } from '../../../core/value-rules';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { readMockTestParam, routeParam1 } from '../../../shell/nav/route-params';
-import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
-import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { MockAttempt } from '@app/catalogue/progress/mock-attempts';
+import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';
+import { PersonalLists } from '@app/catalogue/personal-lists';
+import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
+import { LoadingOverlay } from '@app/core/loading-overlay';
+import { MessageService } from '@app/core/messages';
+import { is_empty, shuffle } from '@app/core/value-rules';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { readMockTestParam, routeParam1 } from '@app/shell/nav/route-params';
+import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
+import { SlideBoxComponent } from '@app/ui/slide-box/slide-box.component';
 import { GrowingPages } from './growing-pages';
 import { TickClock } from './mock-clock';
 import { QUESTIONS_PER_TEST, drawQuestions } from './mock-draw';
@@ -38,7 +38,7 @@ import { MockResultComponent, QuestionTap } from './mock-result.component';
 import { MockScore, scoreTest } from './mock-score';
 import { MapCellState, mapCellStates } from './question-map';
 import { QuestionMapSheetComponent } from './question-map-sheet.component';
-import { measureSince } from '../../../core/measure';
+import { measureSince } from '@app/core/measure';
 
 export interface MockstartData {
   /** The test, read from the address; null when the address does not describe one. */

@@ -5,7 +5,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
+import { DialogLabelDirective } from '@app/ui/dialog-label/dialog-label.directive';
 import { MapCellState } from './question-map';
 import { QuestionMapComponent } from './question-map.component';
 

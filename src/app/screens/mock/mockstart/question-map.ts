@@ -1,5 +1,5 @@
-import { QuestionItem } from '../../../catalogue/content-types';
-import { is_empty } from '../../../core/value-rules';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { is_empty } from '@app/core/value-rules';
 import { answerState } from './mock-score';
 
 /** What a cell of the question map says about its question. */

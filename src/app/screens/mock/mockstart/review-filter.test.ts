@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionItem } from '../../../catalogue/content-types';
+import { QuestionItem } from '@app/catalogue/content-types';
 import { inReview, reviewCounts } from './review-filter';
 
 function question(qchoice: string): QuestionItem {

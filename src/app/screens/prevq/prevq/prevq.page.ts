@@ -13,11 +13,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { MessageService } from '../../../core/messages';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
-import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { MessageService } from '@app/core/messages';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
+import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
 import { prevqYears } from './year-list';
 
 interface PrevqData {

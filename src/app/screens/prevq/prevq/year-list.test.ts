@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaperItem } from '../../../catalogue/content-types';
+import { PaperItem } from '@app/catalogue/content-types';
 import { prevqYears } from './year-list';
 
 function paper(Year: string, ExamName = 'Exam'): PaperItem {

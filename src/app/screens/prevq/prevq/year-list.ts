@@ -1,5 +1,5 @@
-import { PaperItem } from '../../../catalogue/content-types';
-import { is_contains, is_empty } from '../../../core/value-rules';
+import { PaperItem } from '@app/catalogue/content-types';
+import { is_contains, is_empty } from '@app/core/value-rules';
 
 /**
  * The years that have papers, each once, newest first; with a keyword only

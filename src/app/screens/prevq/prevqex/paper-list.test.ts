@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaperItem } from '../../../catalogue/content-types';
+import { PaperItem } from '@app/catalogue/content-types';
 import { paperFileAddress, papersOfYear } from './paper-list';
 
 function paper(id: string, Year: string, ExamName: string): PaperItem {

@@ -1,6 +1,6 @@
-import { PaperItem } from '../../../catalogue/content-types';
-import { staysInFolder } from '../../../catalogue/file-names';
-import { is_contains, is_empty } from '../../../core/value-rules';
+import { PaperItem } from '@app/catalogue/content-types';
+import { staysInFolder } from '@app/catalogue/file-names';
+import { is_contains, is_empty } from '@app/core/value-rules';
 import { paperYear } from '../prevq/year-list';
 
 /** The papers of one year in catalogue order; with a keyword only those whose exam name holds it. */

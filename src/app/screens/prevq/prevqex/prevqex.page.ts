@@ -18,16 +18,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bulb, helpCircle } from 'ionicons/icons';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { PaperItem } from '../../../catalogue/content-types';
-import { ConfigService } from '../../../core/config';
-import { MessageService } from '../../../core/messages';
-import { NetworkService } from '../../../platform/network.service';
-import { OutsideLinks } from '../../../shell/links/outside-links.service';
-import { UserNotice } from '../../../shell/links/user-notice.service';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { readYearParam, routeParam1 } from '../../../shell/nav/route-params';
-import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { PaperItem } from '@app/catalogue/content-types';
+import { ConfigService } from '@app/core/config';
+import { MessageService } from '@app/core/messages';
+import { NetworkService } from '@app/platform/network.service';
+import { OutsideLinks } from '@app/shell/links/outside-links.service';
+import { UserNotice } from '@app/shell/links/user-notice.service';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { readYearParam, routeParam1 } from '@app/shell/nav/route-params';
+import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
 import { PAPER_ROWS_STEP, paperFileAddress, papersOfYear } from './paper-list';
 
 interface PrevqexData {

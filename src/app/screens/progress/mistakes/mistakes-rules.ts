@@ -1,5 +1,5 @@
-import { QuestionItem } from '../../../catalogue/content-types';
-import { AnswerRecord } from '../../../catalogue/progress/answer-records';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { AnswerRecord } from '@app/catalogue/progress/answer-records';
 
 export interface Mistake {
   question: QuestionItem;

@@ -18,18 +18,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { QuestionItem } from '../../../catalogue/content-types';
-import { isRightChoice } from '../../../catalogue/progress/answer-check';
-import { FirstAnswers } from '../../../catalogue/progress/first-answers';
-import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
-import { MessageService } from '../../../core/messages';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { CodeSectionComponent } from '../../../ui/question-card/code-section.component';
-import { OptionRowsComponent } from '../../../ui/question-card/option-rows.component';
-import { fieldLines } from '../../../ui/question-card/option-state';
-import { ToggledSectionComponent } from '../../../ui/question-card/toggled-section.component';
-import { SearchBarComponent } from '../../../ui/search-bar/search-bar.component';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { isRightChoice } from '@app/catalogue/progress/answer-check';
+import { FirstAnswers } from '@app/catalogue/progress/first-answers';
+import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';
+import { MessageService } from '@app/core/messages';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { CodeSectionComponent } from '@app/ui/question-card/code-section.component';
+import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
+import { fieldLines } from '@app/ui/question-card/option-state';
+import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.component';
+import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
 import {
   Mistake,
   filterMistakes,

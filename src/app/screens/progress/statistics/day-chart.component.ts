@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { dateFormats } from '../../../i18n/date-formats';
-import { Translator } from '../../../i18n/translator';
+import { dateFormats } from '@app/i18n/date-formats';
+import { Translator } from '@app/i18n/translator';
 import { CHART_HEIGHT, CHART_WIDTH } from './chart-size';
 import { DayCount, dayFigures } from './day-figures';
 import { dayBars } from './statistics-rules';

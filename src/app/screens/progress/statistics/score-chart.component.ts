@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MockAttempt, totalMark } from '../../../catalogue/progress/mock-attempts';
-import { dateFormats } from '../../../i18n/date-formats';
-import { Translator } from '../../../i18n/translator';
+import { MockAttempt, totalMark } from '@app/catalogue/progress/mock-attempts';
+import { dateFormats } from '@app/i18n/date-formats';
+import { Translator } from '@app/i18n/translator';
 import { CHART_HEIGHT, CHART_WIDTH } from './chart-size';
 import { ScorePoint, scoreFigures, scorePoints } from './score-chart';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockAttempt } from '../../../catalogue/progress/mock-attempts';
+import { MockAttempt } from '@app/catalogue/progress/mock-attempts';
 import { scoreFigures, scorePoints } from './score-chart';
 
 const attempt = (right: number, wrong: number, name = '') =>

@@ -1,4 +1,4 @@
-import { MockAttempt, attemptMark } from '../../../catalogue/progress/mock-attempts';
+import { MockAttempt, attemptMark } from '@app/catalogue/progress/mock-attempts';
 
 export interface ScorePoint {
   x: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankIndex } from '../../../catalogue/progress/category-progress';
+import { bankIndex } from '@app/catalogue/progress/category-progress';
 import { categoryStats, dayBars, timeText } from './statistics-rules';
 
 describe('statistics', () => {

@@ -1,5 +1,5 @@
-import { BankIndex } from '../../../catalogue/progress/category-progress';
-import { AnswerRecord } from '../../../catalogue/progress/answer-records';
+import { BankIndex } from '@app/catalogue/progress/category-progress';
+import { AnswerRecord } from '@app/catalogue/progress/answer-records';
 
 export interface CategoryStats {
   key: string;

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
-import { CatalogueService } from '../../../catalogue/catalogue.service';
-import { LearnedProgress } from '../../../catalogue/progress/learned-progress.service';
+import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { LearnedProgress } from '@app/catalogue/progress/learned-progress.service';
 import {
   ProgressRecords,
   ProgressRecordsCore,
-} from '../../../catalogue/progress/progress-records.service';
-import { MessageService } from '../../../core/messages';
-import { PersistentStoreCore } from '../../../core/persistent-store';
-import { Translator } from '../../../i18n/translator';
-import { ShellNavigation } from '../../../shell/nav/shell-navigation.service';
+} from '@app/catalogue/progress/progress-records.service';
+import { MessageService } from '@app/core/messages';
+import { PersistentStoreCore } from '@app/core/persistent-store';
+import { Translator } from '@app/i18n/translator';
+import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
 import { StatisticsCtrl } from './statistics.page';
 
 function openStatistics(stored: Record<string, string>) {

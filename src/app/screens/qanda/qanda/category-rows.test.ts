@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionCategory } from '../../../catalogue/content-types';
+import { QuestionCategory } from '@app/catalogue/content-types';
 import { categoryRows } from './category-rows';
 
 function categories(shown: boolean[]): QuestionCategory[] {

@@ -1,5 +1,5 @@
-import { QuestionCategory } from '../../../catalogue/content-types';
-import { CategoryRow } from '../../../ui/category-list/category-list.component';
+import { QuestionCategory } from '@app/catalogue/content-types';
+import { CategoryRow } from '@app/ui/category-list/category-list.component';
 
 /** How many more category rows the list draws each time the user nears its end. */
 export const CATEGORY_ROWS_STEP = 20;

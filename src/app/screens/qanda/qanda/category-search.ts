@@ -1,5 +1,5 @@
-import { is_contains, is_empty } from '../../../core/value-rules';
-import { QuestionCategory } from '../../../catalogue/content-types';
+import { is_contains, is_empty } from '@app/core/value-rules';
+import { QuestionCategory } from '@app/catalogue/content-types';
 
 /** Shows the categories whose title or description holds the keyword (case-sensitive); all of them for no keyword. */
 export function applyCategorySearch(categories: QuestionCategory[], keyword: string): void {

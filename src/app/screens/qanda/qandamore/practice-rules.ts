@@ -1,6 +1,6 @@
-import { QuestionItem } from '../../../catalogue/content-types';
-import { is_empty } from '../../../core/value-rules';
-import { searchTest, searchableText } from '../../../ui/slide-window/viewer-search';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { is_empty } from '@app/core/value-rules';
+import { searchTest, searchableText } from '@app/ui/slide-window/viewer-search';
 
 /**
  * The lower-cased text a search looks through: the question and its four options. Worked out

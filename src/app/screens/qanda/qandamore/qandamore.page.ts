@@ -7,19 +7,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, flag, refresh } from 'ionicons/icons';
-import { QuestionCategory, QuestionItem } from '../../../catalogue/content-types';
-import { FirstAnswers } from '../../../catalogue/progress/first-answers';
-import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
-import { STORE_KEYS, practicePositionKey } from '../../../core/store-keys';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { readCategoryParam, routeParam1 } from '../../../shell/nav/route-params';
-import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
-import { QuestionCardComponent } from '../../../ui/question-card/question-card.component';
-import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
-import { ViewerSearchComponent } from '../../../ui/viewer-controls/viewer-search.component';
-import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
-import { QuestionsUnreadCardComponent } from '../../../ui/questions-unread/questions-unread-card.component';
-import { ViewerCore } from '../../../ui/viewer-core/viewer-core';
+import { QuestionCategory, QuestionItem } from '@app/catalogue/content-types';
+import { FirstAnswers } from '@app/catalogue/progress/first-answers';
+import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';
+import { STORE_KEYS, practicePositionKey } from '@app/core/store-keys';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { readCategoryParam, routeParam1 } from '@app/shell/nav/route-params';
+import { SlideBoxComponent } from '@app/ui/slide-box/slide-box.component';
+import { QuestionCardComponent } from '@app/ui/question-card/question-card.component';
+import { ViewTabsComponent } from '@app/ui/viewer-controls/view-tabs.component';
+import { ViewerSearchComponent } from '@app/ui/viewer-controls/viewer-search.component';
+import { ViewerToolbarComponent } from '@app/ui/viewer-controls/viewer-toolbar.component';
+import { QuestionsUnreadCardComponent } from '@app/ui/questions-unread/questions-unread-card.component';
+import { ViewerCore } from '@app/ui/viewer-core/viewer-core';
 import {
   MatchScan,
   WindowState,
@@ -28,14 +28,14 @@ import {
   pageChanged,
   previousMatch,
   windowAround,
-} from '../../../ui/slide-window/slide-window';
+} from '@app/ui/slide-window/slide-window';
 import {
   DEFAULT_FONT_STEP,
   readFontStep,
   readRememberedIndex,
   resizedStep,
-} from '../../../ui/slide-window/stored-values';
-import { slidePosition, slidePositionText } from '../../../ui/slide-window/slide-position';
+} from '@app/ui/slide-window/stored-values';
+import { slidePosition, slidePositionText } from '@app/ui/slide-window/slide-position';
 import { applySearch } from './practice-rules';
 
 export interface QandamoreData {

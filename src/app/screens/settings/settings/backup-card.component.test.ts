@@ -5,9 +5,9 @@ import { FakeAppReload } from '@testing/fake-app-reload';
 import { FakePopup } from '@testing/fake-popup';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { provideTestPlatform } from '@testing/test-platform';
-import { Backups } from '../../../catalogue/backup/backup.service';
-import { PersistentStore } from '../../../core/persistent-store';
-import { Translator } from '../../../i18n/translator';
+import { Backups } from '@app/catalogue/backup/backup.service';
+import { PersistentStore } from '@app/core/persistent-store';
+import { Translator } from '@app/i18n/translator';
 import { BackupCardComponent } from './backup-card.component';
 
 interface CardInside {

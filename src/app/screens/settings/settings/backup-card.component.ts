@@ -20,17 +20,17 @@ import {
   BackupProblem,
   CheckedBackup,
   MAX_BACKUP_BYTES,
-} from '../../../catalogue/backup/backup-format';
-import { RestoreMode } from '../../../catalogue/backup/backup-merge';
-import { Backups, UndoOutcome } from '../../../catalogue/backup/backup.service';
-import { ProgressRecords } from '../../../catalogue/progress/progress-records.service';
-import { MessageService } from '../../../core/messages';
-import { Translator } from '../../../i18n/translator';
-import { AppReloadService } from '../../../platform/app-reload.service';
-import { BackupFileService } from '../../../platform/backup-file.service';
+} from '@app/catalogue/backup/backup-format';
+import { RestoreMode } from '@app/catalogue/backup/backup-merge';
+import { Backups, UndoOutcome } from '@app/catalogue/backup/backup.service';
+import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';
+import { MessageService } from '@app/core/messages';
+import { Translator } from '@app/i18n/translator';
+import { AppReloadService } from '@app/platform/app-reload.service';
+import { BackupFileService } from '@app/platform/backup-file.service';
 import { keepInView } from './keep-in-view';
 import { askToUndo } from './undo-question';
-import { measureSince } from '../../../core/measure';
+import { measureSince } from '@app/core/measure';
 
 /** What the card says after the start that followed a restore or an undo (the start re-reads every value). */
 const NOTICE_AFTER_RESTART = 'velmora-backup-notice';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
-import { Translator } from '../../../i18n/translator';
+import { Translator } from '@app/i18n/translator';
 import { FakeAppReload } from '@testing/fake-app-reload';
 import { FakeToast } from '@testing/fake-toast';
 import { MemoryTextStorage } from '@testing/memory-text-storage';

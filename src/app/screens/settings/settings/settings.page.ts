@@ -17,19 +17,19 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UnsavedChange } from '../../../catalogue/unsaved-change.service';
-import { MessageService } from '../../../core/messages';
-import { PersistentStore } from '../../../core/persistent-store';
-import { STORE_KEYS } from '../../../core/store-keys';
-import { AppReloadService } from '../../../platform/app-reload.service';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
+import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
+import { MessageService } from '@app/core/messages';
+import { PersistentStore } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
+import { AppReloadService } from '@app/platform/app-reload.service';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
 import {
   EXAM_SECONDS_CHOICES,
   ExamSecondsPerQuestion,
   examSecondsTextKey,
   readExamSeconds,
-} from '../../../ui/exam-time/exam-time-setting';
-import { LanguageKey, Translator } from '../../../i18n/translator';
+} from '@app/ui/exam-time/exam-time-setting';
+import { LanguageKey, Translator } from '@app/i18n/translator';
 import { BackupCardComponent } from './backup-card.component';
 
 interface LanguageEntry {

@@ -5,20 +5,20 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CodeItem } from '../../../catalogue/content-types';
-import { trollPictureUrl } from '../../../catalogue/item-texts';
-import { ConfigService } from '../../../core/config';
-import { Translator } from '../../../i18n/translator';
-import { NetworkService } from '../../../platform/network.service';
-import { NavBarComponent } from '../../../shell/nav/nav-bar.component';
-import { TrollCardComponent } from '../../../ui/code-card/troll-card.component';
-import { numberSlides, pictureIsNear } from '../../../ui/code-viewer/code-list';
-import { CodeViewer, CodeViewerData } from '../../../ui/code-viewer/code-viewer';
-import { SlideBoxComponent } from '../../../ui/slide-box/slide-box.component';
-import { ViewTabsComponent } from '../../../ui/viewer-controls/view-tabs.component';
-import { CodesUnreadCardComponent } from '../../../ui/codes-unread/codes-unread-card.component';
-import { ViewerSearchComponent } from '../../../ui/viewer-controls/viewer-search.component';
-import { ViewerToolbarComponent } from '../../../ui/viewer-controls/viewer-toolbar.component';
+import { CodeItem } from '@app/catalogue/content-types';
+import { trollPictureUrl } from '@app/catalogue/item-texts';
+import { ConfigService } from '@app/core/config';
+import { Translator } from '@app/i18n/translator';
+import { NetworkService } from '@app/platform/network.service';
+import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
+import { TrollCardComponent } from '@app/ui/code-card/troll-card.component';
+import { numberSlides, pictureIsNear } from '@app/ui/code-viewer/code-list';
+import { CodeViewer, CodeViewerData } from '@app/ui/code-viewer/code-viewer';
+import { SlideBoxComponent } from '@app/ui/slide-box/slide-box.component';
+import { ViewTabsComponent } from '@app/ui/viewer-controls/view-tabs.component';
+import { CodesUnreadCardComponent } from '@app/ui/codes-unread/codes-unread-card.component';
+import { ViewerSearchComponent } from '@app/ui/viewer-controls/viewer-search.component';
+import { ViewerToolbarComponent } from '@app/ui/viewer-controls/viewer-toolbar.component';
 
 export interface TrollData extends CodeViewerData {
   /** The slide taken as current for fetching pictures: it and its two neighbours. */

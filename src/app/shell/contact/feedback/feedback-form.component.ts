@@ -5,12 +5,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { DialogLabelDirective } from '../../../ui/dialog-label/dialog-label.directive';
+import { DialogLabelDirective } from '@app/ui/dialog-label/dialog-label.directive';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MessageService } from '../../../core/messages';
+import { MessageService } from '@app/core/messages';
 import { Contact } from '../contact.service';
 
 /** The feedback form: a sheet that slides up over the current screen. */
