@@ -181,20 +181,22 @@ test.describe('the promotion prompts', () => {
 test.describe('nothing stands over a test', () => {
   const GK = 'General Knowledge(GK)';
   const TEST = { name: 'MOCK TEST 7', key: 'gk', mock_name: `${GK} - MOCK TEST 7` };
-  const unfinished = JSON.stringify({
-    form: 1,
-    test: TEST,
-    ids: questionsOf('gk')
-      .slice(0, 5)
-      .map((q) => q.id),
-    choices: ['', '', '', '', ''],
-    flags: [],
-    limit: 300,
-    left: 250,
-    at: 0,
-    started: 1_700_000_000_000,
-    saved: 1_700_000_060_000,
-  });
+  /** An attempt saved a moment ago with 250 s left: its clock ran on since, as an exam's does. */
+  const unfinished = () =>
+    JSON.stringify({
+      form: 1,
+      test: TEST,
+      ids: questionsOf('gk')
+        .slice(0, 5)
+        .map((q) => q.id),
+      choices: ['', '', '', '', ''],
+      flags: [],
+      limit: 300,
+      left: 250,
+      at: 0,
+      started: Date.now() - 60_000,
+      saved: Date.now() - 5_000,
+    });
   // Brackets escaped as the router writes them: a bare one would start an outlet part.
   const plainTest = `/#/app/mockstart/${encodeURIComponent(
     JSON.stringify({ ...TEST, is_att: false }),
@@ -217,9 +219,11 @@ test.describe('nothing stands over a test', () => {
       curr_language: 'en',
       mock_exam_mode: 'Y',
       appstart: '4',
-      mock_exam_attempt: unfinished,
+      mock_exam_attempt: unfinished(),
     });
     await expect(offer(page)).toHaveCount(1);
+    // The offer's buttons take taps once it has been on screen a moment.
+    await expect(offer(page)).not.toHaveAttribute('data-arming');
     await offer(page).locator('.alert-button', { hasText: 'Resume' }).click();
     await expect(currentTitle(page)).toHaveText('MOCK TEST 7');
     await expect(currentPage(page).locator('.exam-time')).toHaveText(/Time left - 00:0[34]:\d\d/);
@@ -229,6 +233,7 @@ test.describe('nothing stands over a test', () => {
 
     await startAt(page, '/#/app/qanda');
     expect(await readStored(page, 'appstart')).toBe('6');
+    await expect(offer(page)).not.toHaveAttribute('data-arming');
     await offer(page).locator('.alert-button', { hasText: 'Later' }).click();
     await expect(offer(page)).toHaveCount(0);
     await expectPrompt(page, TELL_EN);
