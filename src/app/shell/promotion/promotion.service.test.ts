@@ -80,7 +80,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Raises the due prompt at a start whose first screen is `address`. */
 async function raise(context: ReturnType<typeof setUp>, address = '/app/qanda') {
   await openAddress(address);
-  context.promotion.handle_promote(context.popup);
+  await context.promotion.handle_promote(context.popup);
   await flush();
   return context.popup.presented;
 }

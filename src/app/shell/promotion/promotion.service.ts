@@ -44,12 +44,13 @@ export class Promotion {
   /**
    * Raises the prompt due at this start, if any; its answer is written when it comes. While a test
    * is on screen the prompt is not shown (or is put away unanswered when a test comes), and waits
-   * for a later start.
+   * for a later start. Resolves once the prompt is on screen, held back or
+   * failed (a failure is logged), so what the start raises next stands over it.
    */
-  handle_promote(popup: PopupService): void {
+  handle_promote(popup: PopupService): Promise<void> {
     try {
       const prompt = duePrompt(this.state());
-      if (!prompt) return;
+      if (!prompt) return Promise.resolve();
       const offTests = this.tests.waitingPopup(popup, {
         held: () => this.noteWaiting(prompt, withHeld),
         shown: () => {
@@ -57,9 +58,10 @@ export class Promotion {
             this.noteWaiting(prompt, withoutHeld);
         },
       });
-      this.ask(prompt, offTests);
+      return this.ask(prompt, offTests);
     } catch (error) {
       this.messages.log_msg(error);
+      return Promise.resolve();
     }
   }
 
@@ -112,11 +114,11 @@ export class Promotion {
       .catch((error: unknown) => this.messages.log_msg(error));
   }
 
-  private ask(prompt: PromptKind, popup: PopupService): void {
+  private ask(prompt: PromptKind, popup: PopupService): Promise<void> {
     const texts = PROMPT_TEXTS[prompt];
     const t = (key: string) => this.translator.get_key(key);
     // Neither button has the cancel role: closing the prompt without an answer writes nothing.
-    popup
+    return popup
       .create({
         header: t(texts.title),
         message: t(texts.message),

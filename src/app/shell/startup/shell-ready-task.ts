@@ -27,19 +27,19 @@ export class ShellReadyTask {
     try {
       this.overlay.show_load();
       this.catalogue.resetAppData();
-      this.promotion.handle_promote(this.messages.popup);
+      const prompted = this.promotion.handle_promote(this.messages.popup);
       void this.reminder.handlenoti();
       this.catalogue.load_all_data();
-      this.warnWhenOffline();
+      this.warnWhenOffline(prompted);
     } catch (error) {
       this.messages.log_msg(error);
     }
   }
 
-  private warnWhenOffline(): void {
-    this.network
-      .isConnected()
-      .then((connected) => {
+  /** Raised after the start's prompt is up, so that the warning stands over it whichever answers first. */
+  private warnWhenOffline(prompted: Promise<void>): void {
+    Promise.all([this.network.isConnected(), prompted])
+      .then(([connected]) => {
         // Not over a test, which needs no connection: a later start that is offline says so.
         if (connected === false)
           this.messages.alert_msg(
