@@ -3,102 +3,39 @@ import { MessageService } from '@app/core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '@app/core/persistent-store';
 import { STORE_KEYS } from '@app/core/store-keys';
 import { QuestionItem } from '../content-types';
-import { choiceLetter, isRightChoice } from './answer-check';
-import { answerDaysText, parseAnswerDays, withAnswersOn } from './answer-days';
-import { AnswerRecordsText, parseAnswerRecords } from './answer-records';
-import { MockAttempt, parseMockAttempts, sameAttempt } from './mock-attempts';
-import {
-  UnstoredProgress,
-  isNothingUnstored,
-  joinedUnstored,
-  parseUnstoredProgress,
-  unstoredProgressText,
-  withNotedAttempts,
-  withoutUnstored,
-} from './unstored-progress';
+import { isRightChoice } from './answer-check';
+import { AnswerLog, GivenAnswer } from './answer-log';
+import { AnswerRecordsText } from './answer-records';
+import { MockAttempt, sameAttempt } from './mock-attempts';
+import { MockAttemptInput, MockHistory, attemptOf } from './mock-history';
+import { ProgressWrites, WaitingWrite } from './progress-writes';
+import { UnstoredProgressNote } from './unstored-progress-note';
 import { InstantNote, localStorageNote } from '@app/platform/instant-note';
 import { ProgressRefusalNotice } from './progress-refusal-notice';
 import { measureSince } from '@app/core/measure';
 
-/** A question answered: its id and whether the answer was right. */
-export interface GivenAnswer {
-  id: string;
-  right: boolean;
-}
-
-/** Answers given together, at one moment. */
-interface GivenTogether {
-  answers: readonly GivenAnswer[];
-  at: number;
-  /** Read back from the note of a page closed before they were stored: put in only where the records lack them. */
-  fromNote?: boolean;
-}
-
-/** A submitted test to add to the history. */
-interface SubmittedTest {
-  attempt: MockAttempt;
-  /** Read back from the note of a page closed before it was stored. */
-  fromNote?: boolean;
-}
-
-/** Answers and tests waiting to be written together. */
-interface WaitingWrite {
-  answers: GivenTogether[];
-  tests: SubmittedTest[];
-  timer: ReturnType<typeof setTimeout> | null;
-  outcome: Promise<boolean>;
-  settle: (stored: boolean) => void;
-}
-
-/** A submitted mock test, as the test screens hand it over. */
-export interface MockAttemptInput {
-  test: { key: string; name: string; mock_name: string };
-  /** The test's questions in its order, each with the chosen option's text in `qchoice`. */
-  questions: readonly QuestionItem[];
-  seconds: number;
-}
-
-/** A value stored in a form the app cannot read: it is not written over (it is kept aside at the next start). */
-export class UnreadableProgressError extends Error {
-  constructor(readonly key: string) {
-    super(`The stored "${key}" is not in its form`);
-    this.name = 'UnreadableProgressError';
-  }
-}
-
-/** What one write adds to a stored answers text: the text it makes, and the answers it counts per moment. */
-interface AddedAnswers {
-  from: string;
-  to: string;
-  counts: [at: number, count: number][];
-}
+export type { GivenAnswer } from './answer-log';
+export type { MockAttemptInput } from './mock-history';
+export { UnreadableProgressError } from './unreadable-progress-error';
 
 /**
  * What the app remembers of the user's answers and mock tests: a record per
- * question, answers per day, and every submitted test. Each is read from the
- * store and parsed again only when its stored text has changed.
+ * question, answers per day (`AnswerLog`), and every submitted test
+ * (`MockHistory`). Each is read from the store and parsed again only when
+ * its stored text has changed.
  *
  * A write changes the stored texts of the records it touches in one step
  * (all or nothing): the answers, their day counts and the tests submitted
- * are added to the texts the device holds when it stores them, so that what
- * another tab stored meanwhile (answers, a test, a restored backup) is kept.
+ * (put together by `ProgressWrites`) are added to the texts the device
+ * holds when it stores them, so that what another tab stored meanwhile
+ * (answers, a test, a restored backup) is kept. What is not stored yet is
+ * kept by `UnstoredProgressNote`.
  */
 export class ProgressRecordsCore {
-  /**
-   * The records of an answers text, kept to make the next text from: a
-   * write changes them in place and they become those of the text it makes.
-   */
-  private answersRead: { text: string; records: AnswerRecordsText } | null = null;
-  private attemptsRead: { text: string; attempts: readonly MockAttempt[] } | null = null;
-  /** Answers given whose write has not ended yet, and the same for mock tests. */
-  private readonly unstored = new Set<GivenTogether>();
-  private unstoredAttempts: MockAttempt[] = [];
-  /** What this page has put in the note, while some of it is there. */
-  private noted: UnstoredProgress | null = null;
-  /** Answers and tests not yet written. */
-  private waiting: WaitingWrite | null = null;
-  /** The last write begun, until it has ended. */
-  private writing: Promise<boolean> | null = null;
+  private readonly answerLog = new AnswerLog();
+  private readonly history = new MockHistory();
+  private readonly unstored: UnstoredProgressNote;
+  private readonly writes: ProgressWrites;
   /** Whether the refusal of the writes refused since the last one stored was said. */
   private refusalSaid = false;
 
@@ -114,30 +51,34 @@ export class ProgressRecordsCore {
     private readonly log: (value: unknown) => void,
     private readonly now: () => number = Date.now,
     private readonly writeAfterMs = 0,
-    private readonly note: InstantNote | null = null,
+    note: InstantNote | null = null,
     private readonly answersRefused: () => void = () => undefined,
   ) {
+    this.unstored = new UnstoredProgressNote(note, log);
+    this.writes = new ProgressWrites(
+      writeAfterMs,
+      (batch) => this.write(batch),
+      (batch, stored) => this.settled(batch, stored),
+    );
     this.takeNote();
   }
 
   /** The answer records as stored now (with those waiting, which are written now); throws when not in their form. */
   answerRecords(): AnswerRecordsText {
     this.writeWaiting();
-    return this.recordsOf(this.store.get_data_real(STORE_KEYS.answers));
+    return this.answerLog.records(this.store.get_data_real(STORE_KEYS.answers));
   }
 
   /** Answers per day as stored now (with those waiting, which are written now); throws when not in their form. */
   answerDays(): Map<string, number> {
     this.writeWaiting();
-    const days = parseAnswerDays(this.store.get_data_real(STORE_KEYS.answer_days));
-    if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
-    return days;
+    return this.answerLog.days(this.store.get_data_real(STORE_KEYS.answer_days));
   }
 
   /** Every submitted mock test, oldest first, for reading only; throws when not in their form. */
   mockAttempts(): readonly MockAttempt[] {
     this.writeWaiting();
-    return this.attemptsOf(this.store.get_data_real(STORE_KEYS.mock_attempts));
+    return this.history.attempts(this.store.get_data_real(STORE_KEYS.mock_attempts));
   }
 
   /** Remembers one answer to a question: the chosen option's text. */
@@ -156,8 +97,8 @@ export class ProgressRecordsCore {
     if (answers.length === 0) return now ? this.flush() : Promise.resolve(true);
     const started = performance.now();
     const given = { answers, at: this.now() };
-    this.unstored.add(given);
-    const waiting = this.waitFor();
+    this.unstored.given(given);
+    const waiting = this.writes.join();
     waiting.answers.push(given);
     measureSince('answer-record', started);
     return now || this.writeAfterMs <= 0 ? this.flush() : waiting.outcome;
@@ -165,24 +106,7 @@ export class ProgressRecordsCore {
 
   /** Writes what waits, at once; resolves once it and any write begun before have ended. */
   flush(): WriteOutcome {
-    const waiting = this.waiting;
-    if (!waiting) return this.writing ?? Promise.resolve(true);
-    this.waiting = null;
-    if (waiting.timer !== null) clearTimeout(waiting.timer);
-    const started = performance.now();
-    const keys: string[] = [STORE_KEYS.answers, STORE_KEYS.answer_days];
-    if (waiting.tests.length > 0) keys.push(STORE_KEYS.mock_attempts);
-    const stored = this.store.change_all_real(keys, this.changeOf(waiting));
-    // The work of a write, after the taps.
-    measureSince('answer-write', started);
-    const write = stored.then((done) => {
-      if (this.writing === write) this.writing = null;
-      this.settled(waiting, done);
-      waiting.settle(done);
-      return done;
-    });
-    this.writing = write;
-    return waiting.outcome;
+    return this.writes.flush();
   }
 
   /**
@@ -192,16 +116,12 @@ export class ProgressRecordsCore {
    */
   warmUp(): boolean {
     try {
-      const text = this.store.get_data_real(STORE_KEYS.answers);
-      if (this.answersRead?.text !== text) {
-        this.recordsOf(text);
-        return true;
-      }
-      this.answersRead.records.prepare();
+      if (this.answerLog.warmUp(this.store.get_data_real(STORE_KEYS.answers))) return true;
     } catch {
       // Said when they are used.
     }
-    if (this.waiting?.answers.some((given) => given.fromNote) || this.waiting?.tests.length)
+    const waiting = this.writes.waitingNow;
+    if (waiting?.answers.some((given) => given.fromNote) || waiting?.tests.length)
       void this.flush();
     return false;
   }
@@ -214,163 +134,7 @@ export class ProgressRecordsCore {
    * not stored and could not be noted.
    */
   noteUnstored(): boolean {
-    const mine = this.unstoredNow();
-    return this.writeNote(mine) || isNothingUnstored(mine);
-  }
-
-  /**
-   * The change of the stored texts that adds what waits: made afresh from
-   * the texts the device holds when it stores it, and from the same answers
-   * text it gives the text it gave before, without parsing it again.
-   */
-  private changeOf(
-    waiting: WaitingWrite,
-  ): (stored: ReadonlyMap<string, string>) => Map<string, string> {
-    const answers = [...waiting.answers];
-    const tests = waiting.tests.map(({ attempt }) => attempt);
-    let added: AddedAnswers | null = null;
-    return (stored) => {
-      const from = stored.get(STORE_KEYS.answers) ?? '';
-      if (added?.from !== from) added = this.addedAnswers(from, answers);
-      let days = parseAnswerDays(stored.get(STORE_KEYS.answer_days) ?? '');
-      if (!days) throw new UnreadableProgressError(STORE_KEYS.answer_days);
-      for (const [at, count] of added.counts) days = withAnswersOn(days, at, count);
-      const next = new Map<string, string>([
-        [STORE_KEYS.answers, added.to],
-        [STORE_KEYS.answer_days, answerDaysText(days)],
-      ]);
-      if (tests.length > 0) {
-        const attempts = withNotedAttempts(
-          this.attemptsOf(stored.get(STORE_KEYS.mock_attempts) ?? ''),
-          tests,
-        );
-        next.set(STORE_KEYS.mock_attempts, attempts.length === 0 ? '' : JSON.stringify(attempts));
-      }
-      return next;
-    };
-  }
-
-  /**
-   * The answers put into the records of an answers text. A noted answer
-   * whose write did end before the page closed is in them already, and is
-   * counted again neither there nor in its day: the two are stored together.
-   */
-  private addedAnswers(from: string, answers: readonly GivenTogether[]): AddedAnswers {
-    const records = this.recordsOf(from);
-    const counts: AddedAnswers['counts'] = [];
-    for (const { answers: all, at, fromNote } of answers) {
-      const put = fromNote ? all.filter((answer) => (records.get(answer.id)?.at ?? -1) < at) : all;
-      if (put.length === 0) continue;
-      counts.push([at, put.length]);
-      for (const answer of put) records.record(answer.id, answer.right, at);
-    }
-    const to = records.text;
-    this.answersRead = { text: to, records };
-    return { from, to, counts };
-  }
-
-  private recordsOf(text: string): AnswerRecordsText {
-    if (this.answersRead?.text === text) return this.answersRead.records;
-    const parsed = parseAnswerRecords(text);
-    if (!parsed) throw new UnreadableProgressError(STORE_KEYS.answers);
-    const records = new AnswerRecordsText(parsed);
-    this.answersRead = { text, records };
-    return records;
-  }
-
-  private attemptsOf(text: string): readonly MockAttempt[] {
-    if (this.attemptsRead?.text === text) return this.attemptsRead.attempts;
-    const attempts = parseMockAttempts(text);
-    if (!attempts) throw new UnreadableProgressError(STORE_KEYS.mock_attempts);
-    this.attemptsRead = { text, attempts };
-    return attempts;
-  }
-
-  /** Writes what waits before a read, so that the read shows it (a refusal is logged there). */
-  private writeWaiting(): void {
-    if (this.waiting) void this.flush();
-  }
-
-  /** Takes in what an earlier page noted and did not store; written in an idle moment, or at the first read or write. */
-  private takeNote(): void {
-    const found = parseUnstoredProgress(this.note?.read() ?? '');
-    // A note not in its form is kept aside at start, and left as it is here.
-    if (!found || isNothingUnstored(found)) return;
-    this.noted = found;
-    const byMoment = new Map<number, GivenAnswer[]>();
-    for (const { id, right, at } of found.answers)
-      byMoment.set(at, [...(byMoment.get(at) ?? []), { id, right }]);
-    const waiting = this.waitFor({ timer: false });
-    for (const [at, answers] of byMoment) {
-      const given: GivenTogether = { answers, at, fromNote: true };
-      this.unstored.add(given);
-      waiting.answers.push(given);
-    }
-    for (const attempt of found.attempts) waiting.tests.push({ attempt, fromNote: true });
-    this.unstoredAttempts.push(...found.attempts);
-  }
-
-  private unstoredNow(): UnstoredProgress {
-    const answers = [...this.unstored].flatMap(({ answers, at }) =>
-      answers.map(({ id, right }) => ({ id, right, at })),
-    );
-    return { answers, attempts: [...this.unstoredAttempts] };
-  }
-
-  /**
-   * Their write has ended. What was refused is lost, and the user is told,
-   * but for what an earlier page noted: that stays noted for the next start.
-   */
-  private settled(waiting: WaitingWrite, stored: boolean): void {
-    for (const given of waiting.answers) if (stored || !given.fromNote) this.unstored.delete(given);
-    const ended = waiting.tests
-      .filter(({ fromNote }) => stored || !fromNote)
-      .map(({ attempt }) => attempt);
-    this.unstoredAttempts = this.unstoredAttempts.filter((a) => !ended.includes(a));
-    if (this.noted) this.writeNote(this.unstoredNow());
-    if (stored) {
-      this.refusalSaid = false;
-      return;
-    }
-    const given = waiting.answers.some((entry) => !entry.fromNote);
-    const submitted = waiting.tests.some((test) => !test.fromNote);
-    if (given && !submitted && !this.refusalSaid) {
-      this.refusalSaid = true;
-      this.answersRefused();
-    }
-  }
-
-  /**
-   * The note with what this page noted before replaced by `mine`; others'
-   * entries (another tab's) stay. Returns whether it was written.
-   */
-  private writeNote(mine: UnstoredProgress): boolean {
-    if (!this.note || (isNothingUnstored(mine) && !this.noted)) return false;
-    const held = parseUnstoredProgress(this.note.read() ?? '');
-    if (!held) {
-      this.log(new UnreadableProgressError(STORE_KEYS.progress_unstored));
-      return false;
-    }
-    const next = joinedUnstored(this.noted ? withoutUnstored(held, this.noted) : held, mine);
-    if (!this.note.write(unstoredProgressText(next))) {
-      this.log(new Error('The answers not stored yet could not be noted'));
-      return false;
-    }
-    this.noted = isNothingUnstored(mine) ? null : mine;
-    return true;
-  }
-
-  private waitFor({ timer = this.writeAfterMs > 0 } = {}): WaitingWrite {
-    if (this.waiting) {
-      if (timer && this.waiting.timer === null)
-        this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
-      return this.waiting;
-    }
-    let settle: (stored: boolean) => void = () => undefined;
-    const outcome = new Promise<boolean>((resolve) => (settle = resolve));
-    this.waiting = { answers: [], tests: [], timer: null, outcome, settle };
-    if (timer) this.waiting.timer = setTimeout(() => void this.flush(), this.writeAfterMs);
-    return this.waiting;
+    return this.unstored.noteNow();
   }
 
   /**
@@ -387,10 +151,8 @@ export class ProgressRecordsCore {
   ): Promise<MockAttempt | null> {
     try {
       const attempt = attemptOf(input, replacing?.at ?? this.now());
-      // A submission made again takes the place of the earlier one, stored or not.
-      this.unstoredAttempts = this.unstoredAttempts.filter((held) => !sameAttempt(held, attempt));
-      this.unstoredAttempts.push(attempt);
-      const waiting = this.waitFor({ timer: false });
+      this.unstored.submitted(attempt);
+      const waiting = this.writes.join({ timer: false });
       waiting.tests = waiting.tests.filter((held) => !sameAttempt(held.attempt, attempt));
       waiting.tests.push({ attempt });
       const newlyAnswered = input.questions.filter(
@@ -402,7 +164,7 @@ export class ProgressRecordsCore {
       }));
       if (answers.length > 0) {
         const given = { answers, at: this.now() };
-        this.unstored.add(given);
+        this.unstored.given(given);
         waiting.answers.push(given);
       }
       return (await this.flush()) ? attempt : null;
@@ -411,28 +173,56 @@ export class ProgressRecordsCore {
       return null;
     }
   }
-}
 
-function attemptOf(input: MockAttemptInput, at: number): MockAttempt {
-  let right = 0;
-  let wrong = 0;
-  for (const question of input.questions) {
-    if (!question.qchoice) continue;
-    if (isRightChoice(question, question.qchoice)) right++;
-    else wrong++;
+  /** One change of the stored texts that adds what waits. */
+  private write(waiting: WaitingWrite): WriteOutcome {
+    const started = performance.now();
+    const keys: string[] = [STORE_KEYS.answers, STORE_KEYS.answer_days];
+    if (waiting.tests.length > 0) keys.push(STORE_KEYS.mock_attempts);
+    const answers = this.answerLog.changeOf([...waiting.answers]);
+    const tests = waiting.tests.map(({ attempt }) => attempt);
+    const stored = this.store.change_all_real(keys, (held) => {
+      const next = new Map(answers(held));
+      if (tests.length > 0)
+        next.set(
+          STORE_KEYS.mock_attempts,
+          this.history.withTests(held.get(STORE_KEYS.mock_attempts) ?? '', tests),
+        );
+      return next;
+    });
+    // The work of a write, after the taps.
+    measureSince('answer-write', started);
+    return stored;
   }
-  return {
-    key: input.test.key,
-    name: input.test.name,
-    mock_name: input.test.mock_name,
-    at,
-    seconds: Math.max(0, Math.floor(input.seconds)),
-    right,
-    wrong,
-    questions: input.questions.length,
-    ids: input.questions.map((question) => question.id),
-    choices: input.questions.map((question) => choiceLetter(question, question.qchoice)).join(''),
-  };
+
+  /** Writes what waits before a read, so that the read shows it (a refusal is logged there). */
+  private writeWaiting(): void {
+    if (this.writes.waitingNow) void this.flush();
+  }
+
+  /** Takes in what an earlier page noted and did not store; written in an idle moment, or at the first read or write. */
+  private takeNote(): void {
+    const { answers, attempts } = this.unstored.takeIn();
+    if (answers.length === 0 && attempts.length === 0) return;
+    const waiting = this.writes.join({ timer: false });
+    waiting.answers.push(...answers);
+    for (const attempt of attempts) waiting.tests.push({ attempt, fromNote: true });
+  }
+
+  /** Their write has ended. What was refused is lost, and the user is told, once for a run of refusals. */
+  private settled(waiting: WaitingWrite, stored: boolean): void {
+    this.unstored.ended(waiting.answers, waiting.tests, stored);
+    if (stored) {
+      this.refusalSaid = false;
+      return;
+    }
+    const given = waiting.answers.some((entry) => !entry.fromNote);
+    const submitted = waiting.tests.some((test) => !test.fromNote);
+    if (given && !submitted && !this.refusalSaid) {
+      this.refusalSaid = true;
+      this.answersRefused();
+    }
+  }
 }
 
 /**
