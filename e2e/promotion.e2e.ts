@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { currentPage, currentTitle, goOffline, openApp, waitForLoad } from './support/app';
-import { questionsOf } from './support/content';
+import { unfinishedAttempt } from './support/exam';
 import {
   answer,
   expectPrompt,
@@ -183,20 +183,7 @@ test.describe('nothing stands over a test', () => {
   const TEST = { name: 'MOCK TEST 7', key: 'gk', mock_name: `${GK} - MOCK TEST 7` };
   /** An attempt saved a moment ago with 250 s left: its clock ran on since, as an exam's does. */
   const unfinished = () =>
-    JSON.stringify({
-      form: 1,
-      test: TEST,
-      ids: questionsOf('gk')
-        .slice(0, 5)
-        .map((q) => q.id),
-      choices: ['', '', '', '', ''],
-      flags: [],
-      limit: 300,
-      left: 250,
-      at: 0,
-      started: Date.now() - 60_000,
-      saved: Date.now() - 5_000,
-    });
+    unfinishedAttempt({ started: Date.now() - 60_000, saved: Date.now() - 5_000 });
   // Brackets escaped as the router writes them: a bare one would start an outlet part.
   const plainTest = `/#/app/mockstart/${encodeURIComponent(
     JSON.stringify({ ...TEST, is_att: false }),

@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionItem } from '@app/catalogue/content-types';
+import { question } from '@testing/question';
 import { inReview, reviewCounts } from './review-filter';
 
-function question(qchoice: string): QuestionItem {
-  return {
-    id: qchoice || 'none',
-    Key: 'gk',
-    Qn: 'Q',
-    Ans: 'B',
-    AnsA: 'Kochi',
-    AnsB: 'Thiruvananthapuram',
-    AnsC: 'Kozhikode',
-    AnsD: 'Thrissur',
-    Desc: '',
-    IsActive: true,
-    Code: '',
-    PrevAskedIn: '',
-    IsUserAdded: false,
-    WrongCount: 0,
-    qchoice,
-  };
+function answered(qchoice: string): QuestionItem {
+  return question({ id: qchoice || 'none', qchoice });
 }
 
 // Right and flagged, wrong, skipped and flagged, skipped.
-const questions = [question('Thiruvananthapuram'), question('Kochi'), question(''), question('')];
+const questions = [answered('Thiruvananthapuram'), answered('Kochi'), answered(''), answered('')];
 const flags = [true, false, true];
 
 describe('the review filters of a test under exam conditions', () => {
