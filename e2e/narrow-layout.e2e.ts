@@ -6,8 +6,6 @@ import { practisedEverywhere } from './support/progress';
 
 interface State {
   name: string;
-  /** Parts of the screen that are not looked at. */
-  leftOut?: string;
   /** Opens the screen in this state; each step after the first is checked too. */
   steps: ((page: Page, language: Language) => Promise<void>)[];
 }
@@ -96,10 +94,7 @@ test.describe('screens on narrow phones', () => {
           for (const [index, step] of state.steps.entries()) {
             await step(page, language);
             await waitForStill(page);
-            expect(
-              await pastEdges(page, state.leftOut),
-              `${state.name}, step ${index + 1}`,
-            ).toEqual([]);
+            expect(await pastEdges(page), `${state.name}, step ${index + 1}`).toEqual([]);
           }
         });
       }

@@ -17,7 +17,7 @@ const CARDS = [
  * text that Ionic cuts off with an ellipsis. Each found as a line naming
  * the element, its text and how far out it lies.
  */
-function pastEdgesInPage([cards, leftOut]: [string, string]): string[] {
+function pastEdgesInPage(cards: string): string[] {
   const found: string[] = [];
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   const roots: Element[] = [pages[pages.length - 1]];
@@ -43,7 +43,6 @@ function pastEdgesInPage([cards, leftOut]: [string, string]): string[] {
   // A tap's ripple spreads past its button for a moment, clipped.
   const shown = (el: Element) =>
     !el.closest('[inert]') &&
-    !(leftOut && (el.matches(leftOut) || around(el, leftOut))) &&
     !(el.getRootNode() as ShadowRoot).host?.matches('ion-ripple-effect') &&
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
     el.getBoundingClientRect().width > 0;
@@ -102,8 +101,8 @@ function pastEdgesInPage([cards, leftOut]: [string, string]): string[] {
 
 /**
  * Everything the screen on top draws past the screen's edge or its card, or
- * cuts off; empty when all fits. What `leftOut` matches is not looked at.
+ * cuts off; empty when all fits.
  */
-export function pastEdges(page: Page, leftOut = ''): Promise<string[]> {
-  return page.evaluate(pastEdgesInPage, [CARDS, leftOut] as [string, string]);
+export function pastEdges(page: Page): Promise<string[]> {
+  return page.evaluate(pastEdgesInPage, CARDS);
 }
