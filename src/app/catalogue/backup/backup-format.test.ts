@@ -145,7 +145,7 @@ describe('what a restore takes, the next start reads', () => {
     for (const mode of ['merge', 'replace'] as const) {
       const storage = new MemoryTextStorage(here);
       const current = new Map(Object.entries(here));
-      for (const [key, value] of restoredValues(current, check.backup.values, mode, 0))
+      for (const [key, value] of restoredValues(current, check.backup.values, mode))
         storage.values.set(key, value);
       const store = new PersistentStoreCore(storage, () => undefined);
       expect(await keep_unreadable_lists(store, () => undefined)).toEqual([]);

@@ -29,7 +29,7 @@ describe('restoring a backup', () => {
   });
 
   it("merge joins lists by id, joins counts, keeps the newer position and this phone's language", () => {
-    const next = restoredValues(current, file, 'merge', NOW);
+    const next = restoredValues(current, file, 'merge');
     expect(Object.fromEntries(next)).toEqual({
       favs: '[{"id":"a","n":"here"},{"id":"b"}]',
       mock: '["gkTest 1","bankTest 2"]',
@@ -43,11 +43,11 @@ describe('restoring a backup', () => {
   it("merge keeps this phone's position when the phone was used later", () => {
     const older = new Map(file);
     older.set('answers', `{"c":[1,0,${NOW - 9000},1]}`);
-    expect(restoredValues(current, older, 'merge', NOW).has('curr_qas_idx_gk')).toBe(false);
+    expect(restoredValues(current, older, 'merge').has('curr_qas_idx_gk')).toBe(false);
   });
 
   it("replace takes the file's values and empties known keys the file does not hold", () => {
-    const next = restoredValues(current, file, 'replace', NOW);
+    const next = restoredValues(current, file, 'replace');
     expect(next.get('favs')).toBe(file.get('favs'));
     expect(next.get('curr_language')).toBe('en');
     expect(next.get('learn')).toBe('');
@@ -61,7 +61,7 @@ function mergedInto(
   file: ReadonlyMap<string, string>,
 ): Map<string, string> {
   const next = new Map(store);
-  for (const [key, value] of restoredValues(store, file, 'merge', NOW)) next.set(key, value);
+  for (const [key, value] of restoredValues(store, file, 'merge')) next.set(key, value);
   return next;
 }
 

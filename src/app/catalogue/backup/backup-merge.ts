@@ -91,13 +91,12 @@ export function lastActivity(values: ReadonlyMap<string, string>): number {
  * held yet, keeps the newer side's positions and text sizes, and keeps this
  * phone's language. Both sides' values are in their forms (the file's were
  * checked), and so is what a merge makes of them. Nothing depends on today's
- * date (`_now` is taken and left unused), as this phone's clock may be wrong.
+ * date, as this phone's clock may be wrong.
  */
 export function restoredValues(
   current: ReadonlyMap<string, string>,
   file: ReadonlyMap<string, string>,
   mode: RestoreMode,
-  _now?: number,
 ): Map<string, string> {
   const next = new Map<string, string>();
   if (mode === 'replace') {

@@ -68,7 +68,7 @@ export class BackupsCore {
     const now = this.now();
     return this.store.change_all_real([...keys], (stored) => {
       const current = new Map([...stored].filter(([key]) => key !== STORE_KEYS.restore_snapshot));
-      const next = restoredValues(current, backup.values, mode, now);
+      const next = restoredValues(current, backup.values, mode);
       next.set(STORE_KEYS.restore_snapshot, restoreRecordText(current, next, now));
       return next;
     });

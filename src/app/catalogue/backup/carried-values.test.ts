@@ -74,7 +74,7 @@ describe('values kept at starts on which the store would not open, carried over'
     ['the position reached then', 'curr_qas_idx_gk', '40', '7', '7'],
     ['a flag set either side', 'isdone_rate', '', 'Y', 'Y'],
   ])('%s', (_name, key, held, carried, merged) => {
-    const next = carriedValues(new Map([[key, held]]), new Map([[key, carried]]), NOW);
+    const next = carriedValues(new Map([[key, held]]), new Map([[key, carried]]));
     if (typeof merged === 'function') expect(merged(next.get(key) ?? '')).toBe(true);
     else expect(next.get(key)).toBe(merged);
   });
@@ -88,7 +88,6 @@ describe('values kept at starts on which the store would not open, carried over'
     const next = carriedValues(
       new Map([['mock_attempts', JSON.stringify([one, three])]]),
       new Map([['mock_attempts', JSON.stringify([two, one])]]),
-      NOW,
     );
     expect(JSON.parse(next.get('mock_attempts') ?? '')).toEqual([one, two, three]);
   });
@@ -109,6 +108,6 @@ describe('values kept at starts on which the store would not open, carried over'
       ['learn', '{"not":"a list"}'],
       ['some_other_key', 'x'],
     ]);
-    expect(carriedValues(stored, carried, NOW)).toEqual(new Map());
+    expect(carriedValues(stored, carried)).toEqual(new Map());
   });
 });

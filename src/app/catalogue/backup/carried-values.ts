@@ -35,11 +35,10 @@ const JOINED: readonly string[] = [
 export function carriedValues(
   stored: ReadonlyMap<string, string>,
   carried: ReadonlyMap<string, string>,
-  now = Date.now(),
 ): Map<string, string> {
   const usable = new Map([...carried].filter(([key, text]) => formOf(key)?.(text) === true));
   const joined = new Map([...usable].filter(([key]) => JOINED.includes(key)));
-  const next = restoredValues(stored, joined, 'merge', now);
+  const next = restoredValues(stored, joined, 'merge');
   for (const [key, text] of usable) {
     const held = stored.get(key) ?? '';
     let value: string;
