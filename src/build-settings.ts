@@ -8,6 +8,8 @@
 declare const CONTENT_SERVER_BASE_URL_OVERRIDE: string | undefined;
 /** Set by the browser tests' build, so that a read that never answers fails sooner. */
 declare const CONTENT_READ_LIMIT_MS_OVERRIDE: number | undefined;
+/** Set by the browser tests' build: content records are frozen, so a screen that changes one fails. */
+declare const FROZEN_CONTENT_OVERRIDE: boolean | undefined;
 /** Set only by the benchmark's floor build, which draws the category list without its learned counts. */
 declare const CATEGORY_PROGRESS_OVERRIDE: boolean | undefined;
 /** Set by `npm run build:device` from release-settings.json or VELMORA_CONTENT_URL: the real addresses. */
@@ -55,6 +57,10 @@ export const buildSettings: Readonly<typeof localSettings> = {
 /** How long the app waits for one of its content files before it counts the read as failed. */
 export const contentReadLimitMs: number =
   typeof CONTENT_READ_LIMIT_MS_OVERRIDE === 'number' ? CONTENT_READ_LIMIT_MS_OVERRIDE : 20_000;
+
+/** Whether content records are frozen once loaded (the browser tests' build): a write to one throws. */
+export const contentFrozen: boolean =
+  typeof FROZEN_CONTENT_OVERRIDE === 'boolean' ? FROZEN_CONTENT_OVERRIDE : false;
 
 /** Whether the question category list shows how much of each category is learned. */
 export const categoryProgressShown: boolean =

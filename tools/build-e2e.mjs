@@ -16,6 +16,9 @@ const build = spawnSync(
     // A content read that never answers fails after 4 s instead of 20 s, so the browser tests need not wait.
     '--define',
     'CONTENT_READ_LIMIT_MS_OVERRIDE=4000',
+    // Content records are frozen, so a screen that changes one throws and its test fails.
+    '--define',
+    'FROZEN_CONTENT_OVERRIDE=true',
   ],
   { stdio: 'inherit' },
 );

@@ -1,7 +1,10 @@
-import { QuestionItem } from '../app/catalogue/content-types';
+import { QuestionCopy, QuestionItem } from '../app/catalogue/content-types';
 
-/** A question of the bank with every field the file gives it; `overrides` sets any field. */
-export function question(overrides: Partial<QuestionItem> = {}): QuestionItem {
+/**
+ * A question with every field the file gives it; `overrides` sets any field. A copy of its
+ * own, as a mock test answers on: `bankQuestion` is the bank's.
+ */
+export function question(overrides: Partial<QuestionCopy> = {}): QuestionCopy {
   return {
     id: 'q1',
     Key: 'gk',
@@ -19,4 +22,9 @@ export function question(overrides: Partial<QuestionItem> = {}): QuestionItem {
     WrongCount: 0,
     ...overrides,
   };
+}
+
+/** A question as the bank holds it: frozen, as in the test builds, so a screen that changes one throws. */
+export function bankQuestion(overrides: Partial<QuestionItem> = {}): QuestionItem {
+  return Object.freeze(question(overrides));
 }

@@ -57,11 +57,7 @@ interface Harness {
 }
 
 /** Loader deps over in-memory files; a file given as an Error fails to read. */
-function harness(
-  files: Record<string, string | Error>,
-  favs: string[] = [],
-  learn: string[] = [],
-): Harness {
+function harness(files: Record<string, string | Error>): Harness {
   let settle!: () => void;
   const done = new Promise<void>((resolve) => (settle = resolve));
   const result: Harness = {
@@ -77,7 +73,6 @@ function harness(
         if (file instanceof Error) throw file;
         return parseContentFile(file);
       },
-      member_ids: (key) => new Set(key === 'favs' ? favs : learn),
       get_key: (key) => {
         result.keysLookedUp.push(key);
         return { bank_level: 'Bank Exams', bank_level_desc: 'For Bank Clerk' }[key] ?? key;
@@ -88,6 +83,7 @@ function harness(
         settle();
       },
       log: (value) => result.logged.push(value),
+      frozen: true,
     },
   };
   return result;
@@ -130,9 +126,9 @@ describe('load_all_data', () => {
     'vmxdata/prevqa.json': JSON.stringify(papers),
   });
 
-  it('fills appData, decorates records and lists categories in order of first occurrence', async () => {
+  it('fills appData, decorates records, freezes them and lists categories in order of first occurrence', async () => {
     const appData = newAppData();
-    const h = harness(goodFiles(), ['03', '1'], ['01']);
+    const h = harness(goodFiles());
     load_all_data(appData, h.deps);
     await settled(h);
 
@@ -143,20 +139,22 @@ describe('load_all_data', () => {
       { title: 'zeta_level', desc: 'zeta_level_desc', key: 'zeta', show: true },
       { title: 'alpha_level', desc: 'alpha_level_desc', key: 'alpha', show: true },
     ]);
-    expect(
-      appData.qas.map((q) => [q.id, q.is_fav, q.is_learn, q.show, q.ismc, q.item_type]),
-    ).toEqual([
-      ['01', false, true, true, true, 'qanda'],
-      ['02', false, false, true, true, 'qanda'],
-      ['03', true, false, true, true, 'qanda'],
-      ['04', false, false, true, true, 'qanda'],
+    expect(appData.qas.map((q) => [q.id, q.ismc, q.item_type])).toEqual([
+      ['01', true, 'qanda'],
+      ['02', true, 'qanda'],
+      ['03', true, 'qanda'],
+      ['04', true, 'qanda'],
     ]);
-    expect(appData.qas[0].qchoice).toBeUndefined();
-    expect(appData.codes.map((c) => [c.id, c.item_type, c.is_fav, c.show])).toEqual([
-      ['1', 'codes', true, true],
-      ['2', 'troll', false, true],
-      ['3', undefined, false, true],
+    expect(appData.codes.map((c) => [c.id, c.item_type])).toEqual([
+      ['1', 'codes'],
+      ['2', 'troll'],
+      ['3', undefined],
     ]);
+    // What a screen shows of a record is its own: the records carry none of it, and cannot.
+    const records = [...appData.qas, ...appData.codes, ...appData.qas_types];
+    expect(records.filter((record) => !Object.isFrozen(record))).toEqual([]);
+    for (const field of ['is_fav', 'is_learn', 'show', 'qchoice', 'idxshown'])
+      expect([...appData.qas, ...appData.codes].filter((record) => field in record)).toEqual([]);
     expect(appData.prev).toEqual(papers);
     expect(h.logged).toEqual([]);
   });
@@ -368,7 +366,7 @@ describe('reading the question file again', () => {
   it('after a failed read, a second read fills the lists and reports success', async () => {
     const appData = newAppData();
     const files: Record<string, string> = { 'vmxdata/qa.json': 'Not Found' };
-    const h = harness(files, ['02']);
+    const h = harness(files);
     expect(await load_questions(appData, h.deps)).toBe(false);
     expect(appData.qas_types).toEqual([]);
     files['vmxdata/qa.json'] = qaFile([bankQuestion('01', 'bank'), bankQuestion('02', 'gk')]);
@@ -376,7 +374,7 @@ describe('reading the question file again', () => {
     expect(h.ended).toEqual([false, true]);
     expect(appData.loadeddata).toBe(true);
     expect(appData.qas_types.map((c) => c.key)).toEqual(['bank', 'gk']);
-    expect(appData.qas.map((q) => q.is_fav)).toEqual([false, true]);
+    expect(appData.qas.map((q) => q.id)).toEqual(['01', '02']);
   });
 
   it('a read that never answers fails once the time limit has passed', async () => {
@@ -470,8 +468,8 @@ describe('a question file handed over field by field', () => {
     joinTexts = false,
   ) {
     const appData = newAppData();
-    const h = harness({}, ['02'], ['03']);
-    const viaRecordsMembers = harness({ 'vmxdata/qa.json': qaFile(records) }, ['02'], ['03']);
+    const h = harness({});
+    const viaRecordsMembers = harness({ 'vmxdata/qa.json': qaFile(records) });
     const expected = newAppData();
     await load_questions(expected, viaRecordsMembers.deps);
     const deps = {
@@ -513,12 +511,7 @@ describe('a question file handed over field by field', () => {
       expect(appData.qas.map((q) => JSON.stringify(q))).toEqual(
         expected.qas.map((q) => JSON.stringify(q)),
       );
-      expect(appData.qas.map((q) => [q.id, q.is_fav, q.is_learn])).toEqual([
-        ['01', false, false],
-        ['02', true, false],
-        ['03', false, true],
-        ['04', false, false],
-      ]);
+      expect(appData.qas.map((q) => q.id)).toEqual(['01', '02', '03', '04']);
       expect(appData.qas_types).toEqual(expected.qas_types);
       expect(logged.map(String)).toEqual([
         expect.stringContaining('vmxdata/qa.json, record 2 left out'),
@@ -533,9 +526,9 @@ describe('a question file handed over field by field', () => {
     const odd = [bankQuestion('01', 'bank'), { ...bankQuestion('02', 'gk'), Qn: 12 }];
     const { appData, logged } = await loadBoth(odd, [], shape);
     expect(appData.qas.map((q) => q.Qn)).toEqual(['Question 01', '12']);
-    expect(appData.qas.map((q) => [q.is_fav, q.is_learn, q.show, q.ismc, q.item_type])).toEqual([
-      [false, false, true, true, 'qanda'],
-      [true, false, true, true, 'qanda'],
+    expect(appData.qas.map((q) => [q.ismc, q.item_type])).toEqual([
+      [true, 'qanda'],
+      [true, 'qanda'],
     ]);
     expect(logged).toEqual(["vmxdata/qa.json: handed over in another form than a question's"]);
   });

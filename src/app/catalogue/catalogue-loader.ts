@@ -1,5 +1,4 @@
 import { nextTask } from '../core/next-task';
-import { STORE_KEYS } from '../core/store-keys';
 import { ColumnPart, ContentRead, recordsOf, sameShape } from '../platform/content-columns';
 import { QUESTION_SHAPE, toCode, toPaper, toQuestion } from './content-records';
 import {
@@ -11,19 +10,19 @@ import {
   QuestionCategory,
   QuestionItem,
 } from './content-types';
-import { Memberships, decorated, loadedQuestion, questionColumns } from './loaded-question';
-import { ItemListKey } from './personal-lists';
+import { decorated, loadedQuestion, questionColumns } from './loaded-question';
 
 export interface CatalogueLoaderDeps {
   /** Reads one of the app's own packaged content files: its records. */
   readRecords(path: string): Promise<ContentRead>;
-  member_ids(listKey: ItemListKey): Set<string>;
   get_key(key: string): string;
   /** The question file's load has ended: read through, or failed. */
   questionsEnded(read: boolean): void;
   /** The codes file's load has ended: read through, or failed. */
   codesEnded?(read: boolean): void;
   log(value: unknown): void;
+  /** Freezes every record once loaded, so that a screen that changes one throws (the test builds). */
+  frozen?: boolean;
 }
 
 export function newAppData(): AppData {
@@ -35,12 +34,9 @@ const CODE_ITEM_TYPES = new Map<string, ItemType>([
   ['troll', 'troll'],
 ]);
 
-function memberships(deps: CatalogueLoaderDeps): Memberships {
-  return { favs: deps.member_ids(STORE_KEYS.favs), learn: deps.member_ids(STORE_KEYS.learn) };
-}
-
 /**
- * Reads the three content files into appData and decorates their records.
+ * Reads the three content files into appData and decorates their records, which are never
+ * changed after that: what a screen shows of a record, it keeps by the record's id.
  * Returns at once; each file completes on its own. The loading overlay
  * ends when the question file's load ends, whichever way it ends.
  */
@@ -49,9 +45,8 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
   appData.qas = [];
   appData.qas_types = [];
   appData.prev = [];
-  const members = memberships(deps);
-  void load_codes(appData, deps, members);
-  void load_questions(appData, deps, members);
+  void load_codes(appData, deps);
+  void load_questions(appData, deps);
   void load_papers(appData, deps);
 }
 
@@ -60,11 +55,7 @@ export function load_all_data(appData: AppData, deps: CatalogueLoaderDeps): void
  * that is not a question is left out (and logged); the others stay.
  * Resolves to whether the file was read.
  */
-export function load_questions(
-  appData: AppData,
-  deps: CatalogueLoaderDeps,
-  members: Memberships = memberships(deps),
-): Promise<boolean> {
+export function load_questions(appData: AppData, deps: CatalogueLoaderDeps): Promise<boolean> {
   appData.qas = [];
   appData.qas_types = [];
   appData.loadeddata = false;
@@ -74,12 +65,13 @@ export function load_questions(
       const questions: QuestionItem[] = [];
       const categories: QuestionCategory[] = [];
       const keysSeen = new Set<string>();
-      await eachQuestion(read, deps, members, (question) => {
+      const kept = keeping(deps);
+      await eachQuestion(read, deps, (question) => {
         if (!keysSeen.has(question.Key)) {
-          categories.push(newCategory(question.Key, deps.get_key));
+          categories.push(kept(newCategory(question.Key, deps.get_key)));
           keysSeen.add(question.Key);
         }
-        questions.push(question);
+        questions.push(kept(question));
       });
       appData.qas = questions;
       appData.qas_types = categories;
@@ -97,24 +89,17 @@ export function load_questions(
 }
 
 /** Reads the codes file into codes; resolves to whether it was read. */
-export function load_codes(
-  appData: AppData,
-  deps: CatalogueLoaderDeps,
-  members: Memberships = memberships(deps),
-): Promise<boolean> {
+export function load_codes(appData: AppData, deps: CatalogueLoaderDeps): Promise<boolean> {
   return deps
     .readRecords(CONTENT_FILES.codes)
     .then((read) => {
       const codes: CodeItem[] = [];
+      const kept = keeping(deps);
       const records = recordsOf(read);
       eachRecord(records, CONTENT_FILES.codes, deps, (value) => {
         const code = toCode(value);
-        code.is_fav = members.favs.has(code.id);
-        code.is_learn = members.learn.has(code.id);
-        code.show = true;
         const itemType = CODE_ITEM_TYPES.get(code.CodeType);
-        if (itemType) code.item_type = itemType;
-        codes.push(code);
+        codes.push(kept(itemType ? { ...code, item_type: itemType } : code));
       });
       // A file of records none of which is a code is no codes file at all.
       if (records.length > 0 && codes.length === 0)
@@ -143,6 +128,11 @@ function load_papers(appData: AppData, deps: CatalogueLoaderDeps) {
       appData.prev = papers;
     })
     .catch((error: unknown) => deps.log(error));
+}
+
+/** How a loaded record is kept: as it is, or frozen. */
+function keeping(deps: CatalogueLoaderDeps): <T extends object>(record: T) => T {
+  return deps.frozen ? (record) => Object.freeze(record) : (record) => record;
 }
 
 /** Hands each record to `take`; one it refuses is logged and left out, and the next one follows. */
@@ -177,7 +167,6 @@ function takeOne(
 async function eachQuestion(
   read: ContentRead,
   deps: CatalogueLoaderDeps,
-  members: Memberships,
   take: (question: QuestionItem) => void,
 ): Promise<void> {
   const file = CONTENT_FILES.questions;
@@ -186,7 +175,7 @@ async function eachQuestion(
   // checked on its own, several times slower.
   if (otherForm) deps.log(`${file}: handed over in another form than a question's`);
   if (Array.isArray(read) || otherForm) {
-    eachRecord(recordsOf(read), file, deps, (value) => take(decorated(toQuestion(value), members)));
+    eachRecord(recordsOf(read), file, deps, (value) => take(decorated(toQuestion(value))));
     return;
   }
   let start = 0;
@@ -194,10 +183,8 @@ async function eachQuestion(
     if (n > 0) await nextTask();
     const part = readPart();
     const offset = start;
-    eachPlainQuestion(part, members, take, (value, index) =>
-      takeOne(value, offset + index, file, deps, (odd) =>
-        take(decorated(toQuestion(odd), members)),
-      ),
+    eachPlainQuestion(part, take, (value, index) =>
+      takeOne(value, offset + index, file, deps, (odd) => take(decorated(toQuestion(odd)))),
     );
     start += part.count;
   }
@@ -209,7 +196,6 @@ async function eachQuestion(
  */
 function eachPlainQuestion(
   read: ColumnPart,
-  members: Memberships,
   take: (question: QuestionItem) => void,
   takeOdd: (value: unknown, index: number) => void,
 ): void {
@@ -217,7 +203,7 @@ function eachPlainQuestion(
   let odd = 0;
   for (let i = 0; i < read.count; i++) {
     if (read.oddIndexes[odd] === i) takeOdd(read.oddValues[odd++], i);
-    else take(loadedQuestion(columns, i, members));
+    else take(loadedQuestion(columns, i));
   }
 }
 

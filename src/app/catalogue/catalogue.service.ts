@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, PendingTasks, inject, signal } from '@angular/core';
+import { Injectable, PendingTasks, inject, signal } from '@angular/core';
 import { ConfigService } from '../core/config';
 import { FirstScreen } from '../core/first-screen';
 import { MessageService } from '../core/messages';
@@ -12,16 +12,13 @@ import {
   load_questions,
   newAppData,
 } from './catalogue-loader';
-import { AppData, CONTENT_FILES, ListItem } from './content-types';
-import { ItemListKey, PersonalLists } from './personal-lists';
-import { STORE_KEYS } from '../core/store-keys';
+import { AppData, CONTENT_FILES } from './content-types';
 import { withTimeLimit } from './time-limit';
 
 /** Holds appData, the one application-wide record of study content. */
 @Injectable({ providedIn: 'root' })
 export class CatalogueService {
   private readonly files = inject(PackagedFilesService);
-  private readonly lists = inject(PersonalLists);
   private readonly translator = inject(Translator);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
@@ -38,21 +35,6 @@ export class CatalogueService {
   private codesReading = false;
   private readonly questionWatchers = new Set<() => void>();
   private readonly codeWatchers = new Set<() => void>();
-
-  constructor() {
-    // A star or mark stored from a screen that shows copies (the favourites, a mock test's review)
-    // reaches the bank's record of the item too, so every viewer draws what is stored.
-    const stop = this.lists.onItemStored((listKey, id) => this.showStored(listKey, id));
-    inject(DestroyRef).onDestroy(stop);
-  }
-
-  private showStored(listKey: ItemListKey, id: unknown): void {
-    const member = this.lists.is_fav_core({ id } as ListItem, listKey);
-    const field = listKey === STORE_KEYS.favs ? 'is_fav' : 'is_learn';
-    for (const records of [this.appData.qas, this.appData.codes] as ListItem[][]) {
-      for (const record of records) if (record.id === id) record[field] = member;
-    }
-  }
 
   /** A fresh record, as at every start, before the content files are read. */
   resetAppData(): void {
@@ -148,11 +130,11 @@ export class CatalogueService {
         const readEnded = this.pendingTasks.add();
         return withTimeLimit(this.afterFirstScreen(path), limitMs, path).finally(readEnded);
       },
-      member_ids: (listKey) => this.lists.member_ids(listKey),
       get_key: (key) => this.translator.get_key(key),
       questionsEnded: (read) => this.questionsEnded(read),
       codesEnded: (read) => this.codesEnded(read),
       log: (value) => this.messages.log_msg(value),
+      frozen: this.config.get_content_frozen(),
     };
   }
 }

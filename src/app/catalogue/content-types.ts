@@ -1,5 +1,5 @@
-/** One question of the bank (vmxdata/qa.json), with the decorations added at load. */
-export interface QuestionItem {
+/** The fields of a question of the bank (vmxdata/qa.json), with the decorations added at load. */
+export interface QuestionFields {
   id: string;
   Key: string;
   Qn: string;
@@ -14,32 +14,39 @@ export interface QuestionItem {
   PrevAskedIn: string;
   IsUserAdded: boolean;
   WrongCount: number;
-  is_fav?: boolean;
-  is_learn?: boolean;
-  show?: boolean;
   ismc?: boolean;
   item_type?: ItemType;
+}
+
+/**
+ * A question of the bank: never changed after loading. What a screen shows of it (the option
+ * chosen, the sections open, the star, the learned mark) the screen keeps by the question's id.
+ */
+export type QuestionItem = Readonly<QuestionFields>;
+
+/** A question copied for a screen that answers and stars on the copy itself (a mock test). */
+export interface QuestionCopy extends QuestionFields {
   /** The text of the option the user tapped last. */
   qchoice?: string;
+  is_fav?: boolean;
+  is_learn?: boolean;
 }
 
 export type CodeType = 'text' | 'troll';
 
-/** A memory code or a troll code (vmxdata/codes.json). */
-export interface CodeItem {
+/** The fields of a memory code or a troll code (vmxdata/codes.json). */
+export interface CodeFields {
   id: string;
   Qn: string;
   Ans: string;
   Code: string;
   CodeType: CodeType | string;
   IsActive: boolean;
-  is_fav?: boolean;
-  is_learn?: boolean;
-  show?: boolean;
   item_type?: ItemType;
-  /** A troll code's place among the troll viewer's slides, renumbered as its list changes. */
-  idxshown?: number;
 }
+
+/** A memory code or a troll code: never changed after loading. */
+export type CodeItem = Readonly<CodeFields>;
 
 /** An earlier question paper (vmxdata/prevqa.json). */
 export interface PaperItem {
@@ -54,24 +61,23 @@ export interface PaperItem {
 
 export type ItemType = 'qanda' | 'codes' | 'troll';
 
+/** A category of the bank, built at load and never changed: `show` is always true (a search is the list's own). */
 export interface QuestionCategory {
-  title: string;
-  desc: string;
-  key: string;
-  show: boolean;
+  readonly title: string;
+  readonly desc: string;
+  readonly key: string;
+  readonly show: boolean;
 }
 
 /** Anything that can be starred or marked learned: identified by its id alone. */
 export interface ListItem {
-  id: string;
-  is_fav?: boolean;
-  is_learn?: boolean;
+  readonly id: string;
 }
 
 export interface AppData {
-  codes: CodeItem[];
-  qas: QuestionItem[];
-  qas_types: QuestionCategory[];
+  codes: readonly CodeItem[];
+  qas: readonly QuestionItem[];
+  qas_types: readonly QuestionCategory[];
   prev: PaperItem[];
   loadeddata: boolean;
 }

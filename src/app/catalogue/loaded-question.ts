@@ -2,12 +2,6 @@ import { ColumnPart, fieldValues } from '../platform/content-columns';
 import { QuestionItem } from './content-types';
 import { QUESTION_FIELDS, QuestionField } from './question-fields';
 
-/** The ids of the favourites and of the learned list, read once for a whole load. */
-export interface Memberships {
-  favs: Set<string>;
-  learn: Set<string>;
-}
-
 /** Questions field by field: the value of question i at [i] of each field's array. */
 export type QuestionColumns = { [F in QuestionField]: QuestionItem[F][] };
 
@@ -23,14 +17,9 @@ export function questionColumns(part: ColumnPart): QuestionColumns {
  * it is loaded with. Built whole in one step: an object grown field by field afterwards costs
  * several times as much, 40,000 times over.
  */
-export function loadedQuestion(
-  columns: QuestionColumns,
-  i: number,
-  members: Memberships,
-): QuestionItem {
-  const id = columns.id[i];
+export function loadedQuestion(columns: QuestionColumns, i: number): QuestionItem {
   return {
-    id,
+    id: columns.id[i],
     Key: columns.Key[i],
     Qn: columns.Qn[i],
     Ans: columns.Ans[i],
@@ -44,20 +33,17 @@ export function loadedQuestion(
     PrevAskedIn: columns.PrevAskedIn[i],
     IsUserAdded: columns.IsUserAdded[i],
     WrongCount: columns.WrongCount[i],
-    is_fav: members.favs.has(id),
-    is_learn: members.learn.has(id),
-    show: true,
     ismc: true,
     item_type: 'qanda',
   };
 }
 
 /**
- * A question checked on its own, decorated as `loadedQuestion` decorates: the record itself is
- * kept, with any other field it holds.
+ * A question checked on its own, decorated as `loadedQuestion` decorates, with any other field
+ * it holds: a new record, so that the one read is never changed.
  */
-export function decorated(question: QuestionItem, members: Memberships): QuestionItem {
+export function decorated(question: QuestionItem): QuestionItem {
   const row: Partial<Record<QuestionField, unknown[]>> = {};
   for (const field of QUESTION_FIELDS) row[field] = [question[field]];
-  return Object.assign(question, loadedQuestion(row as QuestionColumns, 0, members));
+  return { ...question, ...loadedQuestion(row as QuestionColumns, 0) };
 }

@@ -9,6 +9,8 @@ describe('personal lists', () => {
   let logged: unknown[];
   let lists: PersonalListsCore;
   const q1 = { id: 'a1b2', Qn: 'Capital of Kerala?', qchoice: 'Kochi', is_fav: false };
+  /** What the lists keep of q1: the record without what a screen set on it. */
+  const q1Kept = { id: 'a1b2', Qn: 'Capital of Kerala?' };
   const q2 = { id: 'c3d4', Qn: 'Largest district?' };
 
   beforeEach(() => {
@@ -23,9 +25,23 @@ describe('personal lists', () => {
     await lists.add_to_fav(q2);
     const changed = { ...q1, Qn: 'changed text, same id' };
     await lists.add_to_fav(changed);
-    expect(JSON.parse(storage.values.get('favs')!)).toEqual([q1, q2]);
+    expect(JSON.parse(storage.values.get('favs')!)).toEqual([q1Kept, q2]);
     expect(lists.is_fav({ id: 'a1b2' })).toBe(true);
     expect(lists.is_learn({ id: 'a1b2' })).toBe(false);
+  });
+
+  it.each([
+    ['an answered question', { qchoice: 'Kochi' }],
+    ['a question a search showed', { show: true }],
+    ['a starred and learned copy', { is_fav: true, is_learn: true }],
+    ['a troll code with its slide place', { idxshown: 3 }],
+  ])('keeps %s without what the screen set on it', async (_name, viewFields) => {
+    const record = { ...q2, ismc: true, item_type: 'qanda', ...viewFields };
+    await lists.add_to_fav(record);
+    await lists.add_to_learn(record);
+    const kept = { ...q2, ismc: true, item_type: 'qanda' };
+    expect(JSON.parse(storage.values.get('favs')!)).toEqual([kept]);
+    expect(JSON.parse(storage.values.get('learn')!)).toEqual([kept]);
   });
 
   it('removes the entry, and stores the empty text when the list becomes empty', async () => {
@@ -146,7 +162,7 @@ describe('personal lists', () => {
       await lists.rem_from_fav(q1);
       expect(storage.values.get('favs')).toBe(JSON.stringify([q2]));
       await lists.add_to_fav(q1);
-      expect(storage.values.get('favs')).toBe(JSON.stringify([q2, q1]));
+      expect(storage.values.get('favs')).toBe(JSON.stringify([q2, q1Kept]));
     });
 
     it('a refused write is not taken for stored', async () => {
@@ -154,7 +170,7 @@ describe('personal lists', () => {
       storage.refuseWrites = true;
       expect(await lists.add_to_fav(q2)).toBe(false);
       expect(lists.is_fav(q2)).toBe(false);
-      expect(lists.entries('favs')).toEqual([q1]);
+      expect(lists.entries('favs')).toEqual([q1Kept]);
     });
   });
 });

@@ -3,6 +3,7 @@ import { MessageService } from '../core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '../core/persistent-store';
 import { STORE_KEYS } from '../core/store-keys';
 import { ListItem } from './content-types';
+import { listEntry } from './list-entry';
 import { ListText, listText, withEntry, withoutEntry } from './list-texts';
 import { UnreadableListError } from './stored-list';
 
@@ -24,7 +25,8 @@ export interface MockTestRef {
 export class PersonalListsCore {
   /** Each list's stored text with its entries, parsed again only when the text has changed. */
   private readonly known = new Map<string, ListText>();
-  private readonly storedWatchers = new Set<(listKey: ItemListKey, id: ListItem['id']) => void>();
+  /** The ids in each list text read: a screen asks for every record of the bank at once. */
+  private readonly ids = new WeakMap<ListText, ReadonlySet<unknown>>();
 
   constructor(
     private readonly store: PersistentStoreCore,
@@ -87,30 +89,6 @@ export class PersonalListsCore {
     return this.read(listKey).entries;
   }
 
-  /**
-   * Runs an action each time a star or a learned mark is stored, from any
-   * screen, with the list and the item's id; returns how to stop.
-   */
-  onItemStored(action: (listKey: ItemListKey, id: ListItem['id']) => void): () => void {
-    this.storedWatchers.add(action);
-    return () => this.storedWatchers.delete(action);
-  }
-
-  private told(listKey: ItemListKey, item: ListItem, outcome: WriteOutcome): WriteOutcome {
-    return outcome.then((stored) => {
-      if (stored) {
-        for (const action of [...this.storedWatchers]) {
-          try {
-            action(listKey, item.id);
-          } catch (error) {
-            this.log(error);
-          }
-        }
-      }
-      return stored;
-    });
-  }
-
   /** Where the item's entry is; an item without an id is in no list, as no entry can be told to be its own. */
   private index_of_item(list: readonly unknown[], item: ListItem): number {
     if (!has_id(item)) return -1;
@@ -124,12 +102,9 @@ export class PersonalListsCore {
         throw new TypeError(`An item without an id cannot be kept in "${listKey}"`);
       const list = this.read(listKey);
       if (this.index_of_item(list.entries, item) !== -1) return Promise.resolve(true);
-      return this.told(
-        listKey,
-        item,
-        this.change(listKey, (stored) =>
-          this.index_of_item(stored.entries, item) === -1 ? withEntry(stored, item) : null,
-        ),
+      const entry = listEntry(item);
+      return this.change(listKey, (stored) =>
+        this.index_of_item(stored.entries, item) === -1 ? withEntry(stored, entry) : null,
       );
     } catch (error) {
       this.log(error);
@@ -141,7 +116,7 @@ export class PersonalListsCore {
     try {
       const list = this.read(listKey);
       if (this.index_of_item(list.entries, item) === -1) return Promise.resolve(true);
-      const change = this.change(listKey, (stored) => {
+      return this.change(listKey, (stored) => {
         const index = this.index_of_item(stored.entries, item);
         if (index === -1) return null;
         return (
@@ -149,7 +124,6 @@ export class PersonalListsCore {
           listText(stored.entries.filter((_, position) => position !== index))
         );
       });
-      return this.told(listKey, item, change);
     } catch (error) {
       this.log(error);
       return Promise.resolve(false);
@@ -184,22 +158,27 @@ export class PersonalListsCore {
     return this.is_fav_core(item, STORE_KEYS.learn);
   }
 
-  set_item_status<T extends ListItem>(item: T): T {
+  /** Marks a screen's own copy of an item (never a record of the bank) as the lists hold it. */
+  set_item_status<T extends ListItem & { is_fav?: boolean; is_learn?: boolean }>(item: T): T {
     item.is_fav = this.is_fav(item);
     item.is_learn = this.is_learn(item);
     return item;
   }
 
   /**
-   * The ids in a list, read once: loading decorates tens of thousands of
-   * records, and asking the store for each would parse the list each time.
-   * An unreadable list counts as empty.
+   * The ids in a list as stored now, gathered once per stored text: a
+   * screen asks about tens of thousands of records at once, and finding
+   * each in the list would walk it each time. An unreadable list counts as
+   * empty.
    */
-  member_ids(listKey: ItemListKey): Set<string> {
+  member_ids(listKey: ItemListKey): ReadonlySet<unknown> {
     try {
-      const ids = new Set<string>();
-      for (const entry of this.read(listKey).entries) {
-        if (has_id(entry)) ids.add(entry.id);
+      const list = this.read(listKey);
+      let ids = this.ids.get(list);
+      if (!ids) {
+        const gathered = new Set<unknown>();
+        for (const entry of list.entries) if (has_id(entry)) gathered.add(entry.id);
+        this.ids.set(list, (ids = gathered));
       }
       return ids;
     } catch (error) {

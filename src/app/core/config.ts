@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { buildSettings, categoryProgressShown, contentReadLimitMs } from '../../build-settings';
+import {
+  buildSettings,
+  categoryProgressShown,
+  contentFrozen,
+  contentReadLimitMs,
+} from '../../build-settings';
 import { DeviceService } from '../platform/device.service';
 import { LIVE_BUILD } from './build-mode';
 
@@ -113,6 +118,11 @@ export class ConfigService {
   }
 
   /** Whether the question category list shows the learned counts (always, but in a benchmark's floor build). */
+  /** Whether content records are frozen once loaded, so that a write to one throws. */
+  get_content_frozen(): boolean {
+    return contentFrozen;
+  }
+
   get_category_progress_shown(): boolean {
     return categoryProgressShown;
   }

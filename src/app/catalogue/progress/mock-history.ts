@@ -1,5 +1,5 @@
 import { STORE_KEYS } from '@app/core/store-keys';
-import { QuestionItem } from '../content-types';
+import { QuestionCopy } from '../content-types';
 import { choiceLetter, isRightChoice } from './answer-check';
 import { MockAttempt, parseMockAttempts } from './mock-attempts';
 import { withNotedAttempts } from './unstored-progress';
@@ -9,7 +9,7 @@ import { UnreadableProgressError } from './unreadable-progress-error';
 export interface MockAttemptInput {
   test: { key: string; name: string; mock_name: string };
   /** The test's questions in its order, each with the chosen option's text in `qchoice`. */
-  questions: readonly QuestionItem[];
+  questions: readonly QuestionCopy[];
   seconds: number;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CodeItem } from '@app/catalogue/content-types';
 import {
-  applyCodeSearch,
+  codeSearchPasses,
   codesHaveData,
   currentCodeList,
   numberSlides,
@@ -9,7 +9,15 @@ import {
 } from './code-list';
 
 function code(id: string, extra: Partial<CodeItem> = {}): CodeItem {
-  return { id, Qn: '', Ans: '', Code: '', CodeType: 'text', IsActive: true, show: true, ...extra };
+  return Object.freeze({
+    id,
+    Qn: '',
+    Ans: '',
+    Code: '',
+    CodeType: 'text',
+    IsActive: true,
+    ...extra,
+  });
 }
 
 const planets = code('1', {
@@ -38,24 +46,23 @@ describe('code search', () => {
     ['a troll file name is not searched', 'jpg', []],
   ])('%s', (_name, search, ids) => {
     const codes = [planets, districts, troll, captionless];
-    applyCodeSearch(codes, search);
-    expect(codes.filter((c) => c.show).map((c) => c.id)).toEqual(ids);
+    expect(codes.filter(codeSearchPasses(codes, search)).map((c) => c.id)).toEqual(ids);
   });
 
   it('reads broken fields as empty text instead of failing', () => {
     const broken = code('9', { Qn: 42 as unknown as string, Ans: null as unknown as string });
-    applyCodeSearch([broken], '42');
-    expect(broken.show).toBe(true);
-    applyCodeSearch([broken], 'null');
-    expect(broken.show).toBe(false);
+    expect(codeSearchPasses([broken], '42')(broken)).toBe(true);
+    expect(codeSearchPasses([broken], 'null')(broken)).toBe(false);
   });
 });
 
 describe('the current list', () => {
-  const learned = code('2', { is_learn: true });
-  const hidden = code('6', { show: false });
+  const learned = code('2');
+  const hidden = code('6');
   const other = code('7', { CodeType: 'video' });
   const codes = [planets, learned, troll, hidden, other, captionless, districts];
+  const passes = (c: CodeItem) => c !== hidden;
+  const isLearned = (id: unknown) => id === learned.id;
 
   it.each([
     ['memory codes not learned', 'text', false, ['1', '4']],
@@ -63,9 +70,7 @@ describe('the current list', () => {
     ['troll codes not learned', 'troll', false, ['3', '5']],
     ['troll codes learned', 'troll', true, []],
   ] as const)('%s, in file order', (_name, type, attended, ids) => {
-    applyCodeSearch(codes, '');
-    hidden.show = false;
-    expect(currentCodeList(codes, type, attended).map((c) => c.id)).toEqual(ids);
+    expect(currentCodeList(codes, type, attended, passes, isLearned).map((c) => c.id)).toEqual(ids);
   });
 
   it('has data when the list has slides, or while nothing is loaded at all', () => {
@@ -78,17 +83,18 @@ describe('the current list', () => {
 describe('troll pictures near the current slide', () => {
   it('numbers the slides and lets only the current one and its neighbours fetch', () => {
     const list = Array.from({ length: 6 }, (_, i) => code(String(i), { CodeType: 'troll' }));
-    numberSlides(list);
-    expect(list.map((c) => c.idxshown)).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(list.filter((c) => pictureIsNear(c, 3)).map((c) => c.id)).toEqual(['2', '3', '4']);
-    expect(list.filter((c) => pictureIsNear(c, 0)).map((c) => c.id)).toEqual(['0', '1']);
+    const places = numberSlides(list);
+    expect(list.map((c) => places.get(c))).toEqual([0, 1, 2, 3, 4, 5]);
+    const near = (current: number) => list.filter((c) => pictureIsNear(places.get(c), current));
+    expect(near(3).map((c) => c.id)).toEqual(['2', '3', '4']);
+    expect(near(0).map((c) => c.id)).toEqual(['0', '1']);
   });
 
   it('renumbers after the list changed, and an unnumbered code fetches nothing', () => {
     const list = Array.from({ length: 4 }, (_, i) => code(String(i), { CodeType: 'troll' }));
     numberSlides(list);
-    numberSlides([list[0], list[2], list[3]]);
-    expect(list.map((c) => c.idxshown)).toEqual([0, 1, 1, 2]);
-    expect(pictureIsNear(code('x', { CodeType: 'troll' }), 0)).toBe(false);
+    const places = numberSlides([list[0], list[2], list[3]]);
+    expect(list.map((c) => places.get(c))).toEqual([0, undefined, 1, 2]);
+    expect(pictureIsNear(places.get(code('x', { CodeType: 'troll' })), 0)).toBe(false);
   });
 });

@@ -5,12 +5,16 @@ import { searchMatches } from '../slide-window/viewer-search';
 export type ViewerCodeType = 'text' | 'troll';
 
 /**
- * Sets `show` on every code, memory and troll alike: whether its topic and
- * facts (`Qn` and `Ans`, never `Code`) hold the search text, without regard
- * to case.
+ * Which codes, memory and troll alike, pass the search: those whose topic
+ * and facts (`Qn` and `Ans`, never `Code`) hold the search text, without
+ * regard to case.
  */
-export function applyCodeSearch(codes: readonly CodeItem[], search: string): void {
-  for (const code of codes) code.show = searchMatches([code.Qn, code.Ans], search);
+export function codeSearchPasses(
+  codes: readonly CodeItem[],
+  search: string,
+): (code: CodeItem) => boolean {
+  const passing = new Set(codes.filter((code) => searchMatches([code.Qn, code.Ans], search)));
+  return (code) => passing.has(code);
 }
 
 /** A viewer's slides: the codes of its type that pass the search, in the list (learned or not) shown. */
@@ -18,9 +22,11 @@ export function currentCodeList(
   codes: readonly CodeItem[],
   type: ViewerCodeType,
   showAttended: boolean,
+  passes: (code: CodeItem) => boolean,
+  learned: (id: unknown) => boolean,
 ): CodeItem[] {
   return codes.filter(
-    (code) => code.CodeType === type && code.show === true && !!code.is_learn === showAttended,
+    (code) => code.CodeType === type && passes(code) && learned(code.id) === showAttended,
   );
 }
 
@@ -29,12 +35,15 @@ export function codesHaveData(codes: readonly CodeItem[], list: readonly CodeIte
   return list.length > 0 || codes.length === 0;
 }
 
-/** Writes each slide's place into its `idxshown`. */
-export function numberSlides(list: readonly CodeItem[]): void {
-  list.forEach((code, position) => (code.idxshown = position));
+/** Each slide's place in the list. */
+export function numberSlides(list: readonly CodeItem[]): ReadonlyMap<CodeItem, number> {
+  return new Map(list.map((code, position) => [code, position]));
 }
 
-/** Whether a troll picture is near enough to the current slide to be fetched: it, or a neighbour. */
-export function pictureIsNear(code: CodeItem, currentPosition: number): boolean {
-  return typeof code.idxshown === 'number' && Math.abs(code.idxshown - currentPosition) <= 1;
+/**
+ * Whether a troll picture is near enough to the current slide to be fetched: it, or a
+ * neighbour. A code without a place fetches nothing.
+ */
+export function pictureIsNear(place: number | undefined, currentPosition: number): boolean {
+  return typeof place === 'number' && Math.abs(place - currentPosition) <= 1;
 }

@@ -11,7 +11,6 @@ const list = (count: number): CodeItem[] =>
     Code: `${i + 1}.jpg`,
     CodeType: 'troll',
     IsActive: true,
-    show: true,
   }));
 
 /** Plays the slide box: a swipe to `page`, then the page the window asks for, which it reports too. */
@@ -70,11 +69,15 @@ describe('the window of slides', () => {
 
   it('fetches at most three pictures at once, and one new picture for each step forward', () => {
     const codes = list(30);
-    numberSlides(codes);
+    const places = numberSlides(codes);
     const slides = new CodeSlides();
     slides.show(codes, 0);
     const near = () =>
-      new Set(slides.pages.filter((c) => pictureIsNear(c, slides.shownPosition)).map((c) => c.id));
+      new Set(
+        slides.pages
+          .filter((c) => pictureIsNear(places.get(c), slides.shownPosition))
+          .map((c) => c.id),
+      );
     let before = near();
     for (let step = 1; step < 30; step++) {
       swipe(slides, Math.min(slides.page + 1, slides.pages.length - 1));

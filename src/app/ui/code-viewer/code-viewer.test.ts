@@ -40,19 +40,17 @@ class TestViewerComponent extends CodeViewer {
   mark = (code: CodeItem, learned: boolean) => this.viewerReadHandle(code, learned);
 }
 
+/** A code as the catalogue holds it: frozen, so a viewer that changes one throws. */
 function memoryCode(id: number, extra: Partial<CodeItem> = {}): CodeItem {
-  return {
+  return Object.freeze({
     id: String(id),
     Qn: `topic ${id}`,
     Ans: `fact ${id}`,
     Code: `code ${id}`,
     CodeType: 'text',
     IsActive: true,
-    show: true,
-    is_learn: false,
-    is_fav: false,
     ...extra,
-  };
+  });
 }
 
 /** Ten memory codes with troll codes between them, as the content file mixes them. */
@@ -142,8 +140,8 @@ describe('the code viewer', () => {
     const { viewer, codes, stored } = open({ curr_code_idx: '3' });
     vi.advanceTimersByTime(MOVE_TO_REMEMBERED_MS);
     expect(viewer.shown()).toBe('7');
-    codes[8].Ans = 'Common FACT';
-    codes[12].Qn = 'another common fact';
+    codes[8] = memoryCode(9, { Ans: 'Common FACT' });
+    codes[12] = memoryCode(13, { Qn: 'another common fact' });
     viewer.search('common fact');
     expect(viewer.pages.map((c) => c.id)).toEqual(['9', '13']);
     expect(viewer.shown()).toBe('9');
@@ -190,8 +188,9 @@ describe('the code viewer', () => {
     storage.refuseWrites = true;
     viewer.mark(marked, true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(marked.is_learn).toBe(false);
     expect(viewer.shown()).toBe(marked.id);
+    viewer.switchList(true);
+    expect(viewer.pages).toEqual([]);
   });
 
   it('shows the no-data card only when the list is empty while codes are loaded', () => {

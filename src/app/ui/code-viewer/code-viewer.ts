@@ -5,7 +5,7 @@ import { readSharedPosition } from '../slide-window/stored-values';
 import { slidePosition, slidePositionText } from '../slide-window/slide-position';
 import { everyEntry } from '../slide-window/slide-window';
 import { ViewerCore } from '../viewer-core/viewer-core';
-import { ViewerCodeType, applyCodeSearch, codesHaveData, currentCodeList } from './code-list';
+import { ViewerCodeType, codeSearchPasses, codesHaveData, currentCodeList } from './code-list';
 import { CodeSlides } from './code-slides';
 
 /** The state both code viewers keep while their screen lives. */
@@ -41,6 +41,8 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
   pages: CodeItem[] = [];
   /** Set while the refresh runs because the codes have just been read, not for the user. */
   protected refreshingForContent = false;
+  /** Which codes pass the search in force. */
+  private passesSearch: (code: CodeItem) => boolean = () => true;
 
   constructor() {
     super();
@@ -101,7 +103,10 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
     if (withOverlay) this.overlay.show_load();
     try {
       this.beforeRefresh();
-      applyCodeSearch(this.catalogue.appData.codes, this.viewerData.search_text1);
+      this.passesSearch = codeSearchPasses(
+        this.catalogue.appData.codes,
+        this.viewerData.search_text1,
+      );
       this.recount(this.slides.shownPosition);
       const remembered = readSharedPosition(this.store, POSITION_KEY);
       this.rememberedPositionRead(remembered);
@@ -222,7 +227,13 @@ export abstract class CodeViewer extends ViewerCore<CodeItem> implements OnInit,
   // ------------------------------------------------------------ slides and moves
 
   private currentList(): CodeItem[] {
-    return currentCodeList(this.catalogue.appData.codes, this.codeType, this.viewerData.show_att);
+    return currentCodeList(
+      this.catalogue.appData.codes,
+      this.codeType,
+      this.viewerData.show_att,
+      this.passesSearch,
+      this.learnedMarks.reader(),
+    );
   }
 
   /** Takes up the current list, with the window around `position`. */

@@ -79,12 +79,12 @@ import {
             {{ 'answer_chosen' | translate }} {{ chosenText }}
           }
         } @else {
-          @switch (choiceOutcome(q)) {
+          @switch (choiceOutcome(q, choiceNow)) {
             @case ('right') {
               {{ 'answer_right' | translate }}
             }
             @case ('wrong') {
-              {{ 'answer_wrong' | translate }} {{ rightLabel(q) }}
+              {{ 'answer_wrong' | translate }} {{ rightLabel(q, choiceNow) }}
             }
           }
         }
@@ -95,7 +95,7 @@ import {
 })
 export class OptionRowsComponent {
   readonly question = input.required<QuestionItem>();
-  /** The record's `qchoice`: the screen changes it in place, so it comes in as a value of its own. */
+  /** The text of the option chosen, as the screen keeps it; undefined or empty for none. */
   readonly choice = input.required<string | undefined>();
   /** A circle (or a check for the right option) at the left of each row. */
   readonly marks = input(false);
@@ -124,8 +124,10 @@ export class OptionRowsComponent {
     return this.options().find((option) => option.letter === letter)?.label ?? null;
   }
 
-  protected rightLabel(question: QuestionItem): string {
-    const right = this.options().find((option) => optionState(question, option.letter) === 'right');
+  protected rightLabel(question: QuestionItem, choice: string | undefined): string {
+    const right = this.options().find(
+      (option) => optionState(question, option.letter, choice) === 'right',
+    );
     return right?.label ?? '';
   }
 }

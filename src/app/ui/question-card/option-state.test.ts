@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy } from '@app/catalogue/content-types';
 import {
   OPTION_LETTERS,
   choiceOutcome,
@@ -9,7 +9,8 @@ import {
   optionState,
 } from './option-state';
 
-const states = (q: QuestionItem) => OPTION_LETTERS.map((letter) => optionState(q, letter));
+const states = (q: QuestionCopy) =>
+  OPTION_LETTERS.map((letter) => optionState(q, letter, q.qchoice));
 
 describe('option rows', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('option rows', () => {
       { Ans: 'E', qchoice: 'Kochi' },
       ['wrong', 'plain', 'plain', 'plain'],
     ],
-  ] as [string, Partial<QuestionItem>, string[]][])('%s', (_name, extra, expected) => {
+  ] as [string, Partial<QuestionCopy>, string[]][])('%s', (_name, extra, expected) => {
     expect(states(question(extra))).toEqual(expected);
   });
 
@@ -49,7 +50,7 @@ describe('option rows', () => {
       { AnsA: 'Kozhikode', qchoice: 'Kozhikode' },
       ['chosen', 'plain', 'chosen', 'plain'],
     ],
-  ] as [string, Partial<QuestionItem>, string[]][])(
+  ] as [string, Partial<QuestionCopy>, string[]][])(
     'not revealed, %s shows only the choice',
     (_name, extra, expected) => {
       const q = question(extra);
@@ -65,7 +66,7 @@ describe('the review of a test under exam conditions', () => {
     ['a skipped question shows its right option', {}, ['plain', 'right', 'plain', 'plain']],
     ['an empty choice is a skipped one', { qchoice: '' }, ['plain', 'right', 'plain', 'plain']],
     ['an answered one shows as ever', { qchoice: 'Kochi' }, ['wrong', 'right', 'plain', 'plain']],
-  ] as [string, Partial<QuestionItem>, string[]][])('%s', (_name, extra, expected) => {
+  ] as [string, Partial<QuestionCopy>, string[]][])('%s', (_name, extra, expected) => {
     const q = question(extra);
     expect(OPTION_LETTERS.map((letter) => optionState(q, letter, q.qchoice, true, true))).toEqual(
       expected,
@@ -90,7 +91,8 @@ describe('the option chosen', () => {
     ['a text two options share: the first', { AnsD: 'Kochi', qchoice: 'Kochi' }, 'A'],
     ['a text no option has', { qchoice: 'Paris' }, null],
   ] as const)('%s', (_name, extra, letter) => {
-    expect(chosenLetter(question(extra))).toBe(letter);
+    const q = question(extra);
+    expect(chosenLetter(q, q.qchoice)).toBe(letter);
   });
 });
 
@@ -117,6 +119,7 @@ describe('what a choice is said to be', () => {
     ['an answer that names no option', { Ans: 'E', qchoice: 'Kochi' }, 'wrong'],
     ['a choice that matches no option and no right one', { Ans: 'E', qchoice: 'Paris' }, null],
   ] as const)('%s', (_name, extra, outcome) => {
-    expect(choiceOutcome(question(extra))).toBe(outcome);
+    const q = question(extra);
+    expect(choiceOutcome(q, q.qchoice)).toBe(outcome);
   });
 });

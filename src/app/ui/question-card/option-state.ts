@@ -21,7 +21,7 @@ export function optionText(question: QuestionItem, letter: OptionLetter): string
 export function optionState(
   question: QuestionItem,
   letter: OptionLetter,
-  choice: string | undefined = question.qchoice,
+  choice: string | undefined,
   reveal = true,
   showSkipped = false,
 ): OptionState {
@@ -35,7 +35,7 @@ export function optionState(
 /** The first option whose text is the choice; null for no choice, or one that no option has. */
 export function chosenLetter(
   question: QuestionItem,
-  choice: string | undefined = question.qchoice,
+  choice: string | undefined,
 ): OptionLetter | null {
   if (choice === undefined || choice === null || choice === '') return null;
   return OPTION_LETTERS.find((letter) => optionText(question, letter) === choice) ?? null;
@@ -51,8 +51,11 @@ export function fieldLines(field: unknown): string[] {
  * shows the choice as wrong, "right" when only the right row is marked, and
  * null while nothing is marked.
  */
-export function choiceOutcome(question: QuestionItem): 'right' | 'wrong' | null {
-  const states = OPTION_LETTERS.map((letter) => optionState(question, letter));
+export function choiceOutcome(
+  question: QuestionItem,
+  choice: string | undefined,
+): 'right' | 'wrong' | null {
+  const states = OPTION_LETTERS.map((letter) => optionState(question, letter, choice));
   if (states.includes('wrong')) return 'wrong';
   return states.includes('right') ? 'right' : null;
 }

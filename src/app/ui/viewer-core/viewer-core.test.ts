@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { question } from '@testing/question';
+import { bankQuestion } from '@testing/question';
 import { FakeToast } from '@testing/fake-toast';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { provideTestPlatform } from '@testing/test-platform';
 import { CatalogueService } from '@app/catalogue/catalogue.service';
 import { QuestionItem } from '@app/catalogue/content-types';
 import { ItemSharing } from '@app/catalogue/item-sharing.service';
+import { PersonalLists } from '@app/catalogue/personal-lists';
 import { ConfigService } from '@app/core/config';
 import { Translator } from '@app/i18n/translator';
 import { ViewerCore } from './viewer-core';
@@ -29,6 +30,8 @@ class TestCoreViewerComponent extends ViewerCore<QuestionItem> {
   size = (step: number) => this.storeFontStep(this.data, 'size_key', step);
   learn = (question: QuestionItem, learned: boolean, putBack: () => void) =>
     this.storeLearned(question, learned, putBack);
+  /** The star and the learned mark a card of the question shows. */
+  marks = (question: QuestionItem) => [this.stars.has(question), this.learnedMarks.has(question)];
 }
 
 function open() {
@@ -48,10 +51,10 @@ function open() {
   fixture.detectChanges();
   const viewer = fixture.componentInstance;
   viewer.ionViewWillEnter();
-  return { viewer, fixture, storage, toasts: toast.shown };
+  return { viewer, fixture, storage, toasts: toast.shown, lists: TestBed.inject(PersonalLists) };
 }
 
-const unmarked = () => question({ is_fav: false, is_learn: false });
+const unmarked = () => bankQuestion();
 
 describe('the viewers’ shared core', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -94,7 +97,7 @@ describe('the viewers’ shared core', () => {
     viewer.learn(q, true, () => undefined);
     viewer.size(8);
     await vi.runAllTimersAsync();
-    expect([q.is_fav, q.is_learn, viewer.data.curr_font_size]).toEqual([true, true, 8]);
+    expect([...viewer.marks(q), viewer.data.curr_font_size]).toEqual([true, true, 8]);
     expect(storage.values.get('size_key')).toBe('8');
   });
 
@@ -106,10 +109,25 @@ describe('the viewers’ shared core', () => {
     viewer.star(q, true);
     viewer.learn(q, true, putBack);
     viewer.size(8);
-    expect([q.is_fav, q.is_learn, viewer.data.curr_font_size]).toEqual([true, true, 8]);
+    expect([...viewer.marks(q), viewer.data.curr_font_size]).toEqual([true, true, 8]);
     await vi.runAllTimersAsync();
-    expect([q.is_fav, q.is_learn, viewer.data.curr_font_size]).toEqual([false, false, 5]);
+    expect([...viewer.marks(q), viewer.data.curr_font_size]).toEqual([false, false, 5]);
     expect(putBack).toHaveBeenCalledOnce();
     expect(toasts).toEqual(['not_saved', 'not_saved', 'not_saved']);
+  });
+
+  it('shows at every entry the marks as stored, with what another screen changed meanwhile', async () => {
+    const { viewer, lists } = open();
+    const q = unmarked();
+    viewer.star(q, true);
+    await vi.runAllTimersAsync();
+    viewer.ionViewWillLeave();
+    // The favourites take the star away and another screen marks it learned.
+    await lists.rem_from_fav(q);
+    await lists.add_to_learn(q);
+    // Until then the star the screen set stays; what it never changed is read from the list.
+    expect(viewer.marks(q)).toEqual([true, true]);
+    viewer.ionViewWillEnter();
+    expect(viewer.marks(q)).toEqual([false, true]);
   });
 });

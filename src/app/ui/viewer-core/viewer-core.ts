@@ -8,10 +8,9 @@ import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
 import { LoadingOverlay } from '@app/core/loading-overlay';
 import { MessageService } from '@app/core/messages';
 import { PersistentStore, WriteOutcome } from '@app/core/persistent-store';
+import { STORE_KEYS } from '@app/core/store-keys';
 import { SlideBoxComponent } from '../slide-box/slide-box.component';
-
-/** A viewer's record: what the card shows, marked learned and starred in place. */
-type ViewerRecord = ListItem & { is_fav?: boolean; is_learn?: boolean };
+import { ShownMarks } from './shown-marks';
 
 /**
  * What the three viewers (practice, memory codes, troll codes) share: the
@@ -22,7 +21,7 @@ type ViewerRecord = ListItem & { is_fav?: boolean; is_learn?: boolean };
  * its screen.
  */
 @Directive()
-export abstract class ViewerCore<T extends ViewerRecord> {
+export abstract class ViewerCore<T extends ListItem> {
   protected readonly catalogue = inject(CatalogueService);
   protected readonly store = inject(PersistentStore);
   protected readonly lists = inject(PersonalLists);
@@ -34,6 +33,9 @@ export abstract class ViewerCore<T extends ViewerRecord> {
   protected readonly view = inject(ChangeDetectorRef);
   protected readonly slideBox = viewChild(SlideBoxComponent<T>);
   private readonly content = viewChild(IonContent);
+  /** The stars and learned marks the cards show. */
+  protected readonly stars = new ShownMarks(this.lists, STORE_KEYS.favs);
+  protected readonly learnedMarks = new ShownMarks(this.lists, STORE_KEYS.learn);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private alive = true;
@@ -51,6 +53,9 @@ export abstract class ViewerCore<T extends ViewerRecord> {
 
   ionViewWillEnter(): void {
     this.left = false;
+    // Another screen may have starred or marked what this one shows.
+    this.stars.readAfresh();
+    this.learnedMarks.readAfresh();
     this.refreshOnEntry();
     this.view.markForCheck();
   }
@@ -114,10 +119,8 @@ export abstract class ViewerCore<T extends ViewerRecord> {
   /** Stars a record or takes its star away; the star changes at once. */
   protected storeStar(record: T, starring: boolean): void {
     const stored = starring ? this.lists.add_to_fav(record) : this.lists.rem_from_fav(record);
-    record.is_fav = starring;
-    this.watchStored(stored, () => {
-      record.is_fav = !starring;
-    });
+    this.stars.set(record, starring);
+    this.watchStored(stored, () => this.stars.set(record, !starring));
   }
 
   /**
@@ -125,10 +128,10 @@ export abstract class ViewerCore<T extends ViewerRecord> {
    * back and `putBack` shows the record again.
    */
   protected storeLearned(record: T, learned: boolean, putBack: () => void): void {
-    record.is_learn = learned;
+    this.learnedMarks.set(record, learned);
     const stored = learned ? this.lists.add_to_learn(record) : this.lists.rem_from_learn(record);
     this.watchStored(stored, () => {
-      record.is_learn = !learned;
+      this.learnedMarks.set(record, !learned);
       putBack();
     });
   }

@@ -32,7 +32,7 @@ import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.c
         (toggled)="codeToggled.emit()"
       />
       <app-action-bar
-        [starred]="!!c.is_fav"
+        [starred]="true"
         [labelled]="false"
         [reportable]="false"
         (shared)="shared.emit($event)"

@@ -10,7 +10,8 @@ import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.c
 /**
  * A starred question: the question in one block, its options (answerable
  * again), where it was asked, the answer and code sections, and share,
- * star and report as icons.
+ * star and report as icons. Every card of the favourites is starred: one
+ * unstarred leaves the list.
  */
 @Component({
   selector: 'app-favorite-question-card',
@@ -28,7 +29,7 @@ import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.c
     <article class="favorite-card favorite-question">
       <div class="question-block">{{ q.Qn }}</div>
       @if (q.ismc) {
-        <app-option-rows [question]="q" [choice]="q.qchoice" (chosen)="answered.emit($event)" />
+        <app-option-rows [question]="q" [choice]="choice()" (chosen)="answered.emit($event)" />
       }
       @if (q.PrevAskedIn) {
         <div class="prev-asked">{{ 'asked_in_prev' | translate }}: {{ q.PrevAskedIn }}</div>
@@ -53,7 +54,7 @@ import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.c
         (toggled)="codeToggled.emit()"
       />
       <app-action-bar
-        [starred]="!!q.is_fav"
+        [starred]="true"
         [labelled]="false"
         (shared)="shared.emit($event)"
         (starToggled)="starToggled.emit($event)"
@@ -65,6 +66,8 @@ import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.c
 })
 export class FavoriteQuestionCardComponent {
   readonly question = input.required<QuestionItem>();
+  /** The text of the option chosen on this screen. */
+  readonly choice = input<string | undefined>(undefined);
   readonly answerOpen = input(false);
   readonly codeOpen = input(false);
 

@@ -19,7 +19,7 @@ import { ActionBarComponent } from '@app/ui/question-card/action-bar.component';
       <!-- Every loaded troll card asks for its picture. -->
       <app-troll-picture [url]="pictureUrl()" [near]="true" [caption]="t.Qn ? '' + t.Qn : ''" />
       <app-action-bar
-        [starred]="!!t.is_fav"
+        [starred]="true"
         [labelled]="false"
         [reportable]="false"
         (shared)="shared.emit($event)"

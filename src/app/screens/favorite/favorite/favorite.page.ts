@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -104,6 +105,9 @@ export class FavoriteCtrl {
   /** The loaded favourites by kind, rebuilt whenever the list changes. */
   protected groups: FavoriteGroups = groupFavorites([]);
 
+  /** The option chosen on each question in this visit, by id. */
+  private readonly choices = signal<ReadonlyMap<unknown, string>>(new Map());
+
   /** The one record whose section of each kind is open. */
   private favorite_qanda_shownGroup: FavoriteRecord | null = null;
   private favorite_qanda_shownGroupCode: FavoriteRecord | null = null;
@@ -136,6 +140,7 @@ export class FavoriteCtrl {
     data.ids = [];
     data.has_data = true;
     data.noMoreItemsAvailable = false;
+    this.choices.set(new Map());
     this.favorite_qanda_shownGroup = null;
     this.favorite_qanda_shownGroupCode = null;
     this.favorite_codes_shownGroup = null;
@@ -222,8 +227,15 @@ export class FavoriteCtrl {
     }
   }
 
+  /** The option chosen here; an entry stored by an older version may hold the one chosen then. */
+  protected choiceOf(record: FavoriteRecord): string | undefined {
+    const chosen = this.choices().get(record.id);
+    if (chosen !== undefined) return chosen;
+    return typeof record.qchoice === 'string' ? record.qchoice : undefined;
+  }
+
   favorite_qandamore_ansclick(record: FavoriteRecord, choice: string): void {
-    record.qchoice = choice;
+    this.choices.update((choices) => new Map(choices).set(record.id, choice));
     void this.firstAnswers.answer(asQuestion(record), choice);
   }
 

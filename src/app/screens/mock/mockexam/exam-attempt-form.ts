@@ -1,4 +1,4 @@
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { OPTION_LETTERS, optionText } from '@app/ui/question-card/option-state';
 import { QUESTIONS_PER_TEST } from '../mockstart/mock-draw';
 import { ExamAttempt, ExamTest } from './exam-attempt';

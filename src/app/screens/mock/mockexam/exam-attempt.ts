@@ -1,4 +1,4 @@
-import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { MockTestItem, QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { is_empty } from '@app/core/value-rules';
 
 /** The test an attempt belongs to: its identity is the category key with the name. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { MockScore } from '../mockstart/mock-score';
 import { ExamTest } from './exam-attempt';
 

@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, flag, flagOutline, grid, refresh, remove } from 'ionicons/icons';
 import { CatalogueService } from '@app/catalogue/catalogue.service';
-import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { MockTestItem, QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { ItemSharing } from '@app/catalogue/item-sharing.service';
 import { PersonalLists } from '@app/catalogue/personal-lists';
 import { UnsavedChange } from '@app/catalogue/unsaved-change.service';

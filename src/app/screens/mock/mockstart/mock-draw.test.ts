@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { drawQuestions } from './mock-draw';
 
 /** A small seeded generator (mulberry32), so that a failure can be replayed. */

@@ -1,4 +1,4 @@
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { RandomSource, getRandomInt } from '@app/core/value-rules';
 
 export const QUESTIONS_PER_TEST = 50;

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flag, shareSocial, star, starOutline } from 'ionicons/icons';
-import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { MockTestItem, QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { CodeSectionComponent } from '@app/ui/question-card/code-section.component';
 import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
 import { fieldLines } from '@app/ui/question-card/option-state';

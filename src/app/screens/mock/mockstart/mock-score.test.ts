@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { answerState, scoreTest, totalMark } from './mock-score';
 
 const right = () => question({ qchoice: 'Thiruvananthapuram' });

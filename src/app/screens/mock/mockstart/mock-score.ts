@@ -1,4 +1,4 @@
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { totalMark } from '@app/catalogue/progress/mock-attempts';
 import { is_empty } from '@app/core/value-rules';
 import { OPTION_LETTERS, OptionLetter, optionText } from '@app/ui/question-card/option-state';

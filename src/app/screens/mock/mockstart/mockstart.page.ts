@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, grid, refresh, remove } from 'ionicons/icons';
 import { CatalogueService } from '@app/catalogue/catalogue.service';
-import { MockTestItem, QuestionItem } from '@app/catalogue/content-types';
+import { MockTestItem, QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { ItemSharing } from '@app/catalogue/item-sharing.service';
 import { MockAttempt } from '@app/catalogue/progress/mock-attempts';
 import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';

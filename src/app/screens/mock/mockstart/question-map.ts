@@ -1,4 +1,4 @@
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { is_empty } from '@app/core/value-rules';
 import { answerState } from './mock-score';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { question } from '@testing/question';
 import { inReview, reviewCounts } from './review-filter';
 

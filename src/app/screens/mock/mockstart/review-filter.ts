@@ -1,4 +1,4 @@
-import { QuestionItem } from '@app/catalogue/content-types';
+import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { answerState } from './mock-score';
 
 /** Which questions the review of a test under exam conditions shows. */

@@ -89,8 +89,8 @@ export class MistakesCtrl {
   protected readonly cleared = signal<ReadonlySet<string>>(new Set());
   protected readonly shownAnswer = signal<string | null>(null);
   protected readonly shownCode = signal<string | null>(null);
-  /** The cards' own copies: an answer here does not change the practice screen's question. */
-  private copies = new Map<string, QuestionItem>();
+  /** The option chosen on each card in this visit, by question id: the practice screen's are its own. */
+  protected readonly choices = signal<ReadonlyMap<string, string>>(new Map());
 
   protected readonly categories = computed(() =>
     mistakeCategories(this.all(), this.catalogue.appData.qas_types, this.cleared()),
@@ -114,7 +114,7 @@ export class MistakesCtrl {
   ionViewWillEnter(): void {
     this.firstAnswers.newVisit();
     this.cleared.set(new Set());
-    this.copies = new Map();
+    this.choices.set(new Map());
     this.mistakes_refresh();
   }
 
@@ -163,19 +163,14 @@ export class MistakesCtrl {
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
-  /** The card's copy of a mistake's question, made once per visit, unanswered. */
+  /** The question a mistake's card shows. */
   protected card(mistake: Mistake): QuestionItem {
-    let copy = this.copies.get(mistake.question.id);
-    if (!copy) {
-      copy = { ...mistake.question, qchoice: '' };
-      this.copies.set(copy.id, copy);
-    }
-    return copy;
+    return mistake.question;
   }
 
   protected mistakes_ansclick(question: QuestionItem, choice: string): void {
-    const first = !question.qchoice;
-    question.qchoice = choice;
+    const first = !this.choices().get(question.id);
+    this.choices.update((choices) => new Map(choices).set(question.id, choice));
     if (!first) return;
     const stored = this.firstAnswers.answer(question, choice);
     if (!stored || !isRightChoice(question, choice)) return;

@@ -66,7 +66,7 @@ interface Shown {
 /** The opened result of an attempt: its score and its questions as they were answered. */
 interface OpenedResult {
   row: AttemptRow;
-  questions: QuestionItem[];
+  questions: { question: QuestionItem; choice: string }[];
 }
 
 /** How far the user is: per category, per day, and every mock test submitted. */
@@ -169,11 +169,11 @@ export class StatisticsCtrl {
     const byId = new Map<string, QuestionItem>();
     for (const question of this.catalogue.appData.qas)
       if (wanted.has(question.id)) byId.set(question.id, question);
-    const questions: QuestionItem[] = [];
+    const questions: OpenedResult['questions'] = [];
     row.attempt.ids.forEach((id, index) => {
       const question = byId.get(id);
       if (question)
-        questions.push({ ...question, qchoice: choiceText(question, row.attempt.choices[index]) });
+        questions.push({ question, choice: choiceText(question, row.attempt.choices[index]) });
     });
     this.opened.set({ row, questions });
   }

@@ -3,7 +3,11 @@ import { QuestionCategory } from '@app/catalogue/content-types';
 import { categoryRows } from './category-rows';
 
 function categories(shown: boolean[]): QuestionCategory[] {
-  return shown.map((show, i) => ({ title: `T${i}`, desc: '', key: `k${i}`, show }));
+  return shown.map((_, i) => ({ title: `T${i}`, desc: '', key: `k${i}`, show: true }));
+}
+
+function hiddenOf(list: QuestionCategory[], shown: boolean[]): Set<QuestionCategory> {
+  return new Set(list.filter((_, i) => !shown[i]));
 }
 
 describe('category rows', () => {
@@ -16,7 +20,8 @@ describe('category rows', () => {
     ['a shown row past the limit is more', [true, false, true, false, true], 2, [1, 3], true],
     ['nothing shown', [false, false], 5, [], false],
   ])('%s', (_name, shown, limit, numbers, more) => {
-    const result = categoryRows(categories(shown), limit);
+    const list = categories(shown);
+    const result = categoryRows(list, limit, hiddenOf(list, shown));
     expect(result.rows.map((row) => row.number)).toEqual(numbers);
     expect(result.more).toBe(more);
   });

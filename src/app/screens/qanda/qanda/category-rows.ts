@@ -12,14 +12,18 @@ export interface CategoryRows {
 }
 
 /**
- * The first `limit` shown categories as rows. A bank of thousands of
+ * The first `limit` categories not hidden as rows. A bank of thousands of
  * categories draws a screenful at start instead of all of them at once.
  */
-export function categoryRows(categories: readonly QuestionCategory[], limit: number): CategoryRows {
+export function categoryRows(
+  categories: readonly QuestionCategory[],
+  limit: number,
+  hidden: ReadonlySet<QuestionCategory> = new Set(),
+): CategoryRows {
   const rows: CategoryRow[] = [];
   for (let index = 0; index < categories.length; index++) {
     const category = categories[index];
-    if (!category.show) continue;
+    if (hidden.has(category)) continue;
     if (rows.length === limit) return { rows, more: true };
     rows.push({ category, number: index + 1 });
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionCategory } from '@app/catalogue/content-types';
-import { applyCategorySearch } from './category-search';
+import { hiddenCategories } from './category-search';
 
 function categories(): QuestionCategory[] {
   return [
@@ -22,14 +22,7 @@ describe('category search', () => {
     ['no match hides all', 'zzz', []],
   ])('%s (%j)', (_name, keyword, shown) => {
     const list = categories();
-    applyCategorySearch(list, keyword);
-    expect(list.filter((category) => category.show).map((category) => category.key)).toEqual(shown);
-  });
-
-  it('shows everything again after a search that hid rows', () => {
-    const list = categories();
-    applyCategorySearch(list, 'zzz');
-    applyCategorySearch(list, '');
-    expect(list.every((category) => category.show)).toBe(true);
+    const hidden = hiddenCategories(list, keyword);
+    expect(list.filter((category) => !hidden.has(category)).map((c) => c.key)).toEqual(shown);
   });
 });

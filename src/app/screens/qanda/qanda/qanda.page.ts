@@ -25,7 +25,7 @@ import { LearnedProgress } from '@app/catalogue/progress/learned-progress.servic
 import { CategoryListComponent } from '@app/ui/category-list/category-list.component';
 import { QuestionsUnreadCardComponent } from '@app/ui/questions-unread/questions-unread-card.component';
 import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
-import { applyCategorySearch } from './category-search';
+import { hiddenCategories } from './category-search';
 import { CATEGORY_ROWS_STEP, CategoryRows, categoryRows } from './category-rows';
 
 /** Rows the list's first draw holds; the others follow a few per frame, so a tap is never held up. */
@@ -66,6 +66,8 @@ export class QandaCtrl {
   qandaData: QandaData = { search_keyword: '', search_keywordshow: '' };
   private rowLimit = CATEGORY_ROWS_STEP;
   private searches = 0;
+  /** The categories the search in force hides. */
+  private hidden: ReadonlySet<QuestionCategory> = new Set();
   private drawn: { key: unknown[]; rows: CategoryRows } | null = null;
   /** How many of the rows allowed may be drawn yet. */
   private readonly rowsNow = signal(FIRST_ROWS);
@@ -95,7 +97,10 @@ export class QandaCtrl {
 
   qanda_refresh(): void {
     try {
-      applyCategorySearch(this.catalogue.appData.qas_types, this.qandaData.search_keyword);
+      this.hidden = hiddenCategories(
+        this.catalogue.appData.qas_types,
+        this.qandaData.search_keyword,
+      );
       this.searches++;
       this.qandaData.search_keywordshow = this.qandaData.search_keyword;
     } catch (error) {
@@ -114,7 +119,7 @@ export class QandaCtrl {
     const limit = Math.min(this.rowLimit, this.rowsNow());
     const key = [categories, categories.length, this.searches, limit];
     if (!this.drawn || this.drawn.key.some((part, i) => part !== key[i])) {
-      this.drawn = { key, rows: categoryRows(categories, limit) };
+      this.drawn = { key, rows: categoryRows(categories, limit, this.hidden) };
     }
     return this.drawn.rows;
   }

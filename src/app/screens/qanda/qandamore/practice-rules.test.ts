@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { question } from '@testing/question';
+import { bankQuestion } from '@testing/question';
 import { QuestionItem } from '@app/catalogue/content-types';
-import { applySearch, matchesSearch } from './practice-rules';
+import { matchesSearch, searchPasses } from './practice-rules';
 
 describe('practice search', () => {
   const q = {
@@ -30,28 +30,26 @@ describe('practice search', () => {
 
 describe('searching a category', () => {
   const searched = (id: string, Key: string, Qn: string) =>
-    question({ id, Key, Qn, AnsA: '', AnsB: '', AnsC: '', AnsD: '', show: true });
+    bankQuestion({ id, Key, Qn, AnsA: '', AnsB: '', AnsC: '', AnsD: '' });
   const bank = [
     searched('1', 'gk', 'Capital of India'),
     searched('2', 'bank', 'Capital adequacy ratio'),
     searched('3', 'gk', 'Longest river'),
     searched('4', 'gk', 'CAPITAL of Kerala'),
   ];
+  const ofCategory = (key: string, search: string) =>
+    bank.filter((q) => q.Key === key).map(searchPasses(bank, key, search));
 
-  it('marks only that category, by the search, and a blank search shows all of it again', () => {
-    applySearch(bank, 'gk', 'capital');
-    expect(bank.map((q) => q.show)).toEqual([true, true, false, true]);
-    applySearch(bank, 'bank', 'river');
-    expect(bank.map((q) => q.show)).toEqual([true, false, false, true]);
-    applySearch(bank, 'gk', ' ');
-    expect(bank.map((q) => q.show)).toEqual([true, false, true, true]);
+  it('passes the category by the search, and a blank search passes all of it again', () => {
+    expect(ofCategory('gk', 'capital')).toEqual([true, false, true]);
+    expect(ofCategory('bank', 'river')).toEqual([false]);
+    expect(ofCategory('gk', ' ')).toEqual([true, true, true]);
   });
 
   it('agrees with the single-question rule', () => {
     for (const search of ['OF', 'river', 'x', '']) {
-      applySearch(bank, 'gk', search);
       const gk = bank.filter((q) => q.Key === 'gk');
-      expect(gk.map((q) => q.show)).toEqual(gk.map((q) => matchesSearch(q, search)));
+      expect(ofCategory('gk', search)).toEqual(gk.map((q) => matchesSearch(q, search)));
     }
   });
 });

@@ -29,7 +29,7 @@ export function matchesSearch(question: QuestionItem, search: string): boolean {
 }
 
 interface CategoryTexts {
-  questions: QuestionItem[];
+  questions: readonly QuestionItem[];
   texts: string[] | null;
 }
 
@@ -51,17 +51,20 @@ function categoryOf(bank: readonly QuestionItem[], key: string): CategoryTexts {
 }
 
 /**
- * Sets `show` on every question of the category: whether it passes the search. Only that
+ * Which questions of the category pass the search (all of them for no search). Only that
  * category's questions are visited, and the search is lower-cased once.
  */
-export function applySearch(bank: readonly QuestionItem[], key: string, search: string): void {
+export function searchPasses(
+  bank: readonly QuestionItem[],
+  key: string,
+  search: string,
+): (question: QuestionItem) => boolean {
+  if (is_empty(search)) return () => true;
   const category = categoryOf(bank, key);
   const { questions } = category;
-  if (is_empty(search)) {
-    for (const question of questions) question.show = true;
-    return;
-  }
   const texts = (category.texts ??= questions.map(searchTextOf));
   const passes = searchTest(search);
-  for (let i = 0; i < questions.length; i++) questions[i].show = passes(texts[i]);
+  const passing = new Set<QuestionItem>();
+  for (let i = 0; i < questions.length; i++) if (passes(texts[i])) passing.add(questions[i]);
+  return (question) => passing.has(question);
 }

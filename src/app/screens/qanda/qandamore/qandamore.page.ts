@@ -36,11 +36,12 @@ import {
   resizedStep,
 } from '@app/ui/slide-window/stored-values';
 import { slidePosition, slidePositionText } from '@app/ui/slide-window/slide-position';
-import { applySearch } from './practice-rules';
+import { PracticeChoices } from './practice-choices';
+import { searchPasses } from './practice-rules';
 
 export interface QandamoreData {
   pars: QuestionCategory | null;
-  qas: QuestionItem[];
+  qas: readonly QuestionItem[];
   qasindexes: number[];
   curr_idx_main: number;
   curr_pos: number;
@@ -54,20 +55,6 @@ export interface QandamoreData {
 
 const FONT_SIZE_KEY = STORE_KEYS.curr_font_size_qandamore;
 const PAGE_COMMAND_DELAY_MS = 50;
-
-/** Whether the practice view of a category, Attended or not, shows a question. */
-function shownIn(
-  question: QuestionItem | undefined,
-  key: string | undefined,
-  attended: boolean,
-): boolean {
-  return (
-    question !== undefined &&
-    question.Key === key &&
-    question.show === true &&
-    !!question.is_learn === attended
-  );
-}
 
 /** Practising the questions of one category, one card at a time. */
 @Component({
@@ -92,6 +79,10 @@ function shownIn(
 })
 export class QandamoreCtrl extends ViewerCore<QuestionItem> {
   private readonly firstAnswers = new FirstAnswers(inject(ProgressRecords));
+  /** The option chosen on each question, kept for the whole run. */
+  protected readonly choices = inject(PracticeChoices);
+  /** Which questions of the category pass the search in force. */
+  private passesSearch: (question: QuestionItem) => boolean = () => true;
   qandamoreData: QandamoreData = {
     pars: null,
     qas: [],
@@ -107,11 +98,11 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
   };
   /** Where the question shown stands in the list shown: "7 / 31". */
   protected readonly whereText = signal('');
-  /** The one question whose answer is open, and the one whose code is open. */
-  private readonly shownAnswer = signal<QuestionItem | null>(null);
-  private readonly shownCode = signal<QuestionItem | null>(null);
+  /** The id of the one question whose answer is open, and of the one whose code is open. */
+  private readonly shownAnswer = signal<string | null>(null);
+  private readonly shownCode = signal<string | null>(null);
   private categoryPlaces: {
-    questions: QuestionItem[];
+    questions: readonly QuestionItem[];
     key: string | undefined;
     indexes: number[];
   } | null = null;
@@ -141,12 +132,24 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
     return this.qandamoreData.pars?.key;
   }
 
+  /** Whether the view of the category, Attended or not, shows a question; the marks are read once. */
+  private shownIn(): (question: QuestionItem | undefined) => boolean {
+    const key = this.categoryKey;
+    const attended = this.qandamoreData.show_att;
+    const passes = this.passesSearch;
+    const learned = this.learnedMarks.reader();
+    return (question) =>
+      question !== undefined &&
+      question.Key === key &&
+      passes(question) &&
+      learned(question.id) === attended;
+  }
+
   /** The questions this view shows, over the whole bank; what it looks up is read once per scan. */
   private get scan(): MatchScan {
     const questions = this.catalogue.appData.qas;
-    const key = this.categoryKey;
-    const attended = this.qandamoreData.show_att;
-    return { count: questions.length, matches: (i) => shownIn(questions[i], key, attended) };
+    const shown = this.shownIn();
+    return { count: questions.length, matches: (i) => shown(questions[i]) };
   }
 
   qandamore_refresh1(): void {
@@ -159,7 +162,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
         return;
       }
       const questions = this.catalogue.appData.qas;
-      applySearch(questions, key, this.qandamoreData.search_text1);
+      this.passesSearch = searchPasses(questions, key, this.qandamoreData.search_text1);
       this.qandamore_set_here1(
         readRememberedIndex(this.store, practicePositionKey(key), questions.length),
       );
@@ -187,11 +190,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
   }
 
   qandamore_can_show1(globalIndex: number): boolean {
-    return shownIn(
-      this.catalogue.appData.qas[globalIndex],
-      this.categoryKey,
-      this.qandamoreData.show_att,
-    );
+    return this.shownIn()(this.catalogue.appData.qas[globalIndex]);
   }
 
   qandamore_get_next_idx1(globalIndex: number): number {
@@ -260,11 +259,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
 
   qandamore_check_has_data(): void {
     const questions = this.catalogue.appData.qas;
-    const key = this.categoryKey;
-    const show_att = this.qandamoreData.show_att;
-    this.qandamoreData.has_data =
-      questions.length === 0 ||
-      questions.some((q) => q.Key === key && q.show === true && !!q.is_learn === show_att);
+    this.qandamoreData.has_data = questions.length === 0 || questions.some(this.shownIn());
     if (!this.qandamoreData.has_data) this.scrollToTop();
     this.updateWhere();
   }
@@ -281,9 +276,11 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
     // category a third of a page change).
     const questions = this.catalogue.appData.qas;
     const attended = data.show_att;
+    const passes = this.passesSearch;
+    const learned = this.learnedMarks.reader();
     const inCategory = {
       count: questions.length,
-      matches: (i: number) => questions[i].show === true && !!questions[i].is_learn === attended,
+      matches: (i: number) => passes(questions[i]) && learned(questions[i].id) === attended,
     };
     this.whereText.set(slidePositionText(slidePosition(inCategory, shown, this.categoryIndexes())));
   }
@@ -317,24 +314,24 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
   // The question card's operations.
 
   qandamore_ansclick(question: QuestionItem, choice: string): void {
-    question.qchoice = choice;
+    this.choices.choose(question, choice);
     void this.firstAnswers.answer(question, choice);
   }
 
   toggleGroup(question: QuestionItem): void {
-    this.shownAnswer.set(this.isGroupShown(question) ? null : question);
+    this.shownAnswer.set(this.isGroupShown(question) ? null : question.id);
   }
 
   isGroupShown(question: QuestionItem): boolean {
-    return this.shownAnswer() === question;
+    return this.shownAnswer() === question.id;
   }
 
   qandamore_toggleGroupCode(question: QuestionItem): void {
-    this.shownCode.set(this.qandamore_isGroupShownCode(question) ? null : question);
+    this.shownCode.set(this.qandamore_isGroupShownCode(question) ? null : question.id);
   }
 
   qandamore_isGroupShownCode(question: QuestionItem): boolean {
-    return this.shownCode() === question;
+    return this.shownCode() === question.id;
   }
 
   qandamore_share(tap: Event, question: QuestionItem): void {
@@ -343,7 +340,7 @@ export class QandamoreCtrl extends ViewerCore<QuestionItem> {
 
   qandamore_fav(_tap: Event, question: QuestionItem): void {
     try {
-      this.storeStar(question, !question.is_fav);
+      this.storeStar(question, !this.stars.has(question));
     } catch (error) {
       this.messages.log_msg(error);
     }

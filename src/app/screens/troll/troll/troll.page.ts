@@ -51,6 +51,8 @@ export class TrollCtrl extends CodeViewer {
   private readonly translator = inject(Translator);
   private readonly contentServerUrl = inject(ConfigService).get_content_server_url();
   protected readonly codeType = 'troll';
+  /** Each slide's place in the current list, renumbered as the list changes. */
+  private slidePlaces: ReadonlyMap<CodeItem, number> = new Map();
 
   trollData: TrollData = {
     search_text: '',
@@ -82,7 +84,7 @@ export class TrollCtrl extends CodeViewer {
   }
 
   protected override listChecked(list: readonly CodeItem[]): void {
-    numberSlides(list);
+    this.slidePlaces = numberSlides(list);
   }
 
   protected override positionShown(position: number): void {
@@ -94,7 +96,7 @@ export class TrollCtrl extends CodeViewer {
   }
 
   pictureIsNear(code: CodeItem): boolean {
-    return pictureIsNear(code, this.trollData.curr_verse_idx1);
+    return pictureIsNear(this.slidePlaces.get(code), this.trollData.curr_verse_idx1);
   }
 
   troll_refresh(): void {
