@@ -7,7 +7,6 @@ import {
   openMockCategory,
   openTest,
   optionRow,
-  optionText,
   pendingTicks,
   questionOnScreen,
   watchTimers,
@@ -139,7 +138,6 @@ test.describe('a mock test', () => {
       }
       await nextQuestion(page, i + 1, GK_SIZE);
     }
-    const wrongChoice = optionText(drawn[2], wrongLetter(drawn[2]));
     const sixth = await questionOnScreen(page, 'gk');
     expect(drawn.map((q) => q.id)).not.toContain(sixth.id);
 
@@ -191,13 +189,13 @@ test.describe('a mock test', () => {
     await expect(cards.nth(2).locator('.answer-section')).toContainText(drawn[2].Ans);
     await expect(cards.nth(0).locator('.answer-section')).toHaveCount(0);
 
-    // A star from the review stores the test's copy, with its answer.
+    // A star from the review stores the question, without the answer given in the test.
     await cards.nth(2).locator('.action-star').click();
     await expect(cards.nth(2).locator('.action-star')).toHaveClass(/starred/);
     const favs = JSON.parse((await readStored(page, 'favs')) ?? '[]');
-    expect(favs).toEqual([
-      expect.objectContaining({ id: drawn[2].id, Qn: drawn[2].Qn, qchoice: wrongChoice }),
-    ]);
+    expect(favs).toEqual([expect.objectContaining({ id: drawn[2].id, Qn: drawn[2].Qn })]);
+    expect(favs[0]).not.toHaveProperty('qchoice');
+    expect(favs[0]).not.toHaveProperty('show');
 
     // The map of the result: right, wrong and unanswered, each with its mark.
     await result.locator('.result-map').click();

@@ -204,9 +204,7 @@ test.describe('practising a category', () => {
     await expect(star).toHaveClass(/starred/);
     await expect
       .poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]'))
-      .toEqual([
-        expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, is_fav: false, item_type: 'qanda' }),
-      ]);
+      .toEqual([expect.objectContaining({ id: gk[0].id, Qn: gk[0].Qn, item_type: 'qanda' })]);
 
     await page.reload();
     await waitForLoad(page);
@@ -214,6 +212,39 @@ test.describe('practising a category', () => {
     await activeCard(page).locator('.action-star').click();
     await expect(activeCard(page).locator('.action-star')).not.toHaveClass(/starred/);
     await expect.poll(() => readStored(page, 'favs')).toBe('');
+  });
+
+  test('an answered question starred and marked learned is stored as the file gives it, and shows its choice again after leaving', async ({
+    page,
+  }) => {
+    await openCategory(page);
+    const q = gk[0];
+    const wrong = ['A', 'B', 'C', 'D'].find((letter) => letter !== q.Ans)!;
+    await optionRow(page, wrong).click();
+    await activeCard(page).locator('.answer-heading').click();
+    await activeCard(page).locator('.action-star').click();
+    await expect(activeCard(page).locator('.action-star')).toHaveClass(/starred/);
+    await activeCard(page).locator('.action-learned').click();
+    // The whole record with the decorations it is loaded with; nothing the screen set on it.
+    const entry = { ...q, ismc: true, item_type: 'qanda' };
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'favs')) || '[]'))
+      .toEqual([entry]);
+    await expect
+      .poll(async () => JSON.parse((await readStored(page, 'learn')) || '[]'))
+      .toEqual([entry]);
+
+    await currentPage(page).locator('.view-read').click();
+    await expectShown(page, q.Qn);
+    await expect(optionRow(page, wrong)).toHaveClass(/option-wrong/);
+    await expect(optionRow(page, q.Ans)).toHaveClass(/option-right/);
+    await currentPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/#\/app\/qanda$/);
+    await openCategory(page);
+    await currentPage(page).locator('.view-read').click();
+    await expectShown(page, q.Qn);
+    await expect(optionRow(page, wrong)).toHaveClass(/option-wrong/);
+    await expect(activeCard(page).locator('.action-star')).toHaveClass(/starred/);
   });
 
   test('comes back to the question last shown in each category', async ({ page }) => {
