@@ -15,9 +15,9 @@
  * One key, `progress_unstored`, is kept beside the store, in localStorage.
  */
 export const STORE_KEYS = {
-  /** Starred questions, codes and troll pictures: JSON list of whole records, nested at most 32 deep (personal lists). */
+  /** Starred questions, codes and troll pictures: JSON list of whole records without view fields (`catalogue/list-entry.ts`), nested at most 32 deep (personal lists). */
   favs: 'favs',
-  /** Questions and codes marked learned: JSON list of whole records, nested at most 32 deep (personal lists). */
+  /** Questions and codes marked learned: JSON list of whole records without view fields (`catalogue/list-entry.ts`), nested at most 32 deep (personal lists). */
   learn: 'learn',
   /** Attended mock tests: JSON list of texts, each a category key followed by the test name (personal lists). */
   mock: 'mock',
