@@ -2,7 +2,8 @@
 // dist/device-test (dist/app is the build `npm start` serves), `cap sync android` from there, then
 // checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runCap } from './cap.mjs';
 import {
@@ -65,8 +66,23 @@ if (
 }
 const changedBySync = [...changedNativeFiles()].filter((line) => !before.has(line));
 
+/** A release build of the same settings, which must stop before building and name the placeholders. */
+function releaseRefusesPlaceholders() {
+  const empty = join(mkdtempSync(join(tmpdir(), 'release-settings-')), 'empty.json');
+  writeFileSync(empty, '{}');
+  const result = spawnSync('node', ['tools/build-device.mjs'], {
+    encoding: 'utf8',
+    env: { ...process.env, VELMORA_CONTENT_URL: TEST_CONTENT_URL, VELMORA_RELEASE_SETTINGS: empty },
+  });
+  if (result.status === 0) return ['build:device made a release build with the local placeholders'];
+  return ['supportEmail', 'iosStoreId', 'contentServerBaseUrl']
+    .filter((key) => !result.stderr.includes(`  ${key} `))
+    .map((key) => `build:device did not name the placeholder ${key}: ${result.stderr.trim()}`);
+}
+
 /** @type {[string, () => string[] | Promise<string[]>][]} */
 const checks = [
+  ['release build refuses placeholders', () => releaseRefusesPlaceholders()],
   ['the eleven plugins', () => checkPlugins()],
   ['web assets copied', () => checkWebAssets(TEST_DEVICE_BUILD, TEST_CONTENT_URL)],
   ['no local address', () => checkNoLocalAddresses()],
