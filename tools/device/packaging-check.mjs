@@ -2,7 +2,14 @@
 // dist/device-test (dist/app is the build `npm start` serves), `cap sync android` from there, then
 // checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runCap } from './cap.mjs';
@@ -15,6 +22,12 @@ import {
   checkPlugins,
   checkWebAssets,
 } from './check-android-project.mjs';
+import {
+  backupFaults,
+  fileProviderFaults,
+  keyStoreFaults,
+  releaseBuildFaults,
+} from './check-android-release.mjs';
 import { TEST_CONTENT_URL, TEST_DEVICE_BUILD, WEB_DIR_VARIABLE } from './device-test-build.mjs';
 
 function step(what, command, args, env = {}) {
@@ -66,6 +79,10 @@ if (
 }
 const changedBySync = [...changedNativeFiles()].filter((line) => !before.has(line));
 
+const read = (/** @type {string} */ path) => readFileSync(path, 'utf8');
+const readIfThere = (/** @type {string} */ path) => (existsSync(path) ? read(path) : null);
+const RES = 'android/app/src/main/res';
+
 /** A release build of the same settings, which must stop before building and name the placeholders. */
 function releaseRefusesPlaceholders() {
   const empty = join(mkdtempSync(join(tmpdir(), 'release-settings-')), 'empty.json');
@@ -83,13 +100,32 @@ function releaseRefusesPlaceholders() {
 /** @type {[string, () => string[] | Promise<string[]>][]} */
 const checks = [
   ['release build refuses placeholders', () => releaseRefusesPlaceholders()],
-  ['the eleven plugins', () => checkPlugins()],
+  ['the plugins the app uses', () => checkPlugins()],
   ['web assets copied', () => checkWebAssets(TEST_DEVICE_BUILD, TEST_CONTENT_URL)],
   ['no local address', () => checkNoLocalAddresses()],
   ['configuration', () => checkConfig()],
   ['icons and splash', () => checkPictures()],
   ['permissions', () => checkPermissions()],
   ['id, name, version', () => checkIdentity()],
+  [
+    'backup rules',
+    () =>
+      backupFaults({
+        manifest: read('android/app/src/main/AndroidManifest.xml'),
+        dataExtraction: readIfThere(`${RES}/xml/data_extraction_rules.xml`),
+        fullBackup: readIfThere(`${RES}/xml/backup_rules.xml`),
+      }),
+  ],
+  [
+    'R8 for release',
+    () =>
+      releaseBuildFaults(
+        read('android/app/build.gradle'),
+        read('node_modules/@capacitor/android/capacitor/build.gradle'),
+      ),
+  ],
+  ['key stores ignored', () => keyStoreFaults(read('android/.gitignore'))],
+  ['files shared', () => fileProviderFaults(read(`${RES}/xml/file_paths.xml`))],
   [
     `${LIVE_BUILD} left as it was`,
     () => {
