@@ -28,6 +28,7 @@ import {
   keyStoreFaults,
   releaseBuildFaults,
 } from './check-android-release.mjs';
+import { infoPlistFaults, nativeSources, privacyManifestFaults } from './check-ios-project.mjs';
 import { TEST_CONTENT_URL, TEST_DEVICE_BUILD, WEB_DIR_VARIABLE } from './device-test-build.mjs';
 
 function step(what, command, args, env = {}) {
@@ -126,6 +127,28 @@ const checks = [
   ],
   ['key stores ignored', () => keyStoreFaults(read('android/.gitignore'))],
   ['files shared', () => fileProviderFaults(read(`${RES}/xml/file_paths.xml`))],
+  [
+    'iOS privacy manifest',
+    () =>
+      privacyManifestFaults(
+        readIfThere('ios/App/App/PrivacyInfo.xcprivacy'),
+        nativeSources(JSON.parse(read('package.json'))),
+      ),
+  ],
+  [
+    'iOS usage texts, en and ml',
+    () =>
+      infoPlistFaults({
+        infoPlist: read('ios/App/App/Info.plist'),
+        project: read('ios/App/App.xcodeproj/project.pbxproj'),
+        strings: Object.fromEntries(
+          ['en', 'ml'].map((language) => [
+            language,
+            readIfThere(`ios/App/App/${language}.lproj/InfoPlist.strings`),
+          ]),
+        ),
+      }),
+  ],
   [
     `${LIVE_BUILD} left as it was`,
     () => {
