@@ -12,6 +12,7 @@ const PUBLIC = `${ASSETS}/public`;
 const MANIFEST = `${APP}/src/main/AndroidManifest.xml`;
 
 export const PLUGINS = [
+  '@capacitor-community/in-app-review',
   '@capacitor/app',
   '@capacitor/browser',
   '@capacitor/dialog',
