@@ -122,13 +122,16 @@ test.describe('the web host', () => {
     });
   }
 
-  test('nothing the app does breaks its policy: start, practice, codes, pictures', async ({
+  // What Lighthouse's best practices count against a page: a policy violation or any other error logged.
+  test('nothing the app does breaks its policy or logs an error: start, practice, codes, pictures', async ({
     page,
   }) => {
     const refused: string[] = [];
     page.on('console', (message) => {
-      if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+      if (message.type() === 'error' || /Content Security Policy|Refused to/i.test(message.text()))
+        refused.push(message.text());
     });
+    page.on('pageerror', (error) => refused.push(error.message));
     await page.addInitScript(() =>
       document.addEventListener('securitypolicyviolation', (event) =>
         console.error(`Refused to load: ${event.violatedDirective} ${event.blockedURI}`),
