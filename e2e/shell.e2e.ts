@@ -247,6 +247,8 @@ test.describe('navigation', () => {
         texts.contact_us,
         texts.menu_more_apps,
         texts.menu_shareapp,
+        texts.menu_about,
+        texts.menu_privacy,
       ]);
       await expect(page.locator('ion-menu .menu-divider')).toHaveText([
         texts.settings,
