@@ -128,9 +128,9 @@ test.describe('navigation', () => {
     await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(6);
     await openMenu(page);
     const entries = page.locator('ion-menu .menu-entry');
-    // The menu draws its entries a few at a time: all fifteen, each with its icon.
-    await expect(entries).toHaveCount(15);
-    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(15);
+    // The menu draws its entries a few at a time: all seventeen, each with its icon.
+    await expect(entries).toHaveCount(17);
+    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(17);
     await expect(page.locator('ion-menu .menu-footer-button ion-icon .icon-inner svg')).toHaveCount(
       5,
     );
@@ -247,6 +247,8 @@ test.describe('navigation', () => {
         texts.contact_us,
         texts.menu_more_apps,
         texts.menu_shareapp,
+        texts.menu_about,
+        texts.menu_privacy,
       ]);
       await expect(page.locator('ion-menu .menu-divider')).toHaveText([
         texts.settings,

@@ -37,6 +37,9 @@ const localSettings = {
 
   supportEmail: 'support@velmora.example',
 
+  /** The privacy policy on the web; the app shows the same text on its own screen. */
+  privacyPolicyUrl: 'https://velmora.example/guide/privacy/',
+
   /** The maker's landing page; the store identifiers are appended as ?i=…&a=… */
   landingPageUrl: 'https://velmora.example/guide/',
   moreAppsUrlIos: 'https://apps.apple.com/in/developer/velmora-apps/id1456780000',

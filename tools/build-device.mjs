@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { TEST_DEVICE_BUILD } from './device/device-test-build.mjs';
 import { ensureInstalled, run } from './ensure-installed.mjs';
+import { placeholderFaults, readLocalSettings } from './release-placeholders.mjs';
 import { resolveReleaseSettings } from './release-settings.mjs';
 
 const forTest = process.argv.includes('--test');
@@ -17,6 +18,16 @@ try {
   settings = resolveReleaseSettings();
 } catch (error) {
   console.error(`build:device stopped: ${error.message}`);
+  process.exit(1);
+}
+// The test build goes onto no phone: it keeps the local stand-ins, which the browser tests expect.
+const placeholders = forTest ? [] : placeholderFaults(readLocalSettings(), settings);
+if (placeholders.length > 0) {
+  console.error('build:device stopped: the release would ship placeholders');
+  for (const fault of placeholders) console.error(`  ${fault}`);
+  console.error(
+    'Set the real values in release-settings.json (see README, "Settings of a build").',
+  );
   process.exit(1);
 }
 ensureInstalled();

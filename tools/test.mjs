@@ -1,17 +1,19 @@
 // npm test: install what is missing, check the content and the imports, lint, check the formatting
 // and the types of e2e/ and tools/, run the tools' and the app's unit tests, check the Android
-// project, then the browser tests against the test build (npm run build:e2e). Stops after the first
-// step that fails and ends with one line per stage.
+// project, then the browser tests against the test build (npm run build:e2e), and some of them again
+// with nginx as the web host. Stops after the first step that fails and ends with one line per stage.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureInstalled } from './ensure-installed.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { findNginx } from './find-nginx.mjs';
 
 ensureInstalled();
 let chromium;
 try {
   chromium = findChromium();
+  findNginx();
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -57,6 +59,16 @@ const steps = [
       'browser tests',
       'npx',
       ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+      { CHROME_PATH: chromium },
+    ],
+  ],
+  // The offline, picture and paper tests again, and the response headers, with nginx serving
+  // deploy/nginx/velmora.conf.
+  [
+    [
+      'web host tests',
+      'npx',
+      ['playwright', 'test', '--config', 'e2e/web-host.config.ts'],
       { CHROME_PATH: chromium },
     ],
   ],

@@ -14,6 +14,7 @@ export const ADDRESSES = {
   twitter: 'https://twitter.com/velmora_apps',
   linkedin: 'https://www.linkedin.com/company/velmora-apps',
   youtube: 'https://www.youtube.com/@velmora-apps',
+  privacyPolicy: 'https://velmora.example/guide/privacy/',
 };
 
 /** One record of vmxdata/prevqa.json, as the file holds it. */

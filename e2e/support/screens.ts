@@ -172,6 +172,20 @@ const OPENERS: readonly Screen[] = [
       await expect(currentPage(page).locator('ion-select, ion-item').first()).toBeVisible();
     },
   },
+  {
+    name: 'about',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/about', { curr_language: language });
+      await expect(currentPage(page).locator('.about-not-affiliated')).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy policy',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/privacy', { curr_language: language });
+      await expect(currentPage(page).locator('.about-link')).toBeVisible();
+    },
+  },
 ];
 
 /** Opens the feedback sheet from the side menu's "Contact Us" entry, found by its text. */

@@ -28,6 +28,8 @@ export const TEXTS = {
     contact_us: 'Contact Us',
     menu_more_apps: 'More Apps',
     menu_shareapp: 'Share This App',
+    menu_about: 'About This App',
+    menu_privacy: 'Privacy Policy',
     msg_title: 'Alert',
     msg_button: 'OK',
     http_error: 'Failed to collect data. Please check internet connection or try later',
@@ -67,6 +69,8 @@ export const TEXTS = {
     contact_us: 'ഞങ്ങളെ ബന്ധപ്പെടുക',
     menu_more_apps: 'കൂടുതൽ ആപ്പുകൾ',
     menu_shareapp: 'ഈ ആപ്പ് ഷെയർ ചെയ്യുക',
+    menu_about: 'ഈ ആപ്പിനെക്കുറിച്ച്',
+    menu_privacy: 'സ്വകാര്യതാ നയം',
     msg_title: 'താങ്കളുടെ അറിവിലേക്ക്',
     msg_button: 'ശരി',
     http_error:

@@ -33,6 +33,8 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/progress/statistics/statistics.page').then((m) => m.StatisticsCtrl),
   'app.mistakes': () =>
     import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
+  'app.about': () => import('./screens/about/about/about.page').then((m) => m.AboutCtrl),
+  'app.privacy': () => import('./screens/about/privacy/privacy.page').then((m) => m.PrivacyCtrl),
 };
 
 /** Screens one tap from the first one whose first opening should not wait for their code. */

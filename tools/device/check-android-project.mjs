@@ -12,9 +12,9 @@ const PUBLIC = `${ASSETS}/public`;
 const MANIFEST = `${APP}/src/main/AndroidManifest.xml`;
 
 export const PLUGINS = [
+  '@capacitor-community/in-app-review',
   '@capacitor/app',
   '@capacitor/browser',
-  '@capacitor/device',
   '@capacitor/dialog',
   '@capacitor/filesystem',
   '@capacitor/local-notifications',
@@ -48,7 +48,7 @@ function filesUnder(dir) {
   });
 }
 
-/** The eleven plugins, in the plugin list the app reads at start and in the Gradle build. */
+/** The plugins the app uses, in the plugin list the app reads at start and in the Gradle build. */
 export function checkPlugins() {
   const faults = [];
   const listed = readJson(`${ASSETS}/capacitor.plugins.json`).map((plugin) => plugin.pkg);

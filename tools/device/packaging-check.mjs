@@ -2,7 +2,15 @@
 // dist/device-test (dist/app is the build `npm start` serves), `cap sync android` from there, then
 // checks of the Android project that a phone would get. Prints every fault it finds and exits 1.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runCap } from './cap.mjs';
 import {
@@ -14,6 +22,13 @@ import {
   checkPlugins,
   checkWebAssets,
 } from './check-android-project.mjs';
+import {
+  backupFaults,
+  fileProviderFaults,
+  keyStoreFaults,
+  releaseBuildFaults,
+} from './check-android-release.mjs';
+import { infoPlistFaults, nativeSources, privacyManifestFaults } from './check-ios-project.mjs';
 import { TEST_CONTENT_URL, TEST_DEVICE_BUILD, WEB_DIR_VARIABLE } from './device-test-build.mjs';
 
 function step(what, command, args, env = {}) {
@@ -65,15 +80,75 @@ if (
 }
 const changedBySync = [...changedNativeFiles()].filter((line) => !before.has(line));
 
+const read = (/** @type {string} */ path) => readFileSync(path, 'utf8');
+const readIfThere = (/** @type {string} */ path) => (existsSync(path) ? read(path) : null);
+const RES = 'android/app/src/main/res';
+
+/** A release build of the same settings, which must stop before building and name the placeholders. */
+function releaseRefusesPlaceholders() {
+  const empty = join(mkdtempSync(join(tmpdir(), 'release-settings-')), 'empty.json');
+  writeFileSync(empty, '{}');
+  const result = spawnSync('node', ['tools/build-device.mjs'], {
+    encoding: 'utf8',
+    env: { ...process.env, VELMORA_CONTENT_URL: TEST_CONTENT_URL, VELMORA_RELEASE_SETTINGS: empty },
+  });
+  if (result.status === 0) return ['build:device made a release build with the local placeholders'];
+  return ['supportEmail', 'iosStoreId', 'contentServerBaseUrl']
+    .filter((key) => !result.stderr.includes(`  ${key} `))
+    .map((key) => `build:device did not name the placeholder ${key}: ${result.stderr.trim()}`);
+}
+
 /** @type {[string, () => string[] | Promise<string[]>][]} */
 const checks = [
-  ['the eleven plugins', () => checkPlugins()],
+  ['release build refuses placeholders', () => releaseRefusesPlaceholders()],
+  ['the plugins the app uses', () => checkPlugins()],
   ['web assets copied', () => checkWebAssets(TEST_DEVICE_BUILD, TEST_CONTENT_URL)],
   ['no local address', () => checkNoLocalAddresses()],
   ['configuration', () => checkConfig()],
   ['icons and splash', () => checkPictures()],
   ['permissions', () => checkPermissions()],
   ['id, name, version', () => checkIdentity()],
+  [
+    'backup rules',
+    () =>
+      backupFaults({
+        manifest: read('android/app/src/main/AndroidManifest.xml'),
+        dataExtraction: readIfThere(`${RES}/xml/data_extraction_rules.xml`),
+        fullBackup: readIfThere(`${RES}/xml/backup_rules.xml`),
+      }),
+  ],
+  [
+    'R8 for release',
+    () =>
+      releaseBuildFaults(
+        read('android/app/build.gradle'),
+        read('node_modules/@capacitor/android/capacitor/build.gradle'),
+      ),
+  ],
+  ['key stores ignored', () => keyStoreFaults(read('android/.gitignore'))],
+  ['files shared', () => fileProviderFaults(read(`${RES}/xml/file_paths.xml`))],
+  [
+    'iOS privacy manifest',
+    () =>
+      privacyManifestFaults(
+        readIfThere('ios/App/App/PrivacyInfo.xcprivacy'),
+        nativeSources(JSON.parse(read('package.json'))),
+      ),
+  ],
+  [
+    'iOS usage texts, en and ml',
+    () =>
+      infoPlistFaults({
+        infoPlist: read('ios/App/App/Info.plist'),
+        project: read('ios/App/App.xcodeproj/project.pbxproj'),
+        strings: Object.fromEntries(
+          ['en', 'ml'].map((language) => [
+            language,
+            readIfThere(`ios/App/App/${language}.lproj/InfoPlist.strings`),
+          ]),
+        ),
+      }),
+  ],
   [
     `${LIVE_BUILD} left as it was`,
     () => {

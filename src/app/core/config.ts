@@ -46,6 +46,10 @@ export class ConfigService {
     return this.get_support_emailid();
   }
 
+  get_privacy_policy_url(): string {
+    return buildSettings.privacyPolicyUrl;
+  }
+
   get_ios_id(): string {
     return buildSettings.iosStoreId;
   }

@@ -26,6 +26,8 @@ export const en: Readonly<Record<string, string>> = {
   contact_us: 'Contact Us',
   menu_more_apps: 'More Apps',
   menu_shareapp: 'Share This App',
+  menu_about: 'About This App',
+  menu_privacy: 'Privacy Policy',
 
   // Messages, the loading text and the wrong-content confirmation
   loading: 'Loading...',
@@ -185,6 +187,21 @@ export const en: Readonly<Record<string, string>> = {
   label_twitter: 'Twitter',
   label_linkedin: 'LinkedIn',
   label_youtube: 'YouTube',
+  // The About screen and the privacy policy
+  about_what:
+    "Velmora Guide helps candidates prepare for the state public service commission's recruitment exams: questions and answers, memory codes, earlier papers and mock tests.",
+  about_version: 'Version {{version}}',
+  about_not_affiliated:
+    'This app is not affiliated with, endorsed by or made by Dravo, the exam body. Its links lead to the exam body’s own sites, and the earlier papers are shown as the exam body published them.',
+  privacy_stored:
+    'What you do in the app (your answers, favourites, progress and settings) is stored only on your phone. The app has no account and sends none of it anywhere.',
+  privacy_fetched:
+    'The app fetches pictures and earlier papers from its content server. Like any web server, it sees your phone’s network address; it keeps no record of who you are.',
+  privacy_sent:
+    'Only what you choose to send leaves the phone: an e-mail to us, a backup file or a picture you share. The app shows no ads and does no tracking.',
+  privacy_backup:
+    'Your phone’s own backup may keep a copy of your progress in your Google or Apple account. Removing the app deletes everything it stored.',
+  privacy_on_web: 'Read the policy on the web',
   // Sheets: their handle, for screen readers
   label_sheet_handle: 'Change the height of this sheet',
   // Progress, statistics and mistakes

@@ -96,6 +96,18 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     action: { kind: 'contact', key: 'moreapps' },
   },
   { kind: 'entry', textKey: 'menu_shareapp', icon: 'share-social', action: { kind: 'shareapp' } },
+  {
+    kind: 'entry',
+    textKey: 'menu_about',
+    icon: 'information-circle',
+    action: { kind: 'open', address: '/app/about' },
+  },
+  {
+    kind: 'entry',
+    textKey: 'menu_privacy',
+    icon: 'shield-checkmark',
+    action: { kind: 'open', address: '/app/privacy' },
+  },
 ];
 
 export type FooterKey = 'web' | 'facebook' | 'twitter' | 'linkedin' | 'youtube';

@@ -18,6 +18,8 @@ export const SCREENS = [
   { name: 'app.troll', path: 'troll' },
   { name: 'app.statistics', path: 'statistics' },
   { name: 'app.mistakes', path: 'mistakes' },
+  { name: 'app.about', path: 'about' },
+  { name: 'app.privacy', path: 'privacy' },
 ] as const;
 
 export type RouteName = (typeof SCREENS)[number]['name'];

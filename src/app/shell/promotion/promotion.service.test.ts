@@ -9,6 +9,7 @@ import { ConfigService } from '@app/core/config';
 import { MessageService } from '@app/core/messages';
 import { PersistentStore, PersistentStoreCore } from '@app/core/persistent-store';
 import { Translator } from '@app/i18n/translator';
+import { InAppReviewService } from '@app/platform/in-app-review.service';
 import { OutsideLinks } from '../links/outside-links.service';
 import { ShareApp } from '../links/share-app.service';
 import { Promotion } from './promotion.service';
@@ -18,14 +19,25 @@ interface Options {
   platform?: string;
   shareFails?: Error;
   browserFails?: Error;
+  /** The app runs on a phone, where the store has a review flow of its own. */
+  native?: boolean;
+  reviewFails?: Error;
 }
 
-function setUp({ stored = {}, platform = 'android', shareFails, browserFails }: Options = {}) {
+function setUp({
+  stored = {},
+  platform = 'android',
+  shareFails,
+  browserFails,
+  native = false,
+  reviewFails,
+}: Options = {}) {
   const storage = new MemoryTextStorage(stored);
   const dialogs = new FakeSystemDialog();
   const logged: unknown[] = [];
   const shared: (Event | null)[] = [];
   const opened: string[] = [];
+  const reviews = { asked: 0 };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -59,6 +71,16 @@ function setUp({ stored = {}, platform = 'android', shareFails, browserFails }: 
         },
       },
       {
+        provide: InAppReviewService,
+        useValue: {
+          available: () => native,
+          request: async () => {
+            reviews.asked++;
+            if (reviewFails) throw reviewFails;
+          },
+        },
+      },
+      {
         provide: OutsideLinks,
         useValue: {
           open_browser: async (address: string) => {
@@ -72,7 +94,16 @@ function setUp({ stored = {}, platform = 'android', shareFails, browserFails }: 
   const promotion = TestBed.inject(Promotion);
   // log_msg stays silent, as in the live build.
   TestBed.inject(MessageService);
-  return { promotion, storage, dialogs, logged, shared, opened, popup: new FakePopup() };
+  return {
+    promotion,
+    storage,
+    dialogs,
+    logged,
+    shared,
+    opened,
+    reviews,
+    popup: new FakePopup(),
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -149,12 +180,43 @@ describe('the promotion prompts', () => {
     ['android', 'https://land.example/?a=android'],
     ['ios', 'https://land.example/?i=ios'],
     ['web', 'https://land.example/?a=android'],
-  ])('"Rate" on %s opens the store page', async (platform, address) => {
+  ])('"Rate" in a browser on %s opens the store page', async (platform, address) => {
     const context = setUp({ stored: { appstart: '7' }, platform });
     await raise(context);
     await press(context, 1);
     expect(context.storage.values.get('isdone_rate')).toBe('Y');
     expect(context.opened).toEqual([address]);
+    expect(context.reviews.asked).toBe(0);
+  });
+
+  it.each(['android', 'ios'])(
+    '"Rate" on a %s phone asks the store for its own review flow and opens no page',
+    async (platform) => {
+      const context = setUp({ stored: { appstart: '8' }, platform, native: true });
+      await raise(context);
+      await press(context, 1);
+      expect(context.storage.values.get('isdone_rate')).toBe('Y');
+      expect(context.reviews.asked).toBe(1);
+      expect(context.opened).toEqual([]);
+      expect(context.dialogs.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['android', 'https://land.example/?a=android'],
+    ['ios', 'https://land.example/?i=ios'],
+  ])('a review flow that fails on %s opens the store page instead', async (platform, address) => {
+    const context = setUp({
+      stored: { appstart: '7' },
+      platform,
+      native: true,
+      reviewFails: new Error('Play Store not installed'),
+    });
+    await raise(context);
+    await press(context, 1);
+    expect(context.reviews.asked).toBe(1);
+    expect(context.opened).toEqual([address]);
+    expect(context.dialogs.shown).toEqual([]);
   });
 
   it.each([

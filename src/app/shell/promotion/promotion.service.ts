@@ -5,6 +5,7 @@ import { PersistentStore } from '@app/core/persistent-store';
 import { STORE_KEYS } from '@app/core/store-keys';
 import { is_empty } from '@app/core/value-rules';
 import { Translator } from '@app/i18n/translator';
+import { InAppReviewService } from '@app/platform/in-app-review.service';
 import { OutsideLinks } from '../links/outside-links.service';
 import { ShareApp } from '../links/share-app.service';
 import { TestOnScreen } from '../nav/test-on-screen';
@@ -30,6 +31,7 @@ export class Promotion {
   private readonly shareApp = inject(ShareApp);
   private readonly links = inject(OutsideLinks);
   private readonly tests = inject(TestOnScreen);
+  private readonly review = inject(InAppReviewService);
 
   /** Counts this start. */
   start_promote(): void {
@@ -70,7 +72,19 @@ export class Promotion {
     this.shareApp.sharethisapp(tap).catch((error: unknown) => this.failed(error));
   }
 
+  /** The store's own review flow on a phone; its store page where there is none, or when the flow failed. */
   rateappinstore(): void {
+    if (this.review.available()) {
+      this.review.request().catch((error: unknown) => {
+        this.messages.log_msg(error);
+        this.openStorePage();
+      });
+      return;
+    }
+    this.openStorePage();
+  }
+
+  private openStorePage(): void {
     try {
       const address =
         this.config.get_dev() === 'ios'
