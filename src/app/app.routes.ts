@@ -5,13 +5,14 @@ import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
 import { PRELOAD } from './shell/nav/quiet-preloading';
 import { loadedOrMarked } from './shell/nav/screen-load-failure';
+import { QandaCtrl } from './screens/qanda/qanda/qanda.page';
 
 /** A screen's page, loaded on first use. */
 type PageLoader = () => Promise<Type<unknown>>;
 
-/** Each screen's lazily loaded page. */
+/** Each screen's lazily loaded page; the first screen's comes with the first download. */
 const PAGES: Record<RouteName, PageLoader> = {
-  'app.qanda': () => import('./screens/qanda/qanda/qanda.page').then((m) => m.QandaCtrl),
+  'app.qanda': () => Promise.resolve(QandaCtrl),
   'app.qandamore': () =>
     import('./screens/qanda/qandamore/qandamore.page').then((m) => m.QandamoreCtrl),
   'app.settings': () =>
