@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
 import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
-import { PRELOAD } from './shell/nav/quiet-preloading';
+import { FetchAhead, PRELOAD } from './shell/nav/quiet-preloading';
 import { loadedOrMarked } from './shell/nav/screen-load-failure';
 import { QandaCtrl } from './screens/qanda/qanda/qanda.page';
 
@@ -36,14 +36,17 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
 };
 
-/** Screens one tap from the first one whose first opening should not wait for their code. */
-const PRELOADED: ReadonlySet<RouteName> = new Set<RouteName>([
-  'app.qandamore',
-  'app.favorite',
-  'app.mock',
-  'app.mocklist',
-  'app.mockstart',
-]);
+/**
+ * Screens one tap from the first one whose first opening should not wait for their code: the
+ * practice screen, which a tap on the first screen opens, as soon as that screen is usable.
+ */
+const PRELOADED: Partial<Record<RouteName, FetchAhead>> = {
+  'app.qandamore': 'once-usable',
+  'app.favorite': 'when-quiet',
+  'app.mock': 'when-quiet',
+  'app.mocklist': 'when-quiet',
+  'app.mockstart': 'when-quiet',
+};
 
 export const appRoutes: Routes = [
   {
@@ -53,7 +56,7 @@ export const appRoutes: Routes = [
       ...SCREENS.map((route) => ({
         path: route.path,
         loadComponent: loadedOrMarked(PAGES[route.name]),
-        data: { [PRELOAD]: PRELOADED.has(route.name) },
+        data: { [PRELOAD]: PRELOADED[route.name] ?? false },
         canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.
