@@ -111,6 +111,7 @@ export class AppCtrl {
   }
 
   protected onStackWillChange(): void {
+    this.firstScreen.begun();
     this.screenChanges.started();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
