@@ -61,7 +61,11 @@ function buildWithout(commits, out, contentUrl, log) {
     if (unpacked.status !== 0) throw new Error(`tar failed: ${unpacked.stderr}`);
     for (const commit of commits) {
       const patch = git(['diff', '--binary', `${commit}^`, commit]);
-      const applied = spawnSync('git', ['apply', '-R'], { cwd: sources, input: patch });
+      // A later commit may have changed a line next to the lever's: then with less context.
+      const takeOut = (context) =>
+        spawnSync('git', ['apply', '-R', ...context], { cwd: sources, input: patch });
+      let applied = takeOut([]);
+      if (applied.status !== 0) applied = takeOut(['-C1']);
       if (applied.status !== 0)
         throw new Error(`${commit.slice(0, 8)} cannot be taken out of HEAD: ${applied.stderr}`);
     }
