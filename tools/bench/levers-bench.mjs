@@ -121,7 +121,8 @@ export async function runLeversBench({ build, browser, runs = 8, log = console.l
     const urls = {};
     for (const variant of variants) {
       const dir = join(LEVERS_DIR, variant.name.replace(/\W+/g, '-'));
-      log(`  Building ${variant.name === 'all' ? 'HEAD' : `HEAD without ${variant.name}`} …`);
+      const label = { all: 'HEAD', none: 'HEAD without any lever' }[variant.name];
+      log(`  Building ${label ?? `HEAD without ${variant.name}`} …`);
       buildWithout(variant.without, dir, build.contentUrl, () => {});
       const served = await serveBuild(dir, () => {});
       servers.push(served.server);
