@@ -27,6 +27,7 @@ export const LEVERS = [
   { name: 'practice fetched once usable', subject: "The practice screen's code is fetched" },
   { name: 'worker registered plainly', subject: "The offline copy's worker is registered" },
   { name: 'first-screen wait from screen', subject: "The first screen's wait counts from" },
+  { name: 'plain category rows', subject: 'Category rows are plain buttons' },
 ];
 
 function git(args, options = {}) {
