@@ -136,6 +136,24 @@ test.describe('navigation', () => {
     );
   });
 
+  test('the side menu is built when first asked for: a tap or an edge drag at once opens it', async ({
+    page,
+  }) => {
+    const menu = page.locator('ion-menu');
+    await openApp(page, '/', { curr_language: 'en' });
+    await expect(menu).toHaveCount(0);
+    await currentPage(page).locator('ion-menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeInViewport();
+
+    await page.reload();
+    await waitForLoad(page);
+    await expect(menu).toHaveCount(0);
+    await dragFromLeftEdge(page);
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeInViewport();
+  });
+
   test('the selected tab follows the address', async ({ page }) => {
     await openApp(page, '/', { curr_language: 'en' });
     await expect(tab(page, '/app/qanda')).toHaveClass(/tab-selected/);
@@ -211,7 +229,7 @@ test.describe('navigation', () => {
     await expect(page.locator('app-qanda')).toHaveClass(/ion-page-hidden/);
     await dragFromLeftEdge(page);
     // A menu that follows the finger is marked shown from the first move on, so right after the drag it would be.
-    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/app\/qandamore\//);
     await expect(currentPage(page).locator('ion-back-button')).toBeVisible();
 

@@ -3,15 +3,16 @@ import { Routes } from '@angular/router';
 import { FALLBACK_ADDRESS, RouteName, SCREENS } from './shell/nav/route-names';
 import { askBeforeLeaving } from './shell/nav/leave-guard';
 import { afterScreenChange } from './shell/nav/screen-changes';
-import { PRELOAD } from './shell/nav/quiet-preloading';
+import { FetchAhead, PRELOAD } from './shell/nav/quiet-preloading';
 import { loadedOrMarked } from './shell/nav/screen-load-failure';
+import { QandaCtrl } from './screens/qanda/qanda/qanda.page';
 
 /** A screen's page, loaded on first use. */
 type PageLoader = () => Promise<Type<unknown>>;
 
-/** Each screen's lazily loaded page. */
+/** Each screen's lazily loaded page; the first screen's comes with the first download. */
 const PAGES: Record<RouteName, PageLoader> = {
-  'app.qanda': () => import('./screens/qanda/qanda/qanda.page').then((m) => m.QandaCtrl),
+  'app.qanda': () => Promise.resolve(QandaCtrl),
   'app.qandamore': () =>
     import('./screens/qanda/qandamore/qandamore.page').then((m) => m.QandamoreCtrl),
   'app.settings': () =>
@@ -37,14 +38,17 @@ const PAGES: Record<RouteName, PageLoader> = {
   'app.privacy': () => import('./screens/about/privacy/privacy.page').then((m) => m.PrivacyCtrl),
 };
 
-/** Screens one tap from the first one whose first opening should not wait for their code. */
-const PRELOADED: ReadonlySet<RouteName> = new Set<RouteName>([
-  'app.qandamore',
-  'app.favorite',
-  'app.mock',
-  'app.mocklist',
-  'app.mockstart',
-]);
+/**
+ * Screens one tap from the first one whose first opening should not wait for their code: the
+ * practice screen, which a tap on the first screen opens, as soon as that screen is usable.
+ */
+const PRELOADED: Partial<Record<RouteName, FetchAhead>> = {
+  'app.qandamore': 'once-usable',
+  'app.favorite': 'when-quiet',
+  'app.mock': 'when-quiet',
+  'app.mocklist': 'when-quiet',
+  'app.mockstart': 'when-quiet',
+};
 
 export const appRoutes: Routes = [
   {
@@ -54,7 +58,7 @@ export const appRoutes: Routes = [
       ...SCREENS.map((route) => ({
         path: route.path,
         loadComponent: loadedOrMarked(PAGES[route.name]),
-        data: { [PRELOAD]: PRELOADED.has(route.name) },
+        data: { [PRELOAD]: PRELOADED[route.name] ?? false },
         canDeactivate: [askBeforeLeaving],
       })),
       // "/app" alone is only the frame: it shows the fallback screen.

@@ -126,17 +126,17 @@ export async function closeServer(server) {
 /**
  * `ng build --configuration production` into dir, with index.html at dir's top.
  * @param {string} dir
- * @param {{ contentUrl?: string, defines?: string[], log?: (line: string) => void }} [options]
- *   defines: more `NAME=value` build constants
+ * @param {{ contentUrl?: string, defines?: string[], cwd?: string, log?: (line: string) => void }} [options]
+ *   defines: more `NAME=value` build constants; cwd: the sources to build (another copy of the app)
  */
-export function buildApp(dir, { contentUrl, defines = [], log = console.log } = {}) {
+export function buildApp(dir, { contentUrl, defines = [], cwd = REPO, log = console.log } = {}) {
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', dir];
   if (contentUrl) args.push('--define', `CONTENT_SERVER_BASE_URL_OVERRIDE='${contentUrl}'`);
   for (const define of defines) args.push('--define', define);
   log(`Building the app (production) into ${dir} …`);
   const started = Date.now();
   const result = spawnSync('npx', args, {
-    cwd: REPO,
+    cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

@@ -25,6 +25,7 @@ const { mockTable, runMockBench } = await import('./mock-bench.mjs');
 const { favoriteTable, runFavoriteBench } = await import('./favorite-bench.mjs');
 const { progressTable, runProgressBench } = await import('./progress-bench.mjs');
 const { examTable, runExamBench } = await import('./exam-bench.mjs');
+const { leversTable, runLeversBench } = await import('./levers-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'tools/bench/results');
@@ -49,6 +50,7 @@ const BENCHES = [
     table: progressTable,
   },
   { name: 'exam', title: 'Mock test under exam conditions', run: runExamBench, table: examTable },
+  { name: 'levers', title: 'Start-up levers, A/B', run: runLeversBench, table: leversTable },
 ];
 
 function writeJson(file, value) {

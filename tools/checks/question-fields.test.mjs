@@ -37,7 +37,14 @@ function workerRequests(html) {
     }
     terminate() {}
   }
-  const window = { Worker: FakeWorker, URL, Promise, document: { baseURI: 'https://app.test/' } };
+  const window = {
+    Worker: FakeWorker,
+    URL,
+    Promise,
+    document: { baseURI: 'https://app.test/' },
+    location: new URL('https://app.test/'),
+    history: { state: null, replaceState() {} },
+  };
   window.window = window;
   vm.createContext(window);
   for (const [, attributes, body] of html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {

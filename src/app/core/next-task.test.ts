@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countByFrames } from './next-task';
+import { countByFrames, countInIdleTime } from './next-task';
 
 describe('countByFrames', () => {
   let frames = 0;
@@ -34,5 +34,33 @@ describe('countByFrames', () => {
     );
     expect(reached).toBe(false);
     expect(shown).toEqual([2, 4, 6]);
+  });
+});
+
+describe('countInIdleTime', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows each step only in an idle period after a frame, so a waiting tap goes first', async () => {
+    const order: string[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 0));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const counting = countInIdleTime(5, 5, 15, (count) => order.push(`show ${count}`));
+    await new Promise((done) => setTimeout(done, 5));
+    order.push('tap');
+    expect(order).toEqual(['show 5', 'tap']);
+    idle.shift()?.();
+    await new Promise((done) => setTimeout(done, 5));
+    idle.shift()?.();
+    expect(await counting).toBe(true);
+    expect(order).toEqual(['show 5', 'tap', 'show 10', 'show 15']);
+  });
+
+  it('goes a frame at a time where the browser has no idle callbacks', async () => {
+    vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 0));
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const shown: number[] = [];
+    expect(await countInIdleTime(2, 4, 8, (count) => shown.push(count))).toBe(true);
+    expect(shown).toEqual([2, 6, 8]);
   });
 });

@@ -28,21 +28,54 @@ export function nextFrame(): Promise<void> {
 }
 
 /**
+ * Resolves in an idle period after the next frame has been drawn: taps and frames waiting
+ * meanwhile go first. Where the browser has no idle callbacks, after the next frame.
+ */
+export function idleMoment(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextFrame();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestIdleCallback(() => resolve())),
+  );
+}
+
+/**
  * Hands `show` the counts `from`, `from + step`, … up to `to`, a frame apart, so that what each
  * count adds is made and drawn on its own. Stops early once `stopped()` says so; resolves to
  * whether it reached `to`.
  */
-export async function countByFrames(
+export function countByFrames(
   from: number,
   step: number,
   to: number,
   show: (count: number) => void,
   stopped: () => boolean = () => false,
 ): Promise<boolean> {
+  return countBy(nextFrame, from, step, to, show, stopped);
+}
+
+/** As `countByFrames`, each step in an idle period after the last one was drawn. */
+export function countInIdleTime(
+  from: number,
+  step: number,
+  to: number,
+  show: (count: number) => void,
+  stopped: () => boolean = () => false,
+): Promise<boolean> {
+  return countBy(idleMoment, from, step, to, show, stopped);
+}
+
+async function countBy(
+  wait: () => Promise<void>,
+  from: number,
+  step: number,
+  to: number,
+  show: (count: number) => void,
+  stopped: () => boolean,
+): Promise<boolean> {
   for (let count = Math.min(from, to); ; count = Math.min(count + step, to)) {
     show(count);
     if (count >= to) return true;
-    await nextFrame();
+    await wait();
     if (stopped()) return false;
   }
 }

@@ -1,12 +1,16 @@
 import {
+  DestroyRef,
   EnvironmentProviders,
+  inject,
   isDevMode,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import { Observable, take } from 'rxjs';
+
+/** The worker the build writes (Angular's, configured by `ngsw-config.json`). */
+const WORKER_SCRIPT = 'ngsw-worker.js';
 
 /** The content files the worker keeps (its "content" data group). */
 const CONTENT_FILES = ['vmxdata/codes.json', 'vmxdata/qa.json', 'vmxdata/prevqa.json'];
@@ -26,21 +30,30 @@ const CONTENT_FILES = ['vmxdata/codes.json', 'vmxdata/qa.json', 'vmxdata/prevqa.
  * up in the background (a day at most after it was last read). They are
  * read once more as soon as the worker controls the page, since the start
  * that installed it read them before it did.
+ *
+ * The worker is registered by the browser's own call: Angular's service worker module would put
+ * its code in the first download for a call made seconds after the start.
  */
 export function provideOfflineApp(
   registerWhen: () => () => Observable<unknown>,
 ): EnvironmentProviders {
   const enabled = !isDevMode() && !Capacitor.isNativePlatform();
   return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: () => ({ enabled, registrationStrategy: registerWhen() }),
-    },
     provideEnvironmentInitializer(() => {
-      if (enabled) keepContentOnceControlled();
+      if (!enabled || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+      const waiting = registerWhen()()
+        .pipe(take(1))
+        .subscribe(() => register(navigator.serviceWorker));
+      inject(DestroyRef).onDestroy(() => waiting.unsubscribe());
+      keepContentOnceControlled();
     }),
   ]);
+}
+
+function register(workers: ServiceWorkerContainer): void {
+  workers.register(WORKER_SCRIPT).catch(() => {
+    // Refused or offline: the next start tries again.
+  });
 }
 
 function keepContentOnceControlled(): void {

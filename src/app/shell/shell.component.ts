@@ -4,6 +4,7 @@ import {
   DOCUMENT,
   DestroyRef,
   ViewContainerRef,
+  afterNextRender,
   effect,
   inject,
   signal,
@@ -35,6 +36,8 @@ import { TABS, TabEntry, selectedTabFor } from './nav/tab-selection';
 import { ShellReadyTask } from './startup/shell-ready-task';
 import { Contact } from './contact/contact.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { SideMenuDemand } from './side-menu/side-menu-demand';
+import { watchEdgeDrag } from './side-menu/edge-drag';
 
 /** The frame around every screen: side menu, content area, tab bar and the loading overlay. */
 @Component({
@@ -65,6 +68,7 @@ export class AppCtrl {
   private readonly contact = inject(Contact);
   private readonly screenChanges = inject(ScreenChanges);
   private readonly firstScreen = inject(FirstScreen);
+  protected readonly menuDemand = inject(SideMenuDemand);
 
   protected readonly tabs = TABS;
   protected readonly selectedTab = signal<string | undefined>(undefined);
@@ -86,6 +90,7 @@ export class AppCtrl {
       (error) => messages.log_msg(error),
     );
     inject(DestroyRef).onDestroy(stopBackButton);
+    this.askForMenuOnEdgeDrag();
     effect(() => {
       if (this.contact.formWanted()) this.loadFeedbackForm();
     });
@@ -106,6 +111,7 @@ export class AppCtrl {
   }
 
   protected onStackWillChange(): void {
+    this.firstScreen.begun();
     this.screenChanges.started();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
   }
@@ -115,6 +121,24 @@ export class AppCtrl {
     this.firstScreen.drawn();
     this.screenChanges.ended();
     this.navigation.hasBackView.set(this.outlet().canGoBack());
+  }
+
+  /** Before the menu exists, a drag from the left edge of a root screen asks for it. */
+  private askForMenuOnEdgeDrag(): void {
+    let stop = () => {};
+    afterNextRender(() => {
+      const content = this.document.getElementById('menuContent');
+      if (!content) return;
+      stop = watchEdgeDrag(
+        content,
+        () => !this.navigation.hasBackView() && !this.menuDemand.isBuilt(),
+        () => {
+          stop();
+          this.menuDemand.ask();
+        },
+      );
+    });
+    inject(DestroyRef).onDestroy(() => stop());
   }
 
   /** The feedback form's code loads the first time the form is asked for. */

@@ -6,6 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SideMenuDemand } from '../side-menu/side-menu-demand';
 import { ShellNavigation } from './shell-navigation.service';
 
 /** The navigation bar of a screen: back or menu button, the title, and the screen's own buttons at the right. */
@@ -31,6 +32,7 @@ import { ShellNavigation } from './shell-navigation.service';
             menu="main-menu"
             [autoHide]="false"
             [attr.aria-label]="'label_menu' | translate"
+            (click)="menuDemand.ask()"
           />
         </ion-buttons>
         <ion-title role="heading" aria-level="1"
@@ -44,4 +46,5 @@ import { ShellNavigation } from './shell-navigation.service';
 export class NavBarComponent {
   readonly title = input.required<string>();
   protected readonly navigation = inject(ShellNavigation);
+  protected readonly menuDemand = inject(SideMenuDemand);
 }

@@ -28,7 +28,7 @@ describe('fetching marked screens ahead', () => {
 
   it('fetches a marked screen only once the start has ended and the page is quiet', async () => {
     const load = vi.fn(() => of('page'));
-    const outcome = watch({ path: 'favorite', data: { [PRELOAD]: true } }, load);
+    const outcome = watch({ path: 'favorite', data: { [PRELOAD]: 'when-quiet' } }, load);
     await vi.advanceTimersByTimeAsync(5000);
     TestBed.tick();
     expect(load).not.toHaveBeenCalled();
@@ -43,6 +43,20 @@ describe('fetching marked screens ahead', () => {
     expect(performance.getEntriesByName('fetched-ahead:favorite')).toHaveLength(1);
   });
 
+  it('fetches the screen a tap on the first one opens as soon as the start has ended', async () => {
+    const load = vi.fn(() => of('page'));
+    const outcome = watch({ path: 'qandamore/:param1', data: { [PRELOAD]: 'once-usable' } }, load);
+    await vi.advanceTimersByTimeAsync(5000);
+    TestBed.tick();
+    expect(load).not.toHaveBeenCalled();
+
+    TestBed.inject(LoadingOverlay).hide_load();
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(outcome).toEqual({ done: true, failed: false });
+  });
+
   it('leaves unmarked screens to their first opening', async () => {
     const load = vi.fn(() => of('page'));
     const outcome = watch({ path: 'settings', data: { [PRELOAD]: false } }, load);
@@ -55,7 +69,7 @@ describe('fetching marked screens ahead', () => {
 
   it('a fetch that fails ends quietly, for the screen to try again when it is opened', async () => {
     const load = vi.fn(() => throwError(() => new Error('offline')));
-    const outcome = watch({ path: 'mock', data: { [PRELOAD]: true } }, load);
+    const outcome = watch({ path: 'mock', data: { [PRELOAD]: 'when-quiet' } }, load);
     TestBed.inject(LoadingOverlay).hide_load();
     TestBed.tick();
     await vi.advanceTimersByTimeAsync(10_000);

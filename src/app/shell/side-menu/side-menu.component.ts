@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,14 +18,11 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { countByFrames } from '@app/core/next-task';
 import { Contact } from '../contact/contact.service';
 import { ShareApp } from '../links/share-app.service';
 import { MENU_ENTRIES, MENU_FOOTER, MenuEntry } from '../nav/menu-entries';
 import { ShellNavigation } from '../nav/shell-navigation.service';
-
-/** Entries drawn per frame: the closed menu is built while the first screen is in use, without holding up a tap. */
-const ENTRIES_PER_FRAME = 2;
+import { SideMenuDemand } from './side-menu-demand';
 
 /** The side menu: the app's screens, contact and sharing, and the footer's links. */
 @Component({
@@ -48,10 +51,16 @@ export class SideMenuComponent {
   protected readonly contact = inject(Contact);
   private readonly shareApp = inject(ShareApp);
   protected readonly menuFooter = MENU_FOOTER;
-  protected readonly drawnEntries = signal<readonly MenuEntry[]>([]);
+  protected readonly menuEntries = MENU_ENTRIES;
 
   constructor() {
-    afterNextRender(() => void this.drawEntries());
+    // Built when first asked for: the whole menu at once, then opened if a tap or drag is waiting.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef);
+    const demand = inject(SideMenuDemand);
+    afterNextRender(() => {
+      const menu = host.nativeElement.querySelector('ion-menu');
+      if (menu) demand.built(menu);
+    });
   }
 
   protected onMenuEntry(entry: MenuEntry, tap: Event): void {
@@ -60,11 +69,5 @@ export class SideMenuComponent {
     if (action.kind === 'open') this.navigation.openRoot(action.address);
     else if (action.kind === 'contact') this.contact.show_contact(action.key);
     else this.shareApp.share_from_menu(tap);
-  }
-
-  private async drawEntries(): Promise<void> {
-    await countByFrames(ENTRIES_PER_FRAME, ENTRIES_PER_FRAME, MENU_ENTRIES.length, (drawn) =>
-      this.drawnEntries.set(MENU_ENTRIES.slice(0, drawn)),
-    );
   }
 }

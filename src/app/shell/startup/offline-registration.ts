@@ -13,12 +13,17 @@ const LATEST_AFTER_START_MS = 10_000;
  * usable) and the page has nothing left to draw. Call where `inject` works.
  */
 export function afterStartIsQuiet(): () => Observable<unknown> {
+  const ended = afterStartEnded();
+  return () => ended().pipe(switchMap(() => quietMoment(LATEST_AFTER_START_MS)));
+}
+
+/** Once the start's loading has ended: the first screen is usable. Call where `inject` works. */
+export function afterStartEnded(): () => Observable<unknown> {
   const started = toObservable(inject(LoadingOverlay).starting);
   return () =>
     started.pipe(
       filter((starting) => !starting),
       take(1),
-      switchMap(() => quietMoment(LATEST_AFTER_START_MS)),
     );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionCategory } from '@app/catalogue/content-types';
-import { categoryRows } from './category-rows';
+import { CATEGORY_ROWS_STEP, categoryRows, rowsForScreen } from './category-rows';
 
 function categories(shown: boolean[]): QuestionCategory[] {
   return shown.map((_, i) => ({ title: `T${i}`, desc: '', key: `k${i}`, show: true }));
@@ -29,5 +29,16 @@ describe('category rows', () => {
   it('a row holds the category record itself, for the tap to open', () => {
     const list = categories([true]);
     expect(categoryRows(list, 1).rows[0].category).toBe(list[0]);
+  });
+});
+
+describe('the rows that fill the first screen', () => {
+  it.each([
+    ['a small phone', 568, 5],
+    ['a tall phone', 844, 9],
+    ['a window shorter than the bars', 100, 1],
+    ['a tablet on end, no more than one step of rows', 2400, CATEGORY_ROWS_STEP],
+  ])('%s (%i px): %i rows', (_name, height, rows) => {
+    expect(rowsForScreen(height)).toBe(rows);
   });
 });

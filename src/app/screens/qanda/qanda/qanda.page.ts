@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DOCUMENT,
   DestroyRef,
   afterNextRender,
   inject,
@@ -17,7 +18,7 @@ import { CatalogueService } from '@app/catalogue/catalogue.service';
 import { QuestionCategory } from '@app/catalogue/content-types';
 import { ConfigService } from '@app/core/config';
 import { MessageService } from '@app/core/messages';
-import { countByFrames } from '@app/core/next-task';
+import { countInIdleTime } from '@app/core/next-task';
 import { Translator } from '@app/i18n/translator';
 import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
 import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
@@ -26,11 +27,10 @@ import { CategoryListComponent } from '@app/ui/category-list/category-list.compo
 import { QuestionsUnreadCardComponent } from '@app/ui/questions-unread/questions-unread-card.component';
 import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
 import { hiddenCategories } from './category-search';
-import { CATEGORY_ROWS_STEP, CategoryRows, categoryRows } from './category-rows';
+import { CATEGORY_ROWS_STEP, CategoryRows, categoryRows, rowsForScreen } from './category-rows';
 
-/** Rows the list's first draw holds; the others follow a few per frame, so a tap is never held up. */
-const FIRST_ROWS = 3;
-const ROWS_PER_FRAME = 2;
+/** After the rows that fill the screen, this many more in each idle period: a tap is never held up. */
+const ROWS_PER_IDLE_PERIOD = 2;
 
 interface QandaData {
   search_keyword: string;
@@ -69,10 +69,14 @@ export class QandaCtrl {
   /** The categories the search in force hides. */
   private hidden: ReadonlySet<QuestionCategory> = new Set();
   private drawn: { key: unknown[]; rows: CategoryRows } | null = null;
+  /** The rows drawn at once: those the screen shows. */
+  private readonly firstRows = rowsForScreen(inject(DOCUMENT).defaultView?.innerHeight ?? 0);
   /** How many of the rows allowed may be drawn yet. */
-  private readonly rowsNow = signal(FIRST_ROWS);
+  private readonly rowsNow = signal(this.firstRows);
   /** Counts the draws begun: a later one takes over from an earlier one still going. */
   private draws = 0;
+  /** A draw stopped by a tap on a row, to go on once the list is shown again. */
+  private drawsHeld = false;
   private destroyed = false;
 
   constructor() {
@@ -93,6 +97,12 @@ export class QandaCtrl {
   /** Learned marks may have changed on the screens opened from here. */
   ionViewWillEnter(): void {
     if (this.withProgress) this.progress.refresh();
+  }
+
+  /** Back from a category opened before all rows were drawn: the rest follow. */
+  ionViewDidEnter(): void {
+    if (this.drawsHeld) void this.drawRowsInParts(this.rowsNow());
+    this.drawsHeld = false;
   }
 
   qanda_refresh(): void {
@@ -124,12 +134,12 @@ export class QandaCtrl {
     return this.drawn.rows;
   }
 
-  /** Draws the first rows now and the rest of a screenful a few per frame. */
-  private async drawRowsInParts(): Promise<void> {
+  /** Draws the rows the screen shows now and the rest of the first step in idle time. */
+  private async drawRowsInParts(from = this.firstRows): Promise<void> {
     const draw = ++this.draws;
-    const drawnAll = await countByFrames(
-      FIRST_ROWS,
-      ROWS_PER_FRAME,
+    const drawnAll = await countInIdleTime(
+      from,
+      ROWS_PER_IDLE_PERIOD,
       CATEGORY_ROWS_STEP,
       (rows) => this.rowsNow.set(rows),
       () => this.destroyed || draw !== this.draws,
@@ -143,6 +153,9 @@ export class QandaCtrl {
   }
 
   qanda_opensub(category: QuestionCategory): void {
+    // No row is drawn between the tap and the category's screen.
+    this.draws++;
+    this.drawsHeld = this.rowsNow() !== Infinity;
     try {
       this.navigation.open('app.qandamore', category);
     } catch (error) {
