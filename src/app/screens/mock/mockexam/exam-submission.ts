@@ -4,6 +4,7 @@ import { PersonalLists } from '@app/catalogue/personal-lists';
 import { ProgressRecords } from '@app/catalogue/progress/progress-records.service';
 import { UnsavedChange } from '@app/catalogue/unsaved-change.service';
 import { MessageService } from '@app/core/messages';
+import { answeredCopies } from '../test-runner/test-answers';
 import { ExamAttempt } from './exam-attempt';
 import { ExamAttemptStore } from './exam-attempt-store';
 import { ExamRun, runOf, submittedAlready } from './exam-run';
@@ -55,7 +56,7 @@ export class ExamSubmission {
       const kept = this.progress
         .recordMockAttempt({
           test: attempt.test,
-          questions: attempt.questions,
+          questions: answeredCopies(attempt.questions, attempt.choices),
           seconds: secondsTaken,
         })
         .then((stored) => stored !== null);
