@@ -36,9 +36,7 @@ import { TestRun } from '../test-runner/test-run';
 import { ExamAsking } from './exam-asking';
 import { ExamAttempt, attemptCounts, chooseOption, newAttempt, toggleFlag } from './exam-attempt';
 import { ExamAttemptStore } from './exam-attempt-store';
-import { answeredCopies } from '../test-runner/test-answers';
 import { ExamCountdown } from './exam-countdown';
-import { FinishedExams } from './exam-finished';
 import { ExamIntro } from './exam-intro';
 import { ExamResumeRequest } from './exam-resume-request';
 import { runOf } from './exam-run';
@@ -72,7 +70,6 @@ export class MockexamCtrl implements AsksBeforeLeaving {
   private readonly translator = inject(Translator);
   private readonly attempts = inject(ExamAttemptStore);
   private readonly submission = inject(ExamSubmission);
-  private readonly finishedExams = inject(FinishedExams);
   private readonly resumeRequest = inject(ExamResumeRequest);
   private readonly injector = inject(Injector);
   private readonly gone = new AbortController();
@@ -397,7 +394,8 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       this.examCounts.set({ unanswered, flagged, timedOut, away: timedOut && away });
       const wasAttended = test.is_att;
       test.is_att = true;
-      const { recorded, settled } = this.submission.submit(attempt, secondsTaken, test, () => {
+      const outcome = { score, secondsTaken, timedOut };
+      const { settled } = this.submission.submit(attempt, outcome, test, () => {
         test.is_att = wasAttended;
       });
       // Another tab takes the lock only once this tab's writes have ended (and none runs here by then).
@@ -407,18 +405,6 @@ export class MockexamCtrl implements AsksBeforeLeaving {
       if (timedOut) this.asking.closeOpen();
       if (timedOut && !told) this.timeUpToTell = away ? 'exam_time_up_away' : 'exam_time_up';
       this.run.resultOpen.set(true);
-      if (!recorded) return;
-      this.finishedExams.examFinished({
-        test: attempt.test,
-        questions: answeredCopies(attempt.questions, attempt.choices),
-        flags: [...attempt.flags],
-        score,
-        limitSeconds: attempt.limitSeconds,
-        secondsTaken,
-        timedOut,
-        startedAt: attempt.startedAt,
-        finishedAt: Date.now(),
-      });
     } catch (error) {
       this.messages.log_msg(error);
     }
