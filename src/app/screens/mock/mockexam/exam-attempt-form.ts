@@ -1,6 +1,7 @@
 import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { OPTION_LETTERS, optionText } from '@app/ui/question-card/option-state';
-import { QUESTIONS_PER_TEST } from '../mockstart/mock-draw';
+import { QUESTIONS_PER_TEST } from '../test-runner/mock-draw';
+import { choiceOf } from '../test-runner/test-answers';
 import { ExamAttempt, ExamTest } from './exam-attempt';
 import { leftAfterAway } from './exam-countdown';
 
@@ -41,7 +42,7 @@ export function storedForm(
   const flags: number[] = [];
   attempt.questions.forEach((question, position) => {
     ids.push(question.id);
-    choices.push(typeof question.qchoice === 'string' ? question.qchoice : '');
+    choices.push(choiceOf(attempt.choices, question));
     if (attempt.flags[position]) flags.push(position);
   });
   return {
@@ -112,6 +113,7 @@ export function resumeAttempt(
       found.set(question.id, question);
   }
   const questions: QuestionItem[] = [];
+  const choices = new Map<string, string>();
   for (const [position, id] of stored.ids.entries()) {
     const record = found.get(id);
     if (!record) return { problem: 'missing' };
@@ -119,7 +121,7 @@ export function resumeAttempt(
     const copy = structuredClone(record);
     const choice = stored.choices[position];
     const isOption = OPTION_LETTERS.some((letter) => optionText(copy, letter) === choice);
-    copy.qchoice = choice !== '' && isOption ? choice : '';
+    if (choice !== '' && isOption) choices.set(id, choice);
     questions.push(copy);
   }
   const flags = questions.map((_, position) => stored.flags.includes(position));
@@ -127,6 +129,7 @@ export function resumeAttempt(
     attempt: {
       test: stored.test,
       questions,
+      choices,
       flags,
       limitSeconds: stored.limit,
       startedAt: stored.started,

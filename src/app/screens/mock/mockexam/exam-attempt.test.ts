@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { question } from '@testing/question';
-import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
-import { attemptCounts, chooseOption, newAttempt, toggleFlag } from './exam-attempt';
+import { QuestionItem } from '@app/catalogue/content-types';
+import { choiceOf } from '../test-runner/test-answers';
+import { ExamAttempt, attemptCounts, chooseOption, newAttempt, toggleFlag } from './exam-attempt';
 import {
   StoredExamAttempt,
   readStoredAttempt,
@@ -14,11 +15,15 @@ const examQuestion = (id: string, Key = 'gk', extra: Partial<QuestionItem> = {})
 
 const test = { name: 'MOCK TEST 3', key: 'gk', mock_name: 'GK - MOCK TEST 3' };
 
+/** The choice of each question of an attempt, in its order. */
+const choicesOf = ({ questions, choices }: ExamAttempt) =>
+  questions.map((q) => choiceOf(choices, q));
+
 describe('an exam attempt', () => {
   it('starts with no choice and no flag, whatever the copies carried', () => {
-    const questions = [examQuestion('a', 'gk', { qchoice: 'Kochi' }), examQuestion('b')];
-    const attempt = newAttempt(test, questions, 120, 5);
-    expect(attempt.questions.map((q) => q.qchoice)).toEqual(['', '']);
+    const carried = { ...examQuestion('a'), qchoice: 'Kochi' };
+    const attempt = newAttempt(test, [carried, examQuestion('b')], 120, 5);
+    expect(choicesOf(attempt)).toEqual(['', '']);
     expect(attemptCounts(attempt)).toEqual({ answered: 0, unanswered: 2, flagged: 0 });
   });
 
@@ -32,7 +37,7 @@ describe('an exam attempt', () => {
     expect(chooseOption(attempt, 0, 'Kochi')).toBe(true);
     expect(chooseOption(attempt, 0, 'Kochi')).toBe(false);
     expect(chooseOption(attempt, 0, 'Thrissur')).toBe(true);
-    expect(attempt.questions[0].qchoice).toBe('Thrissur');
+    expect(choicesOf(attempt)[0]).toBe('Thrissur');
     expect(chooseOption(attempt, 1, '  ')).toBe(false);
     expect(chooseOption(attempt, 7, 'Kochi')).toBe(false);
     expect(toggleFlag(attempt, 1)).toBe(true);
@@ -84,7 +89,8 @@ describe('the stored attempt', () => {
     expect(resumed.leftSeconds).toBe(102);
     expect(resumed.at).toBe(2);
     expect(resumed.attempt.test).toEqual(test);
-    expect(resumed.attempt.questions.map((q) => [q.id, q.qchoice])).toEqual([
+    const { attempt } = resumed;
+    expect(attempt.questions.map((q) => [q.id, choiceOf(attempt.choices, q)])).toEqual([
       ['c', 'Kochi'],
       ['a', ''],
       ['b', 'Thiruvananthapuram'],
@@ -109,13 +115,17 @@ describe('the stored attempt', () => {
     const records = bank();
     const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records, 1);
     if (!('attempt' in resumed)) throw new Error('not resumed');
-    resumed.attempt.questions[0].qchoice = 'Thrissur';
-    expect(records.some((q) => q.qchoice !== undefined)).toBe(false);
+    chooseOption(resumed.attempt, 0, 'Thrissur');
+    expect(records.some((q) => 'qchoice' in q)).toBe(false);
   });
 
   it.each([
     ['a question no longer in the bank', (b: QuestionItem[]) => b.splice(0, 1), 'missing'],
-    ['a question now of another category', (b: QuestionItem[]) => (b[2].Key = 'ssc'), 'category'],
+    [
+      'a question now of another category',
+      (b: QuestionItem[]) => (b[2] = { ...b[2], Key: 'ssc' }),
+      'category',
+    ],
   ])('%s cannot be resumed', (_name, change, problem) => {
     const records = bank();
     change(records);
@@ -125,10 +135,10 @@ describe('the stored attempt', () => {
 
   it('drops a choice that is no longer one of its options', () => {
     const records = bank();
-    records[3].AnsA = 'Kannur';
+    records[3] = { ...records[3], AnsA: 'Kannur' };
     const resumed = resumeAttempt(storedForm(answeredAttempt(), 50, 0, 1), records, 1);
     if (!('attempt' in resumed)) throw new Error('not resumed');
-    expect(resumed.attempt.questions[0].qchoice).toBe('');
+    expect(choicesOf(resumed.attempt)[0]).toBe('');
   });
 
   it('never stores more time than the limit nor less than none', () => {

@@ -1,17 +1,19 @@
 import { MockTestItem, QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { is_empty } from '@app/core/value-rules';
+import { Choices, choiceOf, withChoice } from '../test-runner/test-answers';
 
 /** The test an attempt belongs to: its identity is the category key with the name. */
 export type ExamTest = Pick<MockTestItem, 'name' | 'key' | 'mock_name'>;
 
 /**
- * A test taken under exam conditions: the drawn questions (copies, each
- * holding its choice in `qchoice`), the positions flagged for review, the
- * whole limit and the moment it began (milliseconds since 1970).
+ * A test taken under exam conditions: the drawn questions, the choice made
+ * on each (by question id), the positions flagged for review, the whole
+ * limit and the moment it began (milliseconds since 1970).
  */
 export interface ExamAttempt {
   test: ExamTest;
   questions: QuestionItem[];
+  choices: Choices;
   flags: boolean[];
   limitSeconds: number;
   startedAt: number;
@@ -29,10 +31,10 @@ export function newAttempt(
   limitSeconds: number,
   startedAt: number,
 ): ExamAttempt {
-  for (const question of questions) question.qchoice = '';
   return {
     test: { name: test.name, key: test.key, mock_name: test.mock_name },
     questions,
+    choices: new Map(),
     flags: questions.map(() => false),
     limitSeconds,
     startedAt,
@@ -46,8 +48,8 @@ export function newAttempt(
  */
 export function chooseOption(attempt: ExamAttempt, position: number, choice: string): boolean {
   const question = attempt.questions[position];
-  if (!question || is_empty(choice) || question.qchoice === choice) return false;
-  question.qchoice = choice;
+  if (!question || is_empty(choice) || choiceOf(attempt.choices, question) === choice) return false;
+  attempt.choices = withChoice(attempt.choices, question.id, choice);
   return true;
 }
 
@@ -58,11 +60,15 @@ export function toggleFlag(attempt: ExamAttempt, position: number): boolean {
   return true;
 }
 
-export function attemptCounts(attempt: ExamAttempt): AttemptCounts {
+export function attemptCounts(attempt: {
+  questions: readonly QuestionItem[];
+  choices: Choices;
+  flags: readonly boolean[];
+}): AttemptCounts {
   let answered = 0;
   let flagged = 0;
   attempt.questions.forEach((question, position) => {
-    if (!is_empty(question.qchoice)) answered++;
+    if (!is_empty(choiceOf(attempt.choices, question))) answered++;
     if (attempt.flags[position]) flagged++;
   });
   return { answered, unanswered: attempt.questions.length - answered, flagged };

@@ -1,4 +1,4 @@
-import { clockText } from '../mockstart/mock-clock';
+import { clockText } from '../test-runner/clock-text';
 
 /** The two clocks a countdown reads, each in milliseconds. */
 export interface ExamClocks {

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
-import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
-import { MockScore } from '../mockstart/mock-score';
+import { MockScore } from '../test-runner/mock-score';
+import { AnsweredQuestion } from '../test-runner/test-answers';
 import { ExamTest } from './exam-attempt';
 
 /** A test taken under exam conditions, once submitted: final, nothing in it changes after. */
 export interface FinishedExam {
   test: ExamTest;
   /** The questions in the test's order, each with its choice in `qchoice`. */
-  questions: readonly QuestionItem[];
+  questions: readonly AnsweredQuestion[];
   flags: readonly boolean[];
   score: MockScore;
   limitSeconds: number;

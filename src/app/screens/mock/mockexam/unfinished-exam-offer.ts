@@ -6,7 +6,7 @@ import { MessageService } from '@app/core/messages';
 import { Translator } from '@app/i18n/translator';
 import { TabLocks } from '@app/platform/tab-lock';
 import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
-import { clockText } from '../mockstart/mock-clock';
+import { clockText } from '../test-runner/clock-text';
 import { ExamAttemptStore } from './exam-attempt-store';
 import { leftAfterAway } from './exam-countdown';
 import { askWithButtons, fillIn } from './exam-dialogs';

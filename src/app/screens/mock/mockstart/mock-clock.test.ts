@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TickClock, TickTimers, clockText } from './mock-clock';
-
-describe('clock text', () => {
-  it.each([
-    [0, '00:00:00'],
-    [59, '00:00:59'],
-    [60, '00:01:00'],
-    [3599, '00:59:59'],
-    [3600, '01:00:00'],
-    [3661, '01:01:01'],
-    [360000, '100:00:00'],
-  ])('%i s shows %s', (seconds, text) => expect(clockText(seconds)).toBe(text));
-});
+import { TickClock, TickTimers } from './mock-clock';
 
 /** Timers that fire only when the test says so. */
 class ManualTimers implements TickTimers {

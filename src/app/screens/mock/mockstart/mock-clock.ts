@@ -1,14 +1,7 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
+import { clockText } from '../test-runner/clock-text';
 
 export const TICK_MS = 1000;
-
-/** Elapsed seconds as hours:minutes:seconds, each part at least two digits. */
-export function clockText(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds - hours * 3600) / 60);
-  const rest = seconds - hours * 3600 - minutes * 60;
-  return [hours, minutes, rest].map((part) => (part < 10 ? `0${part}` : String(part))).join(':');
-}
 
 export interface TickTimers {
   setTimeout(action: () => void, ms: number): unknown;
@@ -27,14 +20,14 @@ const browserTimers: TickTimers = {
  * the chain, and `stop` ends it at once.
  */
 export class TickClock {
-  /** The time shown: a signal, since the ticks come from timers that refresh nothing themselves. */
-  readonly digiclock = signal(clockText(0));
   private counter = 0;
   private pending: unknown[] = [];
 
+  /** `digiclock`, the time shown: a signal, since the ticks come from timers that refresh nothing themselves. */
   constructor(
     private readonly isFinished: () => boolean,
     private readonly timers: TickTimers = browserTimers,
+    readonly digiclock: WritableSignal<string> = signal(clockText(0)),
   ) {}
 
   /** The seconds the clock shows. */

@@ -1,15 +1,21 @@
 import { QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
 import { is_empty } from '@app/core/value-rules';
 import { answerState } from './mock-score';
+import { Choices, choiceOf } from './test-answers';
 
 /** What a cell of the question map says about its question. */
 export type MapCellState = 'answered' | 'unanswered' | 'right' | 'wrong';
 
 /** During the test a cell tells answered from not; after it, right, wrong and unanswered. */
-export function mapCellStates(questions: readonly QuestionItem[], scored: boolean): MapCellState[] {
+export function mapCellStates(
+  questions: readonly QuestionItem[],
+  choices: Choices,
+  scored: boolean,
+): MapCellState[] {
   return questions.map((question) => {
-    if (scored) return answerState(question);
-    return is_empty(question.qchoice) ? 'unanswered' : 'answered';
+    const choice = choiceOf(choices, question);
+    if (scored) return answerState(question, choice);
+    return is_empty(choice) ? 'unanswered' : 'answered';
   });
 }
 

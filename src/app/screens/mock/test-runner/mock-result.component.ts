@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -21,13 +20,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flag, shareSocial, star, starOutline } from 'ionicons/icons';
-import { MockTestItem, QuestionCopy as QuestionItem } from '@app/catalogue/content-types';
+import { QuestionItem } from '@app/catalogue/content-types';
 import { CodeSectionComponent } from '@app/ui/question-card/code-section.component';
 import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
 import { fieldLines } from '@app/ui/question-card/option-state';
 import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.component';
-import { MockScore } from './mock-score';
 import { REVIEW_FILTERS, ReviewFilter, inReview, reviewCounts } from './review-filter';
+import { TestRun } from './test-run';
+import { MockScore } from './mock-score';
 
 /** What the result of a test under exam conditions tells besides the score. */
 export interface ExamResultCounts {
@@ -37,11 +37,6 @@ export interface ExamResultCounts {
   timedOut: boolean;
   /** It ran out while the candidate was away (the app closed, in the background, or the test left). */
   away: boolean;
-}
-
-export interface QuestionTap {
-  tap: Event;
-  question: QuestionItem;
 }
 
 /** The result of a submitted test: the score, then every question for review. */
@@ -66,14 +61,9 @@ export interface QuestionTap {
 })
 export class MockResultComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly view = inject(ChangeDetectorRef);
+  protected readonly run = inject(TestRun);
 
-  readonly test = input.required<MockTestItem>();
-  readonly questions = input.required<readonly QuestionItem[]>();
   readonly score = input.required<MockScore>();
-  readonly digiclock = input.required<string>();
-  readonly answerShown = input.required<QuestionItem | null>();
-  readonly codeShown = input.required<QuestionItem | null>();
   /** Given for a test under exam conditions: its counts, and a filter of the review. */
   readonly examCounts = input<ExamResultCounts | null>(null);
   /** The questions flagged for review, by position (a test under exam conditions). */
@@ -81,23 +71,21 @@ export class MockResultComponent {
 
   readonly closed = output<void>();
   readonly mapOpened = output<void>();
-  readonly answerToggled = output<QuestionItem>();
-  readonly codeToggled = output<QuestionItem>();
-  readonly shared = output<QuestionTap>();
-  readonly starToggled = output<QuestionTap>();
 
   protected readonly fieldLines = fieldLines;
   protected readonly filters = REVIEW_FILTERS;
   /** Which questions the review shows. */
   protected readonly filter = signal<ReviewFilter>('all');
-  protected readonly counts = computed(() => reviewCounts(this.questions(), this.flags()));
+  protected readonly counts = computed(() =>
+    reviewCounts(this.run.qns(), this.run.choices(), this.flags()),
+  );
   protected readonly noneShown = computed(
     () => REVIEW_FILTERS.find(({ filter }) => filter === this.filter())?.noneKey ?? null,
   );
   private readonly injector = inject(Injector);
 
   protected shows(question: QuestionItem, position: number): boolean {
-    return inReview(this.filter(), question, this.isFlagged(position));
+    return inReview(this.filter(), question, this.run.choiceOf(question), this.isFlagged(position));
   }
 
   protected isFlagged(position: number): boolean {
@@ -106,11 +94,6 @@ export class MockResultComponent {
 
   constructor() {
     addIcons({ flag, 'share-social': shareSocial, star, 'star-outline': starOutline });
-  }
-
-  /** The screen changed the questions' stars in place (a refused star put back): draw them again. */
-  starsChanged(): void {
-    this.view.markForCheck();
   }
 
   /** Brings the review card of the question at `position` (from 0) to the top. */
