@@ -14,7 +14,7 @@
 
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { guardIds, guardMessages, readPrevious, recordsOfText } from './id-guard.mjs';
 
 // The app's own list is src/app/catalogue/question-fields.ts; question-fields.test.mjs holds this
@@ -45,18 +45,46 @@ export const PAPER_FIELDS = [
   'IsAnsAvailable',
   'IsActive',
 ];
-export const CATEGORY_KEYS = [
-  'bank',
-  'degree',
-  'sslc',
-  'lastgrade',
-  'tech',
-  'school_teachers',
-  'ssc',
-  'gk',
-  'english',
-  'gkmal',
-];
+/** Where every question category is listed, with its titles and descriptions in both languages. */
+export const CATEGORIES_FILE = fileURLToPath(
+  new URL('../../src/app/i18n/tables/categories.json', import.meta.url),
+);
+
+/**
+ * The problems of a categories file: each entry a lower-case key, given once, with a title and a
+ * description in English (en) and Malayalam (ml).
+ * @param {unknown} entries
+ */
+export function categoryProblems(entries) {
+  if (!Array.isArray(entries)) return ['must hold a JSON array'];
+  const problems = [];
+  const seen = new Set();
+  entries.forEach((entry, i) => {
+    const at = `entry ${i + 1}`;
+    if (typeOf(entry) !== 'object') return problems.push(`${at} must be an object`);
+    if (typeof entry.key !== 'string' || !/^[a-z][a-z0-9_]*$/.test(entry.key))
+      problems.push(`${at}: key must be a lower-case identifier, found ${show(entry.key)}`);
+    else if (seen.has(entry.key)) problems.push(`${at}: key ${show(entry.key)} is listed twice`);
+    seen.add(entry.key);
+    for (const field of ['title', 'desc'])
+      for (const language of ['en', 'ml'])
+        if (typeof entry[field]?.[language] !== 'string' || entry[field][language].trim() === '')
+          problems.push(`${at} (${entry.key}): ${field}.${language} must be a text`);
+  });
+  return problems;
+}
+
+/** The category keys that have titles; none when the categories file cannot be read. */
+export function categoryKeys(file = CATEGORIES_FILE) {
+  try {
+    const entries = JSON.parse(readFileSync(file, 'utf8'));
+    return Array.isArray(entries) ? entries.map((entry) => entry?.key).filter(Boolean) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const CATEGORY_KEYS = categoryKeys();
 
 export const QUESTION_TYPES = { IsActive: 'boolean', IsUserAdded: 'boolean', WrongCount: 'number' };
 const CODE_TYPES = { IsActive: 'boolean' };
@@ -365,6 +393,22 @@ export function checkPapers(bytes, file = 'prevqa.json') {
   return report;
 }
 
+// ---------------------------------------------------------------- categories
+
+export function checkCategories(file = CATEGORIES_FILE) {
+  const report = new Report('categories.json');
+  let entries;
+  try {
+    entries = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    report.error(`cannot be read: ${/** @type {Error} */ (error).message}`);
+    return report;
+  }
+  for (const problem of categoryProblems(entries)) report.error(problem);
+  report.summary = Array.isArray(entries) ? `${entries.length} categories` : '';
+  return report;
+}
+
 // ---------------------------------------------------------------- content server
 
 // The cross-reference table of a PDF: startxref must point at "xref", and each in-use entry
@@ -506,6 +550,7 @@ export function checkContent({
     reports.push(r);
     return r;
   };
+  reports.push(checkCategories());
   const questions = load(qa || join(dir, 'qa.json'), checkQuestions, qa || 'qa.json');
   if (onlyQa) return reports;
   const codes = load(join(dir, 'codes.json'), checkCodes, 'codes.json');
