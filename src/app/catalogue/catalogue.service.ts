@@ -16,6 +16,7 @@ import { AppData, CONTENT_FILES, ListItem } from './content-types';
 import { ItemListKey, PersonalLists } from './personal-lists';
 import { STORE_KEYS } from '../core/store-keys';
 import { withTimeLimit } from './time-limit';
+import { ContentUpdates } from './content-update/content-updates.service';
 
 /** Holds appData, the one application-wide record of study content. */
 @Injectable({ providedIn: 'root' })
@@ -28,6 +29,7 @@ export class CatalogueService {
   private readonly config = inject(ConfigService);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly updates = inject(ContentUpdates);
 
   appData: AppData = newAppData();
   /** Whether the last read of the question file failed: the screens offer to read it again. */
@@ -76,6 +78,7 @@ export class CatalogueService {
     this.codesReading = true;
     this.codesFailed.set(false);
     load_all_data(this.appData, this.loaderDeps());
+    void this.updates.checkAfterFirstScreen();
   }
 
   /** Reads the question file again (after a failed read), behind the loading overlay. */
@@ -129,7 +132,8 @@ export class CatalogueService {
    * come as they are read, as the screens that show them expect.
    */
   private afterFirstScreen(path: string) {
-    const read = this.files.readRecords(path);
+    // Content published since this build, once downloaded, is read in place of the packaged files.
+    const read = this.updates.readRecords(path, () => this.files.readRecords(path));
     if (path !== CONTENT_FILES.questions) return read;
     const screenDrawn = this.firstScreen.whenDrawn();
     return read.then(async (records) => {

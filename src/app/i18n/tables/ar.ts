@@ -144,6 +144,9 @@ export const ar: Readonly<Record<string, string>> = {
   // Exam categories, from categories.json
   ...categoryTexts('ml'),
 
+  // Content published since this build: downloaded, used from the next start
+  content_update_ready: 'പുതിയ ചോദ്യങ്ങൾ തയ്യാറാണ്',
+
   // Contact, sharing the app, outside links and the previous papers
   link_not_opened: 'പേജ് തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
   share_not_opened: 'ഷെയർ ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',

@@ -149,6 +149,9 @@ export const en: Readonly<Record<string, string>> = {
   // the description, from categories.json.
   ...categoryTexts('en'),
 
+  // Content published since this build: downloaded, used from the next start
+  content_update_ready: 'New questions are ready',
+
   // Contact, sharing the app, outside links and the previous papers
   link_not_opened: 'Could not open the page. Please try again.',
   share_not_opened: 'Could not open the share options. Please try again.',
