@@ -85,7 +85,7 @@ export async function publish(page: Page, base: string, p: Publication | null): 
       : route.fulfill({ status: 404, headers: CORS });
   });
   await page.route(`${base}vmxdata/*.json`, (route: Route) => {
-    const path = new URL(route.request().url()).pathname.slice(1);
+    const path = new URL(route.request().url()).href.slice(base.length).split('?')[0];
     requested.push(path);
     const body = p?.served[path];
     return body
