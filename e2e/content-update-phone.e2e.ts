@@ -25,16 +25,16 @@ test.afterEach(() => {
   expect(phone.faults).toEqual([]);
 });
 
-async function takeVersionOne(page: Page): Promise<void> {
-  await publish(page, TEST_CONTENT_URL, publication(1, 'english'));
+async function takeEnglishVersion(page: Page): Promise<void> {
+  await publish(page, TEST_CONTENT_URL, publication(2, 'english'));
   await startOnPhone(page, phone);
   await expect(rows(page)).toHaveCount(10);
   await expect(toast(page)).toHaveText('New questions are ready');
   expect(kept(phone)).toEqual([
     'content-update/held.json',
-    'content-update/v1/codes.json',
-    'content-update/v1/prevqa.json',
-    'content-update/v1/qa.json',
+    'content-update/v2/codes.json',
+    'content-update/v2/prevqa.json',
+    'content-update/v2/qa.json',
   ]);
   await restart(page);
   await expect(rows(page)).toHaveText(['1. English']);
@@ -43,22 +43,22 @@ async function takeVersionOne(page: Page): Promise<void> {
 test('a newer manifest is taken into the app files and used from the next start', async ({
   page,
 }) => {
-  await takeVersionOne(page);
+  await takeEnglishVersion(page);
   expect(phone.optionsOf('Filesystem.writeFile').map((o) => o['directory'])).toContain('DATA');
-  await publish(page, TEST_CONTENT_URL, publication(2, 'gkmal'));
+  await publish(page, TEST_CONTENT_URL, publication(3, 'gkmal'));
   await restart(page);
   await expect(toast(page)).toHaveText('New questions are ready');
-  await expect.poll(() => kept(phone)).toContain('content-update/v2/qa.json');
-  expect(kept(phone)).not.toContain('content-update/v1/qa.json');
+  await expect.poll(() => kept(phone)).toContain('content-update/v3/qa.json');
+  expect(kept(phone)).not.toContain('content-update/v2/qa.json');
   await restart(page);
   await expect(rows(page)).toHaveText(['1. General Knowledge(Malayalam)']);
   expect(said).toEqual([]);
 });
 
 test('a wrong hash is refused and the kept version stays', async ({ page }) => {
-  await takeVersionOne(page);
+  await takeEnglishVersion(page);
   const before = new Map(phone.files);
-  await publish(page, TEST_CONTENT_URL, FAULTS['a wrong hash'].spoil(publication(2, 'gk')));
+  await publish(page, TEST_CONTENT_URL, FAULTS['a wrong hash'].spoil(publication(3, 'gk')));
   await restart(page);
   await expect.poll(() => said).toHaveLength(1);
   expect(said[0]).toMatch(FAULTS['a wrong hash'].reason);
@@ -69,10 +69,10 @@ test('a wrong hash is refused and the kept version stays', async ({ page }) => {
 });
 
 test('with no room for the new files, the kept version stays', async ({ page }) => {
-  await takeVersionOne(page);
+  await takeEnglishVersion(page);
   const before = new Map(phone.files);
   phone.refuse('Filesystem.writeFile', 'No space left on device');
-  await publish(page, TEST_CONTENT_URL, publication(2, 'gk'));
+  await publish(page, TEST_CONTENT_URL, publication(3, 'gk'));
   await restart(page);
   await expect.poll(() => said).toHaveLength(1);
   expect(said[0]).toMatch(/No space left on device/);
@@ -81,8 +81,8 @@ test('with no room for the new files, the kept version stays', async ({ page }) 
 });
 
 test('offline, the phone starts on what it kept and asks for nothing', async ({ page }) => {
-  await takeVersionOne(page);
-  const requested = await publish(page, TEST_CONTENT_URL, publication(2, 'gk'));
+  await takeEnglishVersion(page);
+  const requested = await publish(page, TEST_CONTENT_URL, publication(3, 'gk'));
   phone.connected = false;
   await restart(page);
   await expect(rows(page)).toHaveText(['1. English']);

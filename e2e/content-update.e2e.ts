@@ -21,9 +21,9 @@ async function restart(page: Page): Promise<void> {
   await waitForLoad(page);
 }
 
-/** Starts on the packaged content, takes version 1 (the English questions only) and starts again on it. */
-async function takeVersionOne(page: Page): Promise<void> {
-  await publish(page, CONTENT_BASE, publication(1, 'english'));
+/** Starts on the packaged content, takes version 2 (the English questions only; the build ships version 1) and starts again on it. */
+async function takeEnglishVersion(page: Page): Promise<void> {
+  await publish(page, CONTENT_BASE, publication(2, 'english'));
   await openApp(page, '/', ENGLISH);
   await expect(rows(page).first()).toHaveText('1. Bank Exams');
   await expect(toast(page)).toHaveText('New questions are ready');
@@ -36,9 +36,9 @@ test('a newer manifest is taken and used from the next start, then left alone', 
   page,
 }) => {
   const said = failuresSaid(page);
-  await takeVersionOne(page);
+  await takeEnglishVersion(page);
   // The same version again: nothing is downloaded, nothing said.
-  const requested = await publish(page, CONTENT_BASE, publication(1, 'english'));
+  const requested = await publish(page, CONTENT_BASE, publication(2, 'english'));
   await restart(page);
   await expect.poll(() => requested).toEqual(['content-manifest.json']);
   await expect(rows(page)).toHaveText(['1. English']);
@@ -47,7 +47,7 @@ test('a newer manifest is taken and used from the next start, then left alone', 
 });
 
 test('the note is in Malayalam when the app is', async ({ page }) => {
-  await publish(page, CONTENT_BASE, publication(1, 'english'));
+  await publish(page, CONTENT_BASE, publication(2, 'english'));
   await openApp(page, '/');
   await expect(toast(page)).toHaveText('പുതിയ ചോദ്യങ്ങൾ തയ്യാറാണ്');
 });
@@ -55,8 +55,8 @@ test('the note is in Malayalam when the app is', async ({ page }) => {
 for (const [fault, { spoil, reason }] of Object.entries(FAULTS)) {
   test(`${fault} is refused, said once, and the content kept stays`, async ({ page }) => {
     const said = failuresSaid(page);
-    await takeVersionOne(page);
-    const requested = await publish(page, CONTENT_BASE, spoil(publication(2, 'gk')));
+    await takeEnglishVersion(page);
+    const requested = await publish(page, CONTENT_BASE, spoil(publication(3, 'gk')));
     await restart(page);
     await expect.poll(() => said).toHaveLength(1);
     expect(said[0]).toMatch(reason);
@@ -71,8 +71,8 @@ for (const [fault, { spoil, reason }] of Object.entries(FAULTS)) {
 
 test('offline, the app starts on the content it kept and asks for nothing', async ({ page }) => {
   const said = failuresSaid(page);
-  await takeVersionOne(page);
-  const requested = await publish(page, CONTENT_BASE, publication(2, 'gk'));
+  await takeEnglishVersion(page);
+  const requested = await publish(page, CONTENT_BASE, publication(3, 'gk'));
   await goOffline(page, new URL(page.url()).origin);
   await restart(page);
   await expect(rows(page)).toHaveText(['1. English']);

@@ -17,7 +17,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { checkContent } from '../checks/check-content.mjs';
 
@@ -86,7 +86,8 @@ export function contentPublish(argv, log = console.log) {
   const entries = {};
   for (const [path, source] of files) {
     mkdirSync(join(out, path, '..'), { recursive: true });
-    copyFileSync(source, join(out, path));
+    // Publishing into the server folder itself leaves its pictures and papers where they are.
+    if (resolve(source) !== resolve(join(out, path))) copyFileSync(source, join(out, path));
     entries[path] = fileEntry(readFileSync(join(out, path)));
   }
   writeFileSync(join(out, MANIFEST), JSON.stringify({ version, files: entries }, null, 1) + '\n');

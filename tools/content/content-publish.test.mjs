@@ -61,3 +61,27 @@ test('content that fails the check is not published', () => {
   assert.match(lines.join('\n'), /prevqa.json: must not start with a byte-order mark/);
   assert.equal(existsSync(out), false);
 });
+
+test('the sample content server publishes the shipped content at the version the app is built with', () => {
+  const out = mkdtempSync(join(tmpdir(), 'vmx-publish-sample-'));
+  const version = /BUNDLED_CONTENT_VERSION = (\d+);/.exec(
+    readFileSync(join(ROOT, 'src/app/catalogue/content-update/bundled-content-version.ts'), 'utf8'),
+  )?.[1];
+  assert.equal(
+    contentPublish(
+      [out, '--content', DATA, '--server', SERVER, '--version', String(version)],
+      quiet,
+    ),
+    0,
+  );
+  // Republish with `npm run content:publish -- content-server --version <that version>`.
+  assert.deepEqual(
+    JSON.parse(readFileSync(join(SERVER, 'content-manifest.json'), 'utf8')),
+    JSON.parse(readFileSync(join(out, 'content-manifest.json'), 'utf8')),
+  );
+  for (const name of ['qa.json', 'codes.json', 'prevqa.json'])
+    assert.ok(
+      readFileSync(join(SERVER, 'vmxdata', name)).equals(readFileSync(join(DATA, name))),
+      name,
+    );
+});
