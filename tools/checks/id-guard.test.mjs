@@ -191,8 +191,10 @@ describe('content:check --against', () => {
     assert.match(unknown.stdout, /cannot read qa.json of no-such-ref/);
   });
 
-  test('the shipped files pass against themselves', () => {
-    const r = run(join(ROOT, 'src/vmxdata'), '--against', join(ROOT, 'src/vmxdata'));
+  test('the shipped files pass against the release the sample content server publishes', () => {
+    const r = run(join(ROOT, 'src/vmxdata'), '--against', join(ROOT, 'content-server'));
     assert.equal(r.status, 0, r.stdout);
+    assert.match(r.stdout, /ok {2}ids against .*: [1-9]\d* earlier records compared/);
+    assert.doesNotMatch(r.stdout, /nothing to compare/);
   });
 });
