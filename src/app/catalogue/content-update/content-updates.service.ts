@@ -41,15 +41,18 @@ export class ContentUpdates {
 
   /** A content file's records: the kept version's, or the packaged file's when none is kept or it cannot be read. */
   async readRecords(path: string, packaged: () => Promise<ContentRead>): Promise<ContentRead> {
+    // Read beside the record of the kept version, so that a start without one waits for nothing more.
+    const inPackage = packaged();
+    inPackage.catch(() => undefined);
     const held = await this.held();
-    if (!held) return packaged();
+    if (!held) return inPackage;
     try {
       const text = await this.store.readText(heldFileName(held.version, path));
       if (text === null) throw new Error(`${path} of content version ${held.version} is not kept`);
       return parseContentFile(text);
     } catch (error) {
       this.messages.log_msg(error);
-      return packaged();
+      return inPackage;
     }
   }
 
