@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { currentPage, openApp } from './support/app';
 import { captureOutside, captured, contentServer, paperAddress, papers } from './support/links';
 
+/** The app reads the content server's manifest at every start: no file that a record names. */
+const isManifest = (url: string) => url.endsWith('/content-manifest.json');
 const withAnswer = papers.find((paper) => paper.AnsFileUrl.trim() !== '')!;
 
 test('an opened page has no way back to the app', async ({ page }) => {
@@ -38,7 +40,8 @@ test.describe('content file names stay in their folder', () => {
     }) => {
       const requested: string[] = [];
       page.on('request', (request) => {
-        if (request.url().startsWith(contentServer)) requested.push(request.url());
+        if (request.url().startsWith(contentServer) && !isManifest(request.url()))
+          requested.push(request.url());
       });
       await page.route('**/vmxdata/prevqa.json', (route) =>
         route.fulfill({ json: [paper('p1', question, answer)] }),
@@ -60,7 +63,8 @@ test.describe('content file names stay in their folder', () => {
   }) => {
     const requested: string[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith(contentServer)) requested.push(request.url());
+      if (request.url().startsWith(contentServer) && !isManifest(request.url()))
+        requested.push(request.url());
     });
     const troll = {
       id: '1',

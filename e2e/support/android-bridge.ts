@@ -106,6 +106,12 @@ const DIRECTORIES = [
   'LIBRARY_NO_CLOUD',
 ];
 
+/** The Filesystem plugin's failure for a file that is not there (FilesystemErrors.doesNotExist). */
+const missingFile = (method: string, options: Record<string, unknown>): PluginError => ({
+  message: `'${method}' failed because file at '${options['path']}' does not exist.`,
+  code: 'OS-PLUG-FILE-0008',
+});
+
 // ── The phone ───────────────────────────────────────────────────────────────────────────────────
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -187,6 +193,26 @@ const PLUGINS: Record<string, Record<string, Method>> = {
         return { uri: `${CACHE_DIRECTORY}${options['path']}` };
       },
     },
+    readFile: {
+      takes: fields({
+        path: text,
+        'directory?': oneOf(...DIRECTORIES),
+        'encoding?': oneOf('utf8', 'ascii', 'utf16'),
+        'offset?': whole,
+        'length?': whole,
+      }),
+      answer: (options, phone) => {
+        const data = phone.files.get(String(options['path']));
+        if (data === undefined) throw missingFile('readFile', options);
+        return { data };
+      },
+    },
+    deleteFile: {
+      takes: fields({ path: text, 'directory?': oneOf(...DIRECTORIES) }),
+      answer: (options, phone) => {
+        if (!phone.files.delete(String(options['path']))) throw missingFile('deleteFile', options);
+      },
+    },
   },
   LocalNotifications: {
     checkPermissions: {
@@ -222,7 +248,13 @@ const PLUGINS: Record<string, Record<string, Method>> = {
     },
   },
   Network: {
-    getStatus: { takes: none, answer: () => ({ connected: true, connectionType: 'wifi' }) },
+    getStatus: {
+      takes: none,
+      answer: (_, phone) =>
+        phone.connected
+          ? { connected: true, connectionType: 'wifi' }
+          : { connected: false, connectionType: 'none' },
+    },
   },
   Preferences: {
     keys: { takes: none, answer: (_, phone) => ({ keys: [...phone.preferences.keys()] }) },
@@ -280,7 +312,10 @@ export class Phone {
   readonly faults: string[] = [];
   /** The native key-value store: it outlives every restart of the app. */
   readonly preferences = new Map<string, string>();
+  /** The app's files by path (its cache and its own data alike); they outlive every restart. */
   readonly files = new Map<string, string>();
+  /** Whether the phone has a network. */
+  connected = true;
   pending: Record<string, unknown>[] = [];
   notificationPermission: PermissionState = 'prompt';
   /** What the user answers when the system asks for the notification permission. */

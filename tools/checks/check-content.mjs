@@ -2,16 +2,20 @@
 // Checks the three content files of the app and, optionally, the files of the content server.
 //
 //   node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]
+//        [--against PREVIOUS [--allow-removed id,id...]]
 //
 // dir (default src/vmxdata) holds qa.json, codes.json and prevqa.json. --qa checks another
 // question file (a generated bank, say) in place of dir/qa.json; with --qa alone only that file
 // is checked. --server also checks that every troll picture and every question paper and answer
 // key named by the files exists there, and is a JPEG, a PDF or an HTML page as its name says.
+// --against compares the ids with an earlier release (a published folder or a git ref): see
+// id-guard.mjs; --allow-removed names the ids whose removal or change is meant.
 // Exits with 1 when an error was found (warnings alone do not fail), 2 on wrong usage.
 
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { guardIds, guardMessages, readPrevious, recordsOfText } from './id-guard.mjs';
 
 // The app's own list is src/app/catalogue/question-fields.ts; question-fields.test.mjs holds this
 // one and the question types below to it.
@@ -41,18 +45,46 @@ export const PAPER_FIELDS = [
   'IsAnsAvailable',
   'IsActive',
 ];
-export const CATEGORY_KEYS = [
-  'bank',
-  'degree',
-  'sslc',
-  'lastgrade',
-  'tech',
-  'school_teachers',
-  'ssc',
-  'gk',
-  'english',
-  'gkmal',
-];
+/** Where every question category is listed, with its titles and descriptions in both languages. */
+export const CATEGORIES_FILE = fileURLToPath(
+  new URL('../../src/app/i18n/tables/categories.json', import.meta.url),
+);
+
+/**
+ * The problems of a categories file: each entry a lower-case key, given once, with a title and a
+ * description in English (en) and Malayalam (ml).
+ * @param {unknown} entries
+ */
+export function categoryProblems(entries) {
+  if (!Array.isArray(entries)) return ['must hold a JSON array'];
+  const problems = [];
+  const seen = new Set();
+  entries.forEach((entry, i) => {
+    const at = `entry ${i + 1}`;
+    if (typeOf(entry) !== 'object') return problems.push(`${at} must be an object`);
+    if (typeof entry.key !== 'string' || !/^[a-z][a-z0-9_]*$/.test(entry.key))
+      problems.push(`${at}: key must be a lower-case identifier, found ${show(entry.key)}`);
+    else if (seen.has(entry.key)) problems.push(`${at}: key ${show(entry.key)} is listed twice`);
+    seen.add(entry.key);
+    for (const field of ['title', 'desc'])
+      for (const language of ['en', 'ml'])
+        if (typeof entry[field]?.[language] !== 'string' || entry[field][language].trim() === '')
+          problems.push(`${at} (${entry.key}): ${field}.${language} must be a text`);
+  });
+  return problems;
+}
+
+/** The category keys that have titles; none when the categories file cannot be read. */
+export function categoryKeys(file = CATEGORIES_FILE) {
+  try {
+    const entries = JSON.parse(readFileSync(file, 'utf8'));
+    return Array.isArray(entries) ? entries.map((entry) => entry?.key).filter(Boolean) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const CATEGORY_KEYS = categoryKeys();
 
 export const QUESTION_TYPES = { IsActive: 'boolean', IsUserAdded: 'boolean', WrongCount: 'number' };
 const CODE_TYPES = { IsActive: 'boolean' };
@@ -361,6 +393,22 @@ export function checkPapers(bytes, file = 'prevqa.json') {
   return report;
 }
 
+// ---------------------------------------------------------------- categories
+
+export function checkCategories(file = CATEGORIES_FILE) {
+  const report = new Report('categories.json');
+  let entries;
+  try {
+    entries = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    report.error(`cannot be read: ${/** @type {Error} */ (error).message}`);
+    return report;
+  }
+  for (const problem of categoryProblems(entries)) report.error(problem);
+  report.summary = Array.isArray(entries) ? `${entries.length} categories` : '';
+  return report;
+}
+
 // ---------------------------------------------------------------- content server
 
 // The cross-reference table of a PDF: startxref must point at "xref", and each in-use entry
@@ -479,8 +527,17 @@ export function checkServer(serverDir, codes, papers) {
 // ---------------------------------------------------------------- the whole check
 
 // Runs the checks and returns the reports in order. Options: dir, server, qa (a question file
-// to check in place of dir/qa.json), onlyQa (skip codes and papers).
-export function checkContent({ dir = 'src/vmxdata', server = '', qa = '', onlyQa = false } = {}) {
+// to check in place of dir/qa.json), onlyQa (skip codes and papers), against (an earlier
+// release whose ids must all still be there for the same records) and allowRemoved (the ids
+// whose removal or change is meant).
+export function checkContent({
+  dir = 'src/vmxdata',
+  server = '',
+  qa = '',
+  onlyQa = false,
+  against = '',
+  allowRemoved = /** @type {string[]} */ ([]),
+} = {}) {
   const reports = [];
   const load = (path, check, label) => {
     if (!existsSync(path)) {
@@ -493,7 +550,8 @@ export function checkContent({ dir = 'src/vmxdata', server = '', qa = '', onlyQa
     reports.push(r);
     return r;
   };
-  load(qa || join(dir, 'qa.json'), checkQuestions, qa || 'qa.json');
+  reports.push(checkCategories());
+  const questions = load(qa || join(dir, 'qa.json'), checkQuestions, qa || 'qa.json');
   if (onlyQa) return reports;
   const codes = load(join(dir, 'codes.json'), checkCodes, 'codes.json');
   const papers = load(join(dir, 'prevqa.json'), checkPapers, 'prevqa.json');
@@ -504,20 +562,79 @@ export function checkContent({ dir = 'src/vmxdata', server = '', qa = '', onlyQa
       reports.push(r);
     } else reports.push(checkServer(server, codes.records, papers.records));
   }
+  if (against)
+    reports.push(
+      checkAgainst(against, dir, new Set(allowRemoved), {
+        'qa.json': questions.records,
+        'codes.json': codes.records,
+        'prevqa.json': papers.records,
+      }),
+    );
   return reports;
+}
+
+/**
+ * The id guard over the three files.
+ * @param {string} against
+ * @param {string} dir
+ * @param {Set<string>} allowed
+ * @param {Record<string, any[] | undefined>} current
+ */
+function checkAgainst(against, dir, allowed, current) {
+  const report = new Report(`ids against ${against}`);
+  let compared = 0;
+  for (const [file, records] of Object.entries(current)) {
+    if (!records) continue; // reported above
+    let text;
+    try {
+      text = readPrevious(against, dir, file);
+    } catch (error) {
+      report.error(/** @type {Error} */ (error).message);
+      continue;
+    }
+    if (text === null) {
+      report.warn(`${file}: not in ${against}, nothing to compare`);
+      continue;
+    }
+    let previous;
+    try {
+      previous = recordsOfText(text);
+    } catch (error) {
+      report.error(`${file} of ${against} ${/** @type {Error} */ (error).message}`);
+      continue;
+    }
+    compared += previous.length;
+    const { errors, notes } = guardMessages(file, guardIds(file, previous, records), allowed);
+    report.errors.push(...errors);
+    report.warnings.push(...notes);
+  }
+  report.summary = `${compared} earlier records compared`;
+  return report;
 }
 
 function main(argv) {
   let dir = 'src/vmxdata',
     server = '',
     qa = '',
+    against = '',
     dirGiven = false;
+  /** @type {string[]} */
+  const allowRemoved = [];
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
-    if (a === '--server' || a === '--qa') {
+    if (a === '--server' || a === '--qa' || a === '--against' || a === '--allow-removed') {
       if (i + 1 >= argv.length) return usage(`${a} needs a value`);
-      if (a === '--server') server = argv[++i];
-      else qa = argv[++i];
+      const value = argv[++i];
+      if (a === '--server') server = value;
+      else if (a === '--qa') qa = value;
+      else if (a === '--against') against = value;
+      else
+        allowRemoved.push(
+          ...value
+            .split(',')
+            .map((id) => id.trim())
+            .filter(Boolean),
+        );
     } else if (a === '--help' || a === '-h') {
       return usage();
     } else if (a.startsWith('-')) {
@@ -527,7 +644,15 @@ function main(argv) {
       dirGiven = true;
     } else return usage(`unexpected argument ${a}`);
   }
-  const reports = checkContent({ dir, server, qa, onlyQa: Boolean(qa) && !dirGiven && !server });
+  if (allowRemoved.length > 0 && !against) return usage('--allow-removed needs --against');
+  const reports = checkContent({
+    dir,
+    server,
+    qa,
+    onlyQa: Boolean(qa) && !dirGiven && !server,
+    against,
+    allowRemoved,
+  });
   const LIMIT = 25;
   let errors = 0,
     warnings = 0;
@@ -553,7 +678,8 @@ function main(argv) {
 function usage(problem) {
   if (problem) console.error(`check-content: ${problem}`);
   console.error(
-    'usage: node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]',
+    'usage: node tools/checks/check-content.mjs [dir] [--server content-server] [--qa file]\n' +
+      '         [--against PREVIOUS [--allow-removed id,id...]]',
   );
   return problem ? 2 : 0;
 }

@@ -608,7 +608,10 @@ describe('shipped content', () => {
 
   test('passes the checker with the content server, without warnings', () => {
     const reports = checkContent({ dir: DATA, server: SERVER });
-    assert.equal(reports.length, 4);
+    assert.deepEqual(
+      reports.map((r) => r.file),
+      ['categories.json', 'qa.json', 'codes.json', 'prevqa.json', SERVER],
+    );
     for (const r of reports) {
       assert.deepEqual(r.errors, [], r.file);
       assert.deepEqual(r.warnings, [], r.file);

@@ -14,6 +14,7 @@ import {
 } from './catalogue-loader';
 import { AppData, CONTENT_FILES } from './content-types';
 import { withTimeLimit } from './time-limit';
+import { ContentUpdates } from './content-update/content-updates.service';
 
 /** Holds appData, the one application-wide record of study content. */
 @Injectable({ providedIn: 'root' })
@@ -25,6 +26,7 @@ export class CatalogueService {
   private readonly config = inject(ConfigService);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly updates = inject(ContentUpdates);
 
   appData: AppData = newAppData();
   /** Whether the last read of the question file failed: the screens offer to read it again. */
@@ -58,6 +60,7 @@ export class CatalogueService {
     this.codesReading = true;
     this.codesFailed.set(false);
     load_all_data(this.appData, this.loaderDeps());
+    void this.updates.checkAfterFirstScreen();
   }
 
   /** Reads the question file again (after a failed read), behind the loading overlay. */
@@ -111,7 +114,8 @@ export class CatalogueService {
    * come as they are read, as the screens that show them expect.
    */
   private afterFirstScreen(path: string) {
-    const read = this.files.readRecords(path);
+    // Content published since this build, once downloaded, is read in place of the packaged files.
+    const read = this.updates.readRecords(path, () => this.files.readRecords(path));
     if (path !== CONTENT_FILES.questions) return read;
     const screenDrawn = this.firstScreen.whenDrawn();
     return read.then(async (records) => {

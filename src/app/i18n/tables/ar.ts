@@ -1,27 +1,4 @@
-import { en } from './en';
-
-/**
- * Category keys of the question bank. Their titles ("<key>_level") and
- * descriptions ("<key>_level_desc") stay in English in this table too.
- */
-const examCategoryKeys = [
-  'bank',
-  'degree',
-  'sslc',
-  'lastgrade',
-  'tech',
-  'school_teachers',
-  'ssc',
-  'gk',
-  'english',
-  'gkmal',
-] as const;
-
-const examCategoryTexts: Readonly<Record<string, string>> = Object.fromEntries(
-  examCategoryKeys
-    .flatMap((category) => [`${category}_level`, `${category}_level_desc`])
-    .map((key) => [key, en[key]]),
-);
+import { categoryTexts } from './category-texts';
 
 /**
  * Malayalam translation table (language key "ar" — the stored value for
@@ -166,8 +143,11 @@ export const ar: Readonly<Record<string, string>> = {
   map_right: 'ശരി',
   map_wrong: 'തെറ്റ്',
 
-  // Exam categories: the same English texts as the English table
-  ...examCategoryTexts,
+  // Exam categories, from categories.json
+  ...categoryTexts('ml'),
+
+  // Content published since this build: downloaded, used from the next start
+  content_update_ready: 'പുതിയ ചോദ്യങ്ങൾ തയ്യാറാണ്',
 
   // Contact, sharing the app, outside links and the previous papers
   link_not_opened: 'പേജ് തുറക്കാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',

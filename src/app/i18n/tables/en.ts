@@ -1,3 +1,5 @@
+import { categoryTexts } from './category-texts';
+
 /**
  * English translation table (language key "en").
  *
@@ -146,32 +148,11 @@ export const en: Readonly<Record<string, string>> = {
   map_wrong: 'Wrong',
 
   // Exam categories: "<category>_level" is the title, "<category>_level_desc"
-  // the description. The Malayalam table reuses these English texts.
-  bank_level: 'Bank Exams',
-  bank_level_desc: 'For Bank Clerk, Bank P.O etc',
-  degree_level: 'Degree Level Exams',
-  degree_level_desc:
-    'For Secretariat Assistant, Panchayath Secretary, Block Panchayath Secretary, Clerk / Cachier : District Co-operative Bank, Sub Inspector, Assistant (company / Co-orporation / Board), Agricultural Assistant, Municipal Secretary, Inspector - Legal Metrology, Divisional Accountant, Food Safety Officer, University Assistant etc',
-  sslc_level: 'SSLC Level Exams',
-  sslc_level_desc:
-    'For LD Clerk, Civil Police Officer, Forest Gaurd, Jail Warden, Forest Ranger, Excise Guard, Fireman, Mail Warden, Lab Assistant, Tarvane Conductor, Computer Assistant etc',
-  lastgrade_level: 'Lastgrade Level Exams',
-  lastgrade_level_desc: 'For Lastgrade / Villageman, Lastgrade Company / Co-operation, Mazdoor etc',
-  tech_level: 'Technical Qualification(B.Tech, Diploma, ITI) Based Exams',
-  tech_level_desc:
-    'For RRB Assistant Station Master, RRB Trafic Apprentice, Assistant Motor Vehicle Inspector, RRB Goods Gaurd, RRB Commercial Apprentice etc',
-  school_teachers_level: 'School Teachers Exam',
-  school_teachers_level_desc:
-    'For L.P / U.P Assistant, HSA Malayalam, HSA Hindi, HSA Mathematics, HSA Social Science, HSA Physical Science, HSA Natural Science, HSA English etc',
-  ssc_level: 'SSC Exams',
-  ssc_level_desc: 'For SSC Higher Secondary Level, SSC Degree Level Exam etc',
-  gk_level: 'General Knowledge(GK)',
-  gk_level_desc: 'General Knowledge questions and answers for all type of emaminations',
-  english_level: 'English',
-  english_level_desc: 'English Questions and Answers for Velmora exams',
-  gkmal_level: 'General Knowledge(Malayalam)',
-  gkmal_level_desc:
-    'General Knowledge questions and answers in Malayalam for all type of emaminations',
+  // the description, from categories.json.
+  ...categoryTexts('en'),
+
+  // Content published since this build: downloaded, used from the next start
+  content_update_ready: 'New questions are ready',
 
   // Contact, sharing the app, outside links and the previous papers
   link_not_opened: 'Could not open the page. Please try again.',

@@ -3,6 +3,7 @@ import { keysLookedUp } from '@testing/translation-lookups';
 import { describe, expect, it } from 'vitest';
 
 import { ar } from './ar';
+import { categoryTexts } from './category-texts';
 import { en } from './en';
 
 /** The tables of keys the code hands to the translator by entry, by the file that holds them. */
@@ -63,9 +64,8 @@ describe('translation keys', () => {
   });
 
   it('the English table holds no key that nothing looks up', () => {
-    const unused = Object.keys(en).filter(
-      (key) => !keysFound.has(key) && !categoryKeys.includes(key),
-    );
+    const listed = Object.keys(categoryTexts('en'));
+    const unused = Object.keys(en).filter((key) => !keysFound.has(key) && !listed.includes(key));
     expect(unused).toEqual([]);
   });
 
