@@ -2,7 +2,7 @@
 // user with stars, learned marks, answers and a submitted mock test. Run once at a release with
 //   MAKE_PREVIOUS_STORE=1 npx ng test --watch=false --include=src/app/catalogue/previous-store.make.ts
 // and commit its output, so that the next version's tests open a store made by this one.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '@app/core/persistent-store';
 import { STORE_KEYS } from '@app/core/store-keys';
@@ -10,7 +10,6 @@ import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { PersonalListsCore } from './personal-lists';
 import { AnswerLog } from './progress/answer-log';
 import { MockHistory, attemptOf } from './progress/mock-history';
-import bank from '../../vmxdata/qa.json';
 import { QuestionItem } from './content-types';
 
 const OUT = 'e2e/fixtures/previous-store.json';
@@ -23,7 +22,9 @@ describe.runIf(process.env['MAKE_PREVIOUS_STORE'] === '1')('the previous version
     const lists = new PersonalListsCore(store, (error) => {
       throw error;
     });
-    const questions = bank as unknown as QuestionItem[];
+    const questions = JSON.parse(
+      readFileSync('src/vmxdata/qa.json', 'utf8').replace(/^\uFEFF/, ''),
+    ) as QuestionItem[];
     for (const question of questions.slice(0, 12))
       expect(await lists.add_to_fav(question)).toBe(true);
     expect(await lists.rem_from_fav(questions[3])).toBe(true);
