@@ -1,16 +1,16 @@
 // Writes e2e/fixtures/previous-store.json: the stored texts that this version's own code writes for a
 // user with stars, learned marks, answers and a submitted mock test. Run once at a release with
-//   MAKE_PREVIOUS_STORE=1 npx ng test --watch=false --include=src/app/catalogue/previous-store.make.ts
+//   MAKE_PREVIOUS_STORE=1 npx ng test --watch=false --include=src/testing/previous-store.make.ts
 // and commit its output, so that the next version's tests open a store made by this one.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PersistentStoreCore } from '@app/core/persistent-store';
 import { STORE_KEYS } from '@app/core/store-keys';
 import { MemoryTextStorage } from '@testing/memory-text-storage';
-import { PersonalListsCore } from './personal-lists';
-import { AnswerLog } from './progress/answer-log';
-import { MockHistory, attemptOf } from './progress/mock-history';
-import { QuestionItem } from './content-types';
+import { PersonalListsCore } from '@app/catalogue/personal-lists';
+import { AnswerLog } from '@app/catalogue/progress/answer-log';
+import { MockHistory, attemptOf } from '@app/catalogue/progress/mock-history';
+import { QuestionItem } from '@app/catalogue/content-types';
 
 const OUT = 'e2e/fixtures/previous-store.json';
 const AT = Date.UTC(2026, 11, 20, 9, 30);
