@@ -25,6 +25,7 @@ const { mockTable, runMockBench } = await import('./mock-bench.mjs');
 const { favoriteTable, runFavoriteBench } = await import('./favorite-bench.mjs');
 const { progressTable, runProgressBench } = await import('./progress-bench.mjs');
 const { examTable, runExamBench } = await import('./exam-bench.mjs');
+const { recordsTable, runRecordsBench } = await import('./records-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'tools/bench/results');
@@ -49,6 +50,7 @@ const BENCHES = [
     table: progressTable,
   },
   { name: 'exam', title: 'Mock test under exam conditions', run: runExamBench, table: examTable },
+  { name: 'records', title: 'Store per change', run: runRecordsBench, table: recordsTable },
 ];
 
 function writeJson(file, value) {

@@ -254,6 +254,7 @@ async function openBrowserStore(
       update: (key, change) => database.update(key, change),
       updateAll: (keys, change) => database.updateAll(keys, change),
       putAll: (values) => database.putAll(values),
+      heard: (key, notice) => database.heard(key, notice),
       revisionRead: database.revisionRead,
     },
     storedElsewhere,
