@@ -25,10 +25,20 @@ describe.runIf(process.env['MAKE_PREVIOUS_STORE'] === '1')('the previous version
     const questions = JSON.parse(
       readFileSync('src/vmxdata/qa.json', 'utf8').replace(/^\uFEFF/, ''),
     ) as QuestionItem[];
-    for (const question of questions.slice(0, 12))
+    // As the practice viewer stores them: the bank's record with the decorations it carries on screen.
+    const decorated = (question: QuestionItem, learned: boolean) =>
+      ({
+        ...question,
+        is_fav: false,
+        is_learn: learned,
+        show: true,
+        ismc: true,
+        item_type: 'qanda',
+      }) as QuestionItem;
+    for (const question of questions.slice(0, 12).map((q) => decorated(q, false)))
       expect(await lists.add_to_fav(question)).toBe(true);
     expect(await lists.rem_from_fav(questions[3])).toBe(true);
-    for (const question of questions.slice(20, 45))
+    for (const question of questions.slice(20, 45).map((q) => decorated(q, true)))
       expect(await lists.add_to_learn(question)).toBe(true);
     const log = new AnswerLog();
     for (let day = 0; day < 3; day++) {
