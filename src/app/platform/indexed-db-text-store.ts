@@ -75,13 +75,16 @@ function makeBaseStores(db: IDBDatabase): void {
  * yet, with the kind's text moved into it where it is in the kind's form
  * (a text that is not stays where it is, and is read as it always was).
  * The upgrade is one transaction: when any step of it fails, the database
- * is left at its old version with every value where it was.
+ * is left at its old version with every value where it was. `moving` is
+ * told when there are values to move (the database is an older version's).
  */
-function moveIntoRecords(request: IDBOpenDBRequest): void {
+function moveIntoRecords(request: IDBOpenDBRequest, moving: () => void): void {
   const db = request.result;
   const transaction = request.transaction;
+  const older = db.objectStoreNames.contains(VALUES);
   makeBaseStores(db);
   if (!transaction) return;
+  if (older) moving();
   const values = transaction.objectStore(VALUES);
   for (const kind of RECORD_KINDS) {
     const storeName = recordStoreName(kind);
@@ -135,10 +138,12 @@ export class IndexedDbTextStore {
    */
   static async open(
     factory: IDBFactory | undefined = globalThis.indexedDB,
+    moving: () => void = () => undefined,
   ): Promise<IndexedDbTextStore> {
     if (!factory) throw new Error('IndexedDB is not available');
     try {
-      return new IndexedDbTextStore(await openAt(factory, version, moveIntoRecords));
+      const upgrade = (request: IDBOpenDBRequest) => moveIntoRecords(request, moving);
+      return new IndexedDbTextStore(await openAt(factory, version, upgrade));
     } catch (error) {
       if ((error as { name?: unknown } | null)?.name === 'VersionError') throw error;
       const db = await openAt(factory, undefined, (request) => makeBaseStores(request.result));

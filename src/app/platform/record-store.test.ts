@@ -309,6 +309,26 @@ describe('KeyValueStorage over records', () => {
     globalThis.indexedDB = original;
   });
 
+  it('waits for the move of an older store beyond the time it gives a store to open', async () => {
+    const factory = new IDBFactory();
+    globalThis.indexedDB = factory as unknown as globalThis.IDBFactory;
+    const many = new Map([
+      ...PREVIOUS,
+      [
+        'answers',
+        JSON.stringify(
+          Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`q${i}`, [1, 0, i + 1, 1]])),
+        ),
+      ],
+    ]);
+    await previousVersionDb(factory, many);
+    const storage = new KeyValueStorage();
+    await storage.load(5);
+    expect(storage.trouble).toBe('none');
+    expect(storage.read('answers')).toBe(many.get('answers'));
+    storage.ngOnDestroy();
+  });
+
   it('two tabs answering at once keep every answer of both', async () => {
     globalThis.indexedDB = new IDBFactory() as unknown as globalThis.IDBFactory;
     const tabs = [new KeyValueStorage(), new KeyValueStorage()];
