@@ -70,6 +70,6 @@ describe.runIf(process.env['MAKE_PREVIOUS_STORE'] === '1')('the previous version
         history.withTests(text, [attempt]),
       ),
     ).toBe(true);
-    writeFileSync(OUT, JSON.stringify(Object.fromEntries(store.all_values()), null, 1) + '\n');
+    writeFileSync(OUT, JSON.stringify(Object.fromEntries(store.all_values()), null, 2) + '\n');
   });
 });
