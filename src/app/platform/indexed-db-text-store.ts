@@ -235,9 +235,14 @@ export class IndexedDbTextStore {
         const present = values.getAllKeys();
         present.onsuccess = () => {
           const taken = new Set(present.result);
-          for (const [key, value] of localValues) if (!taken.has(key)) values.put(value, key);
-          meta.put(new Date().toISOString(), copiedFromLocalStorage);
-          readValues();
+          this.copyIn(
+            transaction,
+            [...localValues].filter(([key]) => !taken.has(key)),
+            () => {
+              meta.put(new Date().toISOString(), copiedFromLocalStorage);
+              readValues();
+            },
+          );
         };
       };
       transaction.oncomplete = () => resolve(stored);
@@ -495,6 +500,38 @@ export class IndexedDbTextStore {
     if (kind) return kind.write(transaction, text, revision);
     transaction.objectStore(VALUES).put(text, key);
     return undefined;
+  }
+
+  /**
+   * Puts the values copied from localStorage where they belong, replacing
+   * nothing: a kind's value in its records (unless it has some), so that
+   * its first change does not move it there.
+   */
+  private copyIn(
+    transaction: IDBTransaction,
+    values: [key: string, value: string][],
+    done: () => void,
+  ): void {
+    let waiting = 1;
+    const answered = () => {
+      if (--waiting === 0) done();
+    };
+    for (const [key, value] of values) {
+      const kind = this.kinds.get(key);
+      const records = kind ? recordsOf(kind.kind.form, value) : null;
+      if (!kind || !records) {
+        transaction.objectStore(VALUES).put(value, key);
+        continue;
+      }
+      waiting++;
+      const store = transaction.objectStore(kind.storeName);
+      const held = store.count();
+      held.onsuccess = () => {
+        if (held.result === 0) records.forEach((record, i) => store.put(record, i + 1));
+        answered();
+      };
+    }
+    answered();
   }
 
   private forgetKinds(): void {

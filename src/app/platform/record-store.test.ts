@@ -241,6 +241,33 @@ describe('the store kept as records', () => {
     ]);
   });
 
+  it('puts what an older version left in localStorage into records at once, replacing nothing', async () => {
+    const favs = JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ id: `f${i}` })));
+    localStorage.setItem('favs', favs);
+    localStorage.setItem('learn', '[{"id":"from localStorage"}]');
+    await previousVersionDb(factory, new Map([['learn', '[{"id":"stored"}]']]));
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open(STORED_VALUES_DB.name);
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const transaction = db.transaction(STORED_VALUES_DB.meta, 'readwrite');
+      transaction
+        .objectStore(STORED_VALUES_DB.meta)
+        .delete(STORED_VALUES_DB.copiedFromLocalStorage);
+      transaction.oncomplete = () => resolve();
+    });
+    db.close();
+    const database = await open(factory);
+    const read = await database.readAll();
+    expect(read.get('favs')).toBe(favs);
+    expect(read.get('learn')).toBe('[{"id":"stored"}]');
+    const written = watchStoreWrites();
+    await database.update('favs', (text) => `${text!.slice(0, -1)},{"id":"g"}]`);
+    stopWatching();
+    expect(written.filter((write) => write.store !== STORED_VALUES_DB.meta)).toHaveLength(1);
+  });
+
   it('keeps the order of a list whatever is put in where', async () => {
     const database = await open(factory);
     await database.readAll();
