@@ -165,7 +165,15 @@ describe('the store kept as records', () => {
   });
 
   it('leaves the old store whole when the move stops at any step, and moves it at the next start', async () => {
-    await previousVersionDb(factory, PREVIOUS);
+    const small = new Map([
+      ['curr_language', 'ar'],
+      ['favs', '[{"id":"a"},{"id":"b"}]'],
+      ['learn', '[{"id":"c"}]'],
+      ['answers', '{"a":[1,0,5,1],"c":[0,2,6,0]}'],
+      ['answer_days', '{"2026-12-20":3}'],
+      ['mock_attempts', '[{"key":"gk","at":7}]'],
+    ]);
+    await previousVersionDb(factory, small);
     const before = await contents(factory);
     // Every write of the move in turn is the one that fails.
     let moved = false;
@@ -176,18 +184,18 @@ describe('the store kept as records', () => {
       moved = !database.moveFailed;
       if (!moved) {
         expect(watched.length).toBe(step);
-        expect(await database.readAll()).toEqual(PREVIOUS);
+        expect(await database.readAll()).toEqual(small);
         database.close();
         expect(await contents(factory)).toEqual(before);
       } else {
         expect(step).toBeGreaterThan(RECORD_KINDS.length);
-        expect(await database.readAll()).toEqual(PREVIOUS);
+        expect(await database.readAll()).toEqual(small);
         database.close();
       }
     }
     const again = await open(factory);
     expect(again.moveFailed).toBe(false);
-    expect(await again.readAll()).toEqual(PREVIOUS);
+    expect(await again.readAll()).toEqual(small);
   });
 
   it('writes only the record a change makes, whatever the value holds', async () => {
