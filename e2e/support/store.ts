@@ -1,15 +1,30 @@
 import { Page } from '@playwright/test';
 
-/** Where the app keeps its values in a browser: its IndexedDB database (values under their keys). */
-const STORED_VALUES_DB = { name: 'velmora-store', version: 1, values: 'values', meta: 'meta' };
+/**
+ * Where the app keeps its values in a browser: its IndexedDB database (values under their keys),
+ * and, for the values that grow, one object store per key with a record per entry (the app's
+ * `RECORD_KINDS`), their text being the records joined in the order of their numbers.
+ */
+const STORED_VALUES_DB = {
+  name: 'velmora-store',
+  values: 'values',
+  meta: 'meta',
+  revision: 'revision',
+  kinds: { favs: 'list', learn: 'list', answers: 'members', mock_attempts: 'list' } as Record<
+    string,
+    'list' | 'members'
+  >,
+};
 
 type Layout = typeof STORED_VALUES_DB;
 
 /**
  * In the page: reads (value undefined) or writes one stored value in the
- * app's IndexedDB database, creating the database as the app does when the
- * app has not started in this browser yet; in localStorage when the browser
- * has no IndexedDB, as the app does then.
+ * app's IndexedDB database, creating the database as the version before
+ * records did when the app has not started in this browser yet (the app
+ * moves it on its start); in localStorage when the browser has no
+ * IndexedDB, as the app does then. A write raises the revisions the app
+ * reads, as a write of another tab of the app does.
  */
 async function storedValue([layout, key, value]: [Layout, string, string | undefined]): Promise<
   string | null
@@ -20,7 +35,7 @@ async function storedValue([layout, key, value]: [Layout, string, string | undef
     return null;
   }
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(layout.name, layout.version);
+    const request = indexedDB.open(layout.name);
     request.onupgradeneeded = () => {
       const created = request.result;
       if (!created.objectStoreNames.contains(layout.values))
@@ -30,16 +45,58 @@ async function storedValue([layout, key, value]: [Layout, string, string | undef
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+  const form = layout.kinds[key];
+  const recordStore = `records:${key}`;
+  const kept = form !== undefined && db.objectStoreNames.contains(recordStore);
+  const [open, close] = form === 'members' ? ['{', '}'] : ['[', ']'];
+  const recordsOf = (text: string): string[] => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (form === 'list' && Array.isArray(parsed))
+        return parsed.map((entry: unknown) => JSON.stringify(entry));
+      if (form === 'members' && parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        return Object.entries(parsed).map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`);
+    } catch {
+      // Not of the form: kept as a text.
+    }
+    return [];
+  };
   try {
     return await new Promise<string | null>((resolve, reject) => {
-      const transaction = db.transaction(
-        layout.values,
-        value === undefined ? 'readonly' : 'readwrite',
-      );
+      const names = [layout.values, layout.meta, ...(kept ? [recordStore] : [])];
+      const transaction = db.transaction(names, value === undefined ? 'readonly' : 'readwrite');
       const values = transaction.objectStore(layout.values);
-      const request = value === undefined ? values.get(key) : values.put(value, key);
-      transaction.oncomplete = () =>
-        resolve(value === undefined && typeof request.result === 'string' ? request.result : null);
+      let result: string | null = null;
+      if (value === undefined) {
+        const text = values.get(key);
+        text.onsuccess = () => {
+          result = typeof text.result === 'string' ? text.result : null;
+          if (!kept) return;
+          const records = transaction.objectStore(recordStore).getAll();
+          records.onsuccess = () => {
+            const found = (records.result as unknown[]).filter((r) => typeof r === 'string');
+            if (found.length > 0) result = `${open}${found.join(',')}${close}`;
+          };
+        };
+      } else if (!kept) {
+        values.put(value, key);
+      } else {
+        const records = recordsOf(value);
+        const store = transaction.objectStore(recordStore);
+        store.clear();
+        if (records.length > 0) {
+          records.forEach((record, i) => store.put(record, i + 1));
+          values.delete(key);
+        } else values.put(value, key);
+        const meta = transaction.objectStore(layout.meta);
+        const revision = meta.get(layout.revision);
+        revision.onsuccess = () => {
+          const next = (typeof revision.result === 'number' ? revision.result : 0) + 1;
+          meta.put(next, layout.revision);
+          meta.put(next, `revision:${key}`);
+        };
+      }
+      transaction.oncomplete = () => resolve(result);
       transaction.onabort = () => reject(transaction.error);
     });
   } finally {
@@ -75,8 +132,9 @@ export async function writeStored(page: Page, key: string, value: string): Promi
 export async function refuseWrites(page: Page, key: string): Promise<void> {
   await page.evaluate((refused) => {
     const put = IDBObjectStore.prototype.put;
+    // A value kept as records notes its revision with every change: refusing that refuses the change.
     IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
-      if (k === refused)
+      if (k === refused || k === `revision:${refused}` || this.name === `records:${refused}`)
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return put.call(this, value, k);
     };
@@ -99,7 +157,7 @@ export async function refuseWritesLate(page: Page, key: string, afterMs = 300): 
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
         const request = put.call(this, value, k);
-        if (k === refused) {
+        if (k === refused || k === `revision:${refused}`) {
           // Reads one after the other keep the transaction open until it is aborted.
           const until = Date.now() + ms;
           const holdOpen = () => {
@@ -143,7 +201,7 @@ export async function holdNextWrite(page: Page, key: string, forMs: number): Pro
       let done = false;
       IDBObjectStore.prototype.put = function (value: unknown, k?: IDBValidKey) {
         const request = put.call(this, value, k);
-        if (k === held && !done) {
+        if ((k === held || k === `revision:${held}`) && !done) {
           done = true;
           // Reads one after the other keep the transaction open; it is stored once they stop.
           const until = Date.now() + ms;

@@ -156,6 +156,18 @@ async function storedFavourites() {
     request.onerror = () => reject(request.error);
   });
   try {
+    // Kept one record per favourite where the database has their store, else as one text.
+    if (db.objectStoreNames.contains('records:favs')) {
+      const records = await new Promise((resolve, reject) => {
+        const request = db
+          .transaction('records:favs', 'readonly')
+          .objectStore('records:favs')
+          .getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (records.length > 0) return `[${records.join(',')}]`;
+    }
     return await new Promise((resolve, reject) => {
       const request = db.transaction('values', 'readonly').objectStore('values').get('favs');
       request.onsuccess = () => resolve(typeof request.result === 'string' ? request.result : null);

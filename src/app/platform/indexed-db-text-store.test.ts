@@ -114,7 +114,7 @@ describe('the browser store in IndexedDB', () => {
           ['restore_snapshot', '{"values":{}}'],
         ]),
       );
-      expect(revised).toBe(before + 1);
+      expect(revised.revision).toBe(before + 1);
       expect(await revisionIn()).toBe(before + 1);
       expect(await (await open(factory)).readAll(() => new Map())).toEqual(
         new Map([

@@ -1,6 +1,10 @@
 import { TextChange, TextsChange, changedTexts } from './durable-text-store';
+import { KindRecords, RecordsNotice } from './kind-records';
 import { readLocalStorage } from './local-storage-text-store';
-import { STORED_VALUES_DB } from './stored-values-db';
+import { recordsOf, textOf } from './record-texts';
+import { RECORD_KINDS, STORED_VALUES_DB, recordStoreName } from './stored-values-db';
+
+export type { RecordsNotice } from './kind-records';
 
 const {
   name,
@@ -29,12 +33,71 @@ export type CarryOver = (
 export interface RevisedText {
   value: string | null;
   revision: number;
+  /** For a value kept as records, what changed in them. */
+  notice?: RecordsNotice;
 }
 
 /** Values stored together by a change, with the revision at which they were stored. */
 export interface RevisedTexts {
   values: Map<string, string | null>;
   revision: number;
+  /** For the values kept as records, what changed in them. */
+  notices?: Map<string, RecordsNotice>;
+}
+
+/** Values stored as they are, with the revision they were stored at. */
+export interface StoredTexts {
+  revision: number;
+  notices: Map<string, RecordsNotice>;
+}
+
+/** Opens the database at a version (the current one when none), with what its upgrade makes. */
+function openAt(
+  factory: IDBFactory,
+  at: number | undefined,
+  upgrade: (request: IDBOpenDBRequest) => void,
+): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = at === undefined ? factory.open(name) : factory.open(name, at);
+    request.onupgradeneeded = () => upgrade(request);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+  });
+}
+
+function makeBaseStores(db: IDBDatabase): void {
+  if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
+  if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+}
+
+/**
+ * The upgrade to this version: a record store for each kind that has none
+ * yet, with the kind's text moved into it where it is in the kind's form
+ * (a text that is not stays where it is, and is read as it always was).
+ * The upgrade is one transaction: when any step of it fails, the database
+ * is left at its old version with every value where it was. `moving` is
+ * told when there are values to move (the database is an older version's).
+ */
+function moveIntoRecords(request: IDBOpenDBRequest, moving: () => void): void {
+  const db = request.result;
+  const transaction = request.transaction;
+  const older = db.objectStoreNames.contains(VALUES);
+  makeBaseStores(db);
+  if (!transaction) return;
+  if (older) moving();
+  const values = transaction.objectStore(VALUES);
+  for (const kind of RECORD_KINDS) {
+    const storeName = recordStoreName(kind);
+    if (db.objectStoreNames.contains(storeName)) continue;
+    const records = db.createObjectStore(storeName);
+    const text = values.get(kind.key);
+    text.onsuccess = () => {
+      const found = typeof text.result === 'string' ? recordsOf(kind.form, text.result) : null;
+      if (!found) return;
+      found.forEach((record, i) => records.put(record, i + 1));
+      values.delete(kind.key);
+    };
+  }
 }
 
 function revisionOf(value: unknown): number {
@@ -50,27 +113,42 @@ function revisionOf(value: unknown): number {
 export class IndexedDbTextStore {
   /** The revision of the values that `readAll` read. */
   revisionRead = 0;
+  /** The kinds whose values this database keeps as records, by key. */
+  private readonly kinds = new Map<string, KindRecords>();
+  /** Every object store a change may touch. */
+  private readonly scope: string[];
 
-  private constructor(private readonly db: IDBDatabase) {
+  private constructor(
+    private readonly db: IDBDatabase,
+    /** Whether the move into records failed at this start, so the values are used where they were. */
+    readonly moveFailed = false,
+  ) {
     db.onversionchange = () => db.close();
+    for (const kind of RECORD_KINDS)
+      if (db.objectStoreNames.contains(recordStoreName(kind)))
+        this.kinds.set(kind.key, new KindRecords(kind));
+    this.scope = [VALUES, META, ...[...this.kinds.values()].map((kind) => kind.storeName)];
   }
 
-  /** Opens the database; rejects when the browser has no usable IndexedDB (private modes, blocked storage). */
+  /**
+   * Opens the database, moving what an earlier version kept as texts into
+   * records once. When that move fails, the database opens as that version
+   * left it, and the next start moves it again. Rejects when the browser
+   * has no usable IndexedDB (private modes, blocked storage).
+   */
   static async open(
     factory: IDBFactory | undefined = globalThis.indexedDB,
+    moving: () => void = () => undefined,
   ): Promise<IndexedDbTextStore> {
     if (!factory) throw new Error('IndexedDB is not available');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(name, version);
-      request.onupgradeneeded = () => {
-        const created = request.result;
-        if (!created.objectStoreNames.contains(VALUES)) created.createObjectStore(VALUES);
-        if (!created.objectStoreNames.contains(META)) created.createObjectStore(META);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-    });
-    return new IndexedDbTextStore(db);
+    try {
+      const upgrade = (request: IDBOpenDBRequest) => moveIntoRecords(request, moving);
+      return new IndexedDbTextStore(await openAt(factory, version, upgrade));
+    } catch (error) {
+      if ((error as { name?: unknown } | null)?.name === 'VersionError') throw error;
+      const db = await openAt(factory, undefined, (request) => makeBaseStores(request.result));
+      return new IndexedDbTextStore(db, true);
+    }
   }
 
   /**
@@ -103,6 +181,22 @@ export class IndexedDbTextStore {
         transaction.oncomplete = () => resolve();
         transaction.onabort = () => reject(transaction.error);
       });
+      for (const kind of RECORD_KINDS) {
+        const storeName = recordStoreName(kind);
+        if (!db.objectStoreNames.contains(storeName) || values.has(kind.key)) continue;
+        await new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction(storeName, 'readonly');
+          const records = transaction.objectStore(storeName).getAll();
+          records.onsuccess = () => {
+            const found = (records.result as unknown[]).filter(
+              (record): record is string => typeof record === 'string',
+            );
+            if (found.length > 0) values.set(kind.key, textOf(kind.form, found));
+          };
+          transaction.oncomplete = () => resolve();
+          transaction.onabort = () => reject(transaction.error);
+        });
+      }
       return values;
     } finally {
       db.close();
@@ -122,21 +216,14 @@ export class IndexedDbTextStore {
     readLocal: () => Map<string, string> | null = readLocalStorage,
   ): Promise<Map<string, string>> {
     return new Promise((resolve, reject) => {
-      const stored = new Map<string, string>();
-      const transaction = this.db.transaction([VALUES, META], 'readwrite');
+      let stored = new Map<string, string>();
+      const transaction = this.db.transaction(this.scope, 'readwrite');
       const values = transaction.objectStore(VALUES);
       const meta = transaction.objectStore(META);
       const readValues = () => {
         const revision = meta.get(REVISION);
         revision.onsuccess = () => (this.revisionRead = revisionOf(revision.result));
-        const keys = values.getAllKeys();
-        const texts = values.getAll();
-        texts.onsuccess = () => {
-          keys.result.forEach((key, i) => {
-            if (typeof key === 'string' && typeof texts.result[i] === 'string')
-              stored.set(key, texts.result[i]);
-          });
-        };
+        this.readTexts(transaction, null, (texts) => (stored = texts));
       };
       const marker = meta.get(copiedFromLocalStorage);
       marker.onsuccess = () => {
@@ -148,14 +235,21 @@ export class IndexedDbTextStore {
         const present = values.getAllKeys();
         present.onsuccess = () => {
           const taken = new Set(present.result);
-          for (const [key, value] of localValues) if (!taken.has(key)) values.put(value, key);
-          meta.put(new Date().toISOString(), copiedFromLocalStorage);
-          readValues();
+          this.copyIn(
+            transaction,
+            [...localValues].filter(([key]) => !taken.has(key)),
+            () => {
+              meta.put(new Date().toISOString(), copiedFromLocalStorage);
+              readValues();
+            },
+          );
         };
       };
       transaction.oncomplete = () => resolve(stored);
-      transaction.onabort = () =>
+      transaction.onabort = () => {
+        this.forgetKinds();
         reject(transaction.error ?? new Error('Reading the stored values failed'));
+      };
     });
   }
 
@@ -173,40 +267,35 @@ export class IndexedDbTextStore {
     return new Promise((resolve, reject) => {
       let next = new Map<string, string>();
       let revised: number | null = null;
-      const transaction = this.db.transaction([VALUES, META], 'readwrite');
-      const values = transaction.objectStore(VALUES);
+      const transaction = this.db.transaction(this.scope, 'readwrite');
       const meta = transaction.objectStore(META);
       const revision = meta.get(REVISION);
       const carried = meta.get(CARRIED_FALLBACKS);
-      const keys = values.getAllKeys();
-      const texts = values.getAll();
-      texts.onsuccess = () => {
+      carried.onsuccess = () => {
         const marks: unknown[] = Array.isArray(carried.result) ? carried.result : [];
         if (marks.includes(found.session)) return;
-        const stored = new Map<string, string>();
-        keys.result.forEach((key, i) => {
-          if (typeof key === 'string' && typeof texts.result[i] === 'string')
-            stored.set(key, texts.result[i]);
+        this.readTexts(transaction, null, (stored) => {
+          try {
+            next = merge(stored, found.values);
+            const now = revisionOf(revision.result) + 1;
+            for (const [key, value] of next) this.writeText(transaction, key, value, now);
+            meta.put(now, REVISION);
+            meta.put([...marks, found.session].slice(-KEPT_CARRIED_MARKS), CARRIED_FALLBACKS);
+            revised = now;
+          } catch (error) {
+            transaction.abort();
+            reject(error);
+          }
         });
-        try {
-          next = merge(stored, found.values);
-        } catch (error) {
-          transaction.abort();
-          reject(error);
-          return;
-        }
-        for (const [key, value] of next) values.put(value, key);
-        const now = revisionOf(revision.result) + 1;
-        meta.put(now, REVISION);
-        meta.put([...marks, found.session].slice(-KEPT_CARRIED_MARKS), CARRIED_FALLBACKS);
-        revised = now;
       };
       transaction.oncomplete = () => {
         if (revised !== null) this.revisionRead = revised;
         resolve(next);
       };
-      transaction.onabort = () =>
+      transaction.onabort = () => {
+        this.forgetKinds();
         reject(transaction.error ?? new Error('Carrying the values over failed'));
+      };
     });
   }
 
@@ -224,13 +313,17 @@ export class IndexedDbTextStore {
     return this.updateAll(
       [key],
       (stored) => new Map([[key, change(stored.get(key) ?? null)]]),
-    ).then(({ values, revision }) => ({ value: values.get(key) ?? null, revision }));
+    ).then(({ values, revision, notices }) => ({
+      value: values.get(key) ?? null,
+      revision,
+      notice: notices?.get(key),
+    }));
   }
 
   /**
    * The same for several keys in one transaction, which IndexedDB stores
    * whole or not at all: the revision is raised once when any of them
-   * changes.
+   * changes. A value kept as records has only its changed records written.
    */
   updateAll(keys: readonly string[], change: TextsChange): Promise<RevisedTexts> {
     if (keys.length === 0) return Promise.resolve({ values: new Map(), revision: 0 });
@@ -238,36 +331,33 @@ export class IndexedDbTextStore {
       let transaction: IDBTransaction | undefined;
       let outcome: RevisedTexts | undefined;
       try {
-        transaction = this.db.transaction([VALUES, META], 'readwrite');
-        const values = transaction.objectStore(VALUES);
+        transaction = this.db.transaction(this.scope, 'readwrite');
         const meta = transaction.objectStore(META);
         const revision = meta.get(REVISION);
-        const reads = keys.map((key) => values.get(key));
         const current = transaction;
-        // Requests of one transaction answer in order: the last read answers after the others.
-        reads[reads.length - 1].onsuccess = () => {
-          try {
-            const before = new Map(
-              keys.map((key, i) => {
-                const stored: unknown = reads[i].result;
-                return [key, typeof stored === 'string' ? stored : null];
-              }),
-            );
-            const after = changedTexts(keys, before, change);
-            const now = revisionOf(revision.result);
-            const changed = keys.filter((key) => after.get(key) !== before.get(key));
-            if (changed.length === 0) {
-              outcome = { values: before, revision: now };
-              return;
+        revision.onsuccess = () =>
+          this.readTexts(current, keys, (texts) => {
+            try {
+              const before = new Map(keys.map((key) => [key, texts.get(key) ?? null]));
+              const after = changedTexts(keys, before, change);
+              const now = revisionOf(revision.result);
+              const changed = keys.filter((key) => after.get(key) !== before.get(key));
+              if (changed.length === 0) {
+                outcome = { values: before, revision: now };
+                return;
+              }
+              const notices = new Map<string, RecordsNotice>();
+              for (const key of changed) {
+                const notice = this.writeText(current, key, after.get(key) ?? '', now + 1);
+                if (notice) notices.set(key, notice);
+              }
+              meta.put(now + 1, REVISION);
+              outcome = { values: after, revision: now + 1, notices };
+            } catch (error) {
+              current.abort();
+              reject(error);
             }
-            for (const key of changed) values.put(after.get(key) ?? '', key);
-            meta.put(now + 1, REVISION);
-            outcome = { values: after, revision: now + 1 };
-          } catch (error) {
-            current.abort();
-            reject(error);
-          }
-        };
+          });
       } catch (error) {
         try {
           transaction?.abort();
@@ -280,7 +370,10 @@ export class IndexedDbTextStore {
       const done = transaction;
       done.oncomplete = () =>
         resolve(outcome ?? { values: new Map(keys.map((key) => [key, null])), revision: 0 });
-      done.onabort = () => reject(done.error ?? new Error(`Storing "${keys.join('", "')}" failed`));
+      done.onabort = () => {
+        this.forgetKinds();
+        reject(done.error ?? new Error(`Storing "${keys.join('", "')}" failed`));
+      };
     });
   }
 
@@ -288,20 +381,31 @@ export class IndexedDbTextStore {
    * Stores every value in one readwrite transaction, which IndexedDB stores
    * whole or not at all, and raises the revision once; resolves to it.
    */
-  putAll(values: ReadonlyMap<string, string>): Promise<number> {
+  putAll(values: ReadonlyMap<string, string>): Promise<StoredTexts> {
     return new Promise((resolve, reject) => {
       let transaction: IDBTransaction | undefined;
       let revised = 0;
+      const notices = new Map<string, RecordsNotice>();
       try {
-        transaction = this.db.transaction([VALUES, META], 'readwrite');
-        const store = transaction.objectStore(VALUES);
+        transaction = this.db.transaction(this.scope, 'readwrite');
         const meta = transaction.objectStore(META);
         const revision = meta.get(REVISION);
-        for (const [key, value] of values) store.put(value, key);
-        revision.onsuccess = () => {
-          revised = revisionOf(revision.result) + 1;
-          meta.put(revised, REVISION);
-        };
+        const current = transaction;
+        const kinds = [...values.keys()].filter((key) => this.kinds.has(key));
+        revision.onsuccess = () =>
+          this.readTexts(current, kinds, () => {
+            try {
+              revised = revisionOf(revision.result) + 1;
+              for (const [key, value] of values) {
+                const notice = this.writeText(current, key, value, revised);
+                if (notice) notices.set(key, notice);
+              }
+              meta.put(revised, REVISION);
+            } catch (error) {
+              current.abort();
+              reject(error);
+            }
+          });
       } catch (error) {
         try {
           transaction?.abort();
@@ -312,9 +416,125 @@ export class IndexedDbTextStore {
         return;
       }
       const done = transaction;
-      done.oncomplete = () => resolve(revised);
-      done.onabort = () =>
+      done.oncomplete = () => resolve({ revision: revised, notices });
+      done.onabort = () => {
+        this.forgetKinds();
         reject(done.error ?? new Error(`Storing "${[...values.keys()].join('", "')}" failed`));
+      };
     });
+  }
+
+  /**
+   * A kind's value as another tab's notice leaves it, read from what is
+   * stored now, with the revision it was stored at.
+   */
+  heard(key: string, notice: RecordsNotice): Promise<RevisedText> {
+    const kind = this.kinds.get(key);
+    if (!kind) return Promise.reject(new Error(`"${key}" is not kept as records`));
+    return kind.heard(this.db, notice).then(({ text, revision }) => ({ value: text, revision }));
+  }
+
+  /** Whether a key's value is kept as records here. */
+  keepsRecords(key: string): boolean {
+    return this.kinds.has(key);
+  }
+
+  /** Reads the keys' values in the transaction (every value when `keys` is null) and hands them on. */
+  private readTexts(
+    transaction: IDBTransaction,
+    keys: readonly string[] | null,
+    done: (texts: Map<string, string>) => void,
+  ): void {
+    const texts = new Map<string, string>();
+    let waiting = 1;
+    const answered = () => {
+      if (--waiting === 0) done(texts);
+    };
+    const values = transaction.objectStore(VALUES);
+    const kindsRead = keys === null ? [...this.kinds.values()] : [];
+    if (keys === null) {
+      waiting++;
+      const stored = values.getAllKeys();
+      const found = values.getAll();
+      found.onsuccess = () => {
+        stored.result.forEach((key, i) => {
+          const text: unknown = found.result[i];
+          if (typeof key === 'string' && typeof text === 'string' && !this.kinds.has(key))
+            texts.set(key, text);
+        });
+        answered();
+      };
+    } else {
+      for (const key of keys) {
+        const kind = this.kinds.get(key);
+        if (kind) {
+          kindsRead.push(kind);
+          continue;
+        }
+        waiting++;
+        const read = values.get(key);
+        read.onsuccess = () => {
+          const text: unknown = read.result;
+          if (typeof text === 'string') texts.set(key, text);
+          answered();
+        };
+      }
+    }
+    for (const kind of kindsRead) {
+      waiting++;
+      kind.read(transaction, (text) => {
+        if (text !== null) texts.set(kind.kind.key, text);
+        answered();
+      });
+    }
+    answered();
+  }
+
+  private writeText(
+    transaction: IDBTransaction,
+    key: string,
+    text: string,
+    revision: number,
+  ): RecordsNotice | undefined {
+    const kind = this.kinds.get(key);
+    if (kind) return kind.write(transaction, text, revision);
+    transaction.objectStore(VALUES).put(text, key);
+    return undefined;
+  }
+
+  /**
+   * Puts the values copied from localStorage where they belong, replacing
+   * nothing: a kind's value in its records (unless it has some), so that
+   * its first change does not move it there.
+   */
+  private copyIn(
+    transaction: IDBTransaction,
+    values: [key: string, value: string][],
+    done: () => void,
+  ): void {
+    let waiting = 1;
+    const answered = () => {
+      if (--waiting === 0) done();
+    };
+    for (const [key, value] of values) {
+      const kind = this.kinds.get(key);
+      const records = kind ? recordsOf(kind.kind.form, value) : null;
+      if (!kind || !records) {
+        transaction.objectStore(VALUES).put(value, key);
+        continue;
+      }
+      waiting++;
+      const store = transaction.objectStore(kind.storeName);
+      const held = store.count();
+      held.onsuccess = () => {
+        if (held.result === 0) records.forEach((record, i) => store.put(record, i + 1));
+        answered();
+      };
+    }
+    answered();
+  }
+
+  private forgetKinds(): void {
+    for (const kind of this.kinds.values()) kind.forget();
   }
 }

@@ -26,6 +26,13 @@ export type { CarryOver } from './indexed-db-text-store';
 export const STORE_OPEN_LIMIT_MS = 4000;
 
 /**
+ * How long it waits, from then on, once the store has begun moving an older
+ * version's values into their records: a year of progress takes seconds
+ * on a slow phone, once.
+ */
+export const STORE_MOVE_LIMIT_MS = 60_000;
+
+/**
  * Why the stored values could not be used at this start: the store did not
  * answer in time (the app starts with nothing stored), or it was written by
  * a newer version of the app (its values are shown as they are). Either way
@@ -70,10 +77,16 @@ export class KeyValueStorage implements TextStorage, OnDestroy {
       this.storage?.storedElsewhere(key, value);
     let opened: OpenedStore;
     let gaveUp = false;
+    const limit = { ms: limitMs, moreTime: () => undefined as void };
     try {
       opened = await withinLimit(
-        openDeviceStore(storedElsewhere, () => gaveUp, carryOver),
-        limitMs,
+        openDeviceStore(
+          storedElsewhere,
+          () => gaveUp,
+          carryOver,
+          () => limit.moreTime(),
+        ),
+        limit,
       );
       if (opened.fallback) this.troubleFound = 'fallback';
     } catch (error) {
@@ -82,7 +95,7 @@ export class KeyValueStorage implements TextStorage, OnDestroy {
       // What a newer version stored is shown, though not changed; a store that did not answer shows nothing.
       const values =
         this.troubleFound === 'newer-version'
-          ? await withinLimit(IndexedDbTextStore.readNewer(), limitMs).catch(
+          ? await withinLimit(IndexedDbTextStore.readNewer(), { ms: limitMs }).catch(
               () => new Map<string, string>(),
             )
           : new Map<string, string>();
@@ -162,10 +175,11 @@ async function openDeviceStore(
   storedElsewhere: StoredElsewhere,
   gaveUp: () => boolean,
   carryOver: CarryOverRule,
+  moving: () => void,
 ): Promise<OpenedStore> {
   const opened: BrowserStore = Capacitor.isNativePlatform()
     ? { durable: new PreferencesTextStore(), fallback: false, release: () => undefined }
-    : await openBrowserStore(storedElsewhere, gaveUp, carryOver);
+    : await openBrowserStore(storedElsewhere, gaveUp, carryOver, moving);
   return { ...opened, values: await opened.durable.readAll() };
 }
 
@@ -190,12 +204,19 @@ class UnusableTextStore implements DurableTextStore {
   }
 }
 
-function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+/** `moreTime`, once set here, gives the work `STORE_MOVE_LIMIT_MS` from when it is called. */
+function withinLimit<T>(
+  work: Promise<T>,
+  limit: { ms: number; moreTime?: () => void },
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`The store did not open within ${limitMs} ms`)),
-      limitMs,
-    );
+    const giveUp = (ms: number) =>
+      setTimeout(() => reject(new Error(`The store did not open within ${ms} ms`)), ms);
+    let timer = giveUp(limit.ms);
+    limit.moreTime = () => {
+      clearTimeout(timer);
+      timer = giveUp(Math.max(limit.ms, STORE_MOVE_LIMIT_MS));
+    };
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -227,11 +248,12 @@ async function openBrowserStore(
   storedElsewhere: StoredElsewhere,
   gaveUp: () => boolean,
   carryOver: CarryOverRule,
+  moving: () => void,
 ): Promise<BrowserStore> {
   if (!globalThis.indexedDB) return localStorageStore(storedElsewhere, PLAIN_AREA, false);
   let database: IndexedDbTextStore;
   try {
-    database = await IndexedDbTextStore.open();
+    database = await IndexedDbTextStore.open(globalThis.indexedDB, moving);
   } catch (error) {
     if (isNewerVersion(error)) throw error;
     return localStorageStore(storedElsewhere, FALLBACK_AREA, true);
@@ -254,6 +276,7 @@ async function openBrowserStore(
       update: (key, change) => database.update(key, change),
       updateAll: (keys, change) => database.updateAll(keys, change),
       putAll: (values) => database.putAll(values),
+      heard: (key, notice) => database.heard(key, notice),
       revisionRead: database.revisionRead,
     },
     storedElsewhere,

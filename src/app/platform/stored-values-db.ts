@@ -1,3 +1,28 @@
+import { RecordsForm } from './record-texts';
+
+/**
+ * The values kept one record per object store entry instead of one text:
+ * those that grow with use. Each has an object store of its own
+ * (`recordStoreName`) holding its text's records (`platform/record-texts.ts`)
+ * under increasing numbers, in the order of the text; a value of such a key
+ * that has no records (the empty text, a text not in its form) stays a text
+ * in `values`. `since` is the database version that made its store: a kind
+ * is added by one entry here with the next version, which the store's
+ * upgrade creates and moves the key's text into.
+ */
+export const RECORD_KINDS: readonly RecordKind[] = [
+  { key: 'favs', form: 'list', since: 2 },
+  { key: 'learn', form: 'list', since: 2 },
+  { key: 'answers', form: 'members', since: 2 },
+  { key: 'mock_attempts', form: 'list', since: 2 },
+];
+
+export interface RecordKind {
+  key: string;
+  form: RecordsForm;
+  since: number;
+}
+
 /**
  * Where a browser keeps the app's stored values: one IndexedDB database with
  * the values under their keys, and a second object store for the store's own
@@ -8,7 +33,8 @@
  */
 export const STORED_VALUES_DB = {
   name: 'velmora-store',
-  version: 1,
+  /** 1: values and meta only; from 2 on, the record stores of `RECORD_KINDS` (their latest `since`). */
+  version: Math.max(1, ...RECORD_KINDS.map((kind) => kind.since)),
   /** Text values under their text keys (out-of-line keys). */
   values: 'values',
   /** Bookkeeping, never the app's values. */
@@ -27,6 +53,16 @@ export const STORED_VALUES_DB = {
    */
   carriedFallbacks: 'carried_fallbacks',
 } as const;
+
+/** The object store of a kind's records. */
+export function recordStoreName(kind: RecordKind): string {
+  return `records:${kind.key}`;
+}
+
+/** In `meta`: the revision at which a kind's records last changed. */
+export function recordRevisionKey(kind: RecordKind): string {
+  return `revision:${kind.key}`;
+}
 
 /**
  * Where a start keeps the values when IndexedDB would not open: in
