@@ -33,6 +33,7 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/progress/statistics/statistics.page').then((m) => m.StatisticsCtrl),
   'app.mistakes': () =>
     import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
+  'app.review': () => import('./screens/review/review/review.page').then((m) => m.ReviewCtrl),
 };
 
 /** Screens one tap from the first one whose first opening should not wait for their code. */

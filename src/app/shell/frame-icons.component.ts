@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
+  alarm,
   apps,
   bulb,
   bulbOutline,
@@ -43,6 +44,7 @@ import {
 export class FrameIconsComponent {
   constructor() {
     addIcons({
+      alarm,
       apps,
       bulb,
       'bulb-outline': bulbOutline,

@@ -70,3 +70,14 @@ describe('rating answers into the schedule', () => {
     expect(told).toBe(2);
   });
 });
+
+describe('a rating by hand given at once', () => {
+  it('follows the automatic one even before that one is stored', async () => {
+    const { schedule } = scheduleWith();
+    void schedule.rate([{ id: 'q1', right: true }], NOW);
+    await schedule.override('q1', AGAIN);
+    const record = schedule.store.load_all().get('q1')!;
+    expect(record.reps).toBe(1);
+    expect(record.due - NOW).toBeLessThan(DAY / 24);
+  });
+});

@@ -18,6 +18,7 @@ export interface RatedAnswer {
 export class ReviewScheduleCore {
   readonly store: ScheduleStore;
   private scheduler: Promise<ReviewScheduler> | null = null;
+  private last: Promise<unknown> = Promise.resolve();
   private readonly beforeLast = new Map<string, { record: ScheduleRecord | null; at: number }>();
   /** Raised by every change stored, for what counts the due questions. */
   private readonly changeWatchers = new Set<() => void>();
@@ -46,8 +47,7 @@ export class ReviewScheduleCore {
 
   /** Replaces the last rating of a question with one chosen by hand. */
   override(id: string, rating: ReviewRating): WriteOutcome {
-    const before = this.beforeLast.get(id);
-    return this.rateOne(id, rating, before?.at ?? Date.now(), true);
+    return this.rateOne(id, rating, null, true);
   }
 
   onChange(action: () => void): () => void {
@@ -55,20 +55,30 @@ export class ReviewScheduleCore {
     return () => this.changeWatchers.delete(action);
   }
 
-  private async rateOne(
+  /** Ratings are made one after the other, in the order given: a rating by hand follows the automatic one. */
+  private rateOne(
     id: string,
     rating: ReviewRating,
-    at: number,
+    at: number | null,
+    replacing: boolean,
+  ): Promise<boolean> {
+    const done = this.last.then(() => this.rateNow(id, rating, at, replacing));
+    this.last = done;
+    return done;
+  }
+
+  private async rateNow(
+    id: string,
+    rating: ReviewRating,
+    given: number | null,
     replacing: boolean,
   ): Promise<boolean> {
     try {
       const scheduler = await this.schedulerNow();
-      let held: ScheduleRecord | null;
-      if (replacing && this.beforeLast.has(id)) held = this.beforeLast.get(id)?.record ?? null;
-      else {
-        held = this.store.load_all().get(id) ?? null;
-        this.beforeLast.set(id, { record: held, at });
-      }
+      const before = replacing ? this.beforeLast.get(id) : undefined;
+      const at = given ?? before?.at ?? Date.now();
+      const held = before ? before.record : (this.store.load_all().get(id) ?? null);
+      if (!before) this.beforeLast.set(id, { record: held, at });
       const stored = await this.store.put(id, scheduler.rated(held, rating, at));
       for (const watcher of [...this.changeWatchers]) watcher();
       return stored;

@@ -18,6 +18,7 @@ export const SCREENS = [
   { name: 'app.troll', path: 'troll' },
   { name: 'app.statistics', path: 'statistics' },
   { name: 'app.mistakes', path: 'mistakes' },
+  { name: 'app.review', path: 'review' },
 ] as const;
 
 export type RouteName = (typeof SCREENS)[number]['name'];
