@@ -77,9 +77,8 @@ export const STORE_KEYS = {
    * The review schedule: a JSON object from a question's id to twelve numbers,
    * [due, last rated, first rated (ms since 1970, up to the year 3000), state
    * (0 new, 1 learning, 2 review, 3 relearning), stability, fast stability,
-   * difficulty, reviews, lapses, days scheduled, learning step, and 0 when the
-   * last rating came before the question was due, 1 when due and wrong, 2 when
-   * due and right]; one entry per question answered that the bank still holds.
+   * difficulty, reviews, lapses, days scheduled, learning step, and how the last
+   * review made when the question was due went: 1 wrong, 2 right, 0 none yet]; one entry per question answered that the bank still holds.
    * A backup merged in keeps, question by question, the record rated later
    * (then the one with more reviews, then the earlier due), so merging a file
    * again changes nothing (review schedule, `catalogue/review/schedule-store.ts`).

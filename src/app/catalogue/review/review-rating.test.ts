@@ -51,6 +51,9 @@ describe('the memory model', () => {
     const due = scheduler.rated(first, GOOD, first.due + DAY);
     expect(due.lastDue).toBe(2);
     expect(due.first).toBe(start);
+    // A review before the due tells nothing of what was remembered: the due one's result stays.
+    const lapsed = scheduler.rated(first, AGAIN, first.due);
+    expect(scheduler.rated(lapsed, GOOD, lapsed.last + 1000).lastDue).toBe(1);
   });
 
   it('a rating with the clock set back counts at the last one', async () => {

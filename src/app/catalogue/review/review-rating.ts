@@ -69,7 +69,7 @@ export class ReviewScheduler {
       lapses: card.lapses,
       scheduledDays: card.scheduledDays,
       learningStep: card.learningStep,
-      lastDue: wasDue ? (rating === AGAIN ? 1 : 2) : 0,
+      lastDue: wasDue ? (rating === AGAIN ? 1 : 2) : (record?.lastDue ?? 0),
     };
   }
 }

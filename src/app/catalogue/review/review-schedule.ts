@@ -50,6 +50,16 @@ export class ReviewScheduleCore {
     return this.rateOne(id, rating, null, true);
   }
 
+  /** Resolves once every rating given so far is made and its write has ended. */
+  settled(): Promise<void> {
+    return this.last.then(() => undefined);
+  }
+
+  /** Loads the memory model ahead of the first rating, where a rating is about to come. */
+  prepare(): void {
+    void this.schedulerNow().catch((error: unknown) => this.log(error));
+  }
+
   onChange(action: () => void): () => void {
     this.changeWatchers.add(action);
     return () => this.changeWatchers.delete(action);

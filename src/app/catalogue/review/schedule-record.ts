@@ -18,7 +18,7 @@ export interface ScheduleRecord {
   /** Days to the next review the scheduler chose, fractions kept. */
   scheduledDays: number;
   learningStep: number;
-  /** The last review: 0 when it came before the question was due, 1 due and wrong, 2 due and right. */
+  /** The last review made when the question was due: 1 wrong, 2 right; 0 when none was. A review before the due keeps it. */
   lastDue: 0 | 1 | 2;
 }
 

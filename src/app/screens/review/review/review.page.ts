@@ -82,16 +82,21 @@ export class ReviewCtrl {
   protected readonly shownCode = signal(false);
   protected readonly nextDueText = signal('');
   protected readonly bankRead = signal(false);
+  /** A round ended: the next is made once the last rating is stored. */
+  protected readonly moving = signal(false);
 
   protected readonly current = computed(() => this.queue()[this.position()] ?? null);
   protected readonly left = computed(() => Math.max(0, this.queue().length - this.position()));
 
   constructor() {
+    // The first card is drawn with the screen, not after its entry.
+    this.review_refresh();
     const stop = this.catalogue.onQuestionsEnded(() => this.review_refresh());
     inject(DestroyRef).onDestroy(stop);
   }
 
   ionViewWillEnter(): void {
+    this.schedule.prepare();
     this.manualRating.set(this.schedule.settings.manualRating());
     this.review_refresh();
   }
@@ -147,9 +152,16 @@ export class ReviewCtrl {
     return isRightChoice(question, this.choice());
   }
 
-  protected next(): void {
-    if (this.position() + 1 < this.queue().length) this.showCard(this.position() + 1);
-    else this.review_refresh();
+  protected async next(): Promise<void> {
+    if (this.position() + 1 < this.queue().length) {
+      this.showCard(this.position() + 1);
+      return;
+    }
+    // The next round is made from the schedule with this card's rating in it.
+    this.moving.set(true);
+    await this.schedule.settled();
+    this.moving.set(false);
+    this.review_refresh();
   }
 
   protected practise(): void {
