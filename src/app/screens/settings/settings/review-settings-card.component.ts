@@ -46,6 +46,7 @@ import { ToastService } from '@app/platform/toast.service';
           #newChoice
           class="review-new-per-day"
           interface="popover"
+          labelPlacement="stacked"
           [label]="'review_new_per_day' | translate"
           [value]="newPerDay()"
           (ionChange)="setNewPerDay($event.detail.value)"
