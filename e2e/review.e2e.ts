@@ -1,6 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { currentPage, openApp, waitForLoad, waitForStill } from './support/app';
 import { categoryKeysInOrder, questionsOf } from './support/content';
+import { backupFile, openSettings, pickBackupFile, restarting } from './support/backup';
+import { dueRecord } from './support/review';
 import { readStored } from './support/store';
 
 // Users are in India: no summer time, and the review's days are the phone's local days.
@@ -151,5 +153,76 @@ test.describe('spaced review', () => {
     await expect(review.locator('.figure-due-today .figure-value')).toHaveText('0');
     await expect(review.locator('.retention-value')).toHaveText('100%');
     await expect(review.locator('.figure-due-month .figure-value')).toHaveText('1');
+  });
+
+  test('with rating by hand on, Again after a right answer brings the question back today', async ({
+    page,
+  }) => {
+    await page.clock.setSystemTime(MORNING);
+    const [question] = gk;
+    await openApp(page, '/#/app/review', {
+      ...STORED,
+      review_manual_rating: 'Y',
+      review_schedule: JSON.stringify({ [question.id]: dueRecord(MORNING - HOUR) }),
+    });
+    await expect(reviewCard(page).locator('.question-block')).toHaveText(questionText(question));
+    await expect(currentPage(page).locator('.rating-button')).toHaveCount(0);
+    await reviewCard(page)
+      .locator('.option-row', { hasText: rightText(question) })
+      .first()
+      .click();
+    await expect(currentPage(page).locator('.rating-button')).toHaveText([
+      'Again',
+      'Hard',
+      'Good',
+      'Easy',
+    ]);
+    // The right answer rated it Good: days ahead.
+    await expect
+      .poll(async () => (await scheduled(page, question.id))![0])
+      .toBeGreaterThan(MORNING + DAY);
+    await currentPage(page).locator('.rating-1').click();
+    await expect(currentPage(page).locator('.rating-1')).toHaveAttribute('aria-pressed', 'true');
+    // Again replaces Good: one review, due within the hour.
+    await expect
+      .poll(async () => (await scheduled(page, question.id))![0])
+      .toBeLessThan(MORNING + HOUR);
+    expect((await scheduled(page, question.id))![7]).toBe(2);
+    await currentPage(page).locator('.review-next').click();
+    await expect(reviewCard(page).locator('.question-block')).toHaveText(questionText(question));
+  });
+
+  test("another phone's backup merged twice leaves the schedule as after once", async ({
+    page,
+  }) => {
+    const [a, b, c] = gk;
+    /** A record due at a moment, last reviewed at another. */
+    const reviewed = (due: number, last: number) =>
+      dueRecord(due).map((value, field) => (field === 1 ? last : value));
+    const here = {
+      [a.id]: reviewed(MORNING + DAY, MORNING - 3 * DAY),
+      [b.id]: reviewed(MORNING + 2 * DAY, MORNING - 3 * DAY),
+    };
+    // The other phone reviewed b later than this one, and c only there.
+    const there = {
+      [b.id]: reviewed(MORNING + 9 * DAY, MORNING - DAY),
+      [c.id]: reviewed(MORNING - HOUR, MORNING - 2 * DAY),
+    };
+    await page.clock.setSystemTime(MORNING);
+    await openApp(page, '/', { ...STORED, review_schedule: JSON.stringify(here) });
+    const file = backupFile({ review_schedule: JSON.stringify(there) });
+    let once = '';
+    for (const time of ['first', 'second']) {
+      await openSettings(page);
+      await pickBackupFile(page, `backup-${time}.json`, file);
+      await restarting(page, () => currentPage(page).locator('.restore-merge').click());
+      if (time === 'first') once = (await readStored(page, 'review_schedule')) ?? '';
+    }
+    expect(await readStored(page, 'review_schedule')).toBe(once);
+    const merged = JSON.parse(once) as Record<string, number[]>;
+    expect(Object.keys(merged).sort()).toEqual([a.id, b.id, c.id].sort());
+    expect(merged[b.id][0]).toBe(MORNING + 9 * DAY);
+    await page.goto('/#/app/qanda');
+    await expect(dueLine(page)).toHaveText('1 due for review');
   });
 });
