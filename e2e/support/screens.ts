@@ -166,9 +166,9 @@ const OPENERS: readonly Screen[] = [
       await expect(currentPage(page).locator('.mistakes-none')).toBeVisible();
     },
   },
-  { name: 'review, answered, to rate by hand', open: openReviewAnswered },
+  { name: 'review to rate by hand', open: openReviewAnswered },
   {
-    name: 'review, nothing due',
+    name: 'review with nothing due',
     open: async (page, language) => {
       await openApp(page, '/#/app/review', { curr_language: language, review_new_per_day: 'none' });
       await expect(currentPage(page).locator('.review-empty')).toBeVisible();

@@ -25,6 +25,7 @@ const { mockTable, runMockBench } = await import('./mock-bench.mjs');
 const { favoriteTable, runFavoriteBench } = await import('./favorite-bench.mjs');
 const { progressTable, runProgressBench } = await import('./progress-bench.mjs');
 const { examTable, runExamBench } = await import('./exam-bench.mjs');
+const { reviewTable, runReviewBench } = await import('./review-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'tools/bench/results');
@@ -49,6 +50,7 @@ const BENCHES = [
     table: progressTable,
   },
   { name: 'exam', title: 'Mock test under exam conditions', run: runExamBench, table: examTable },
+  { name: 'review', title: 'Spaced review', run: runReviewBench, table: reviewTable },
 ];
 
 function writeJson(file, value) {

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { measureSince } from '@app/core/measure';
 import { MessageService } from '@app/core/messages';
 import { PersistentStore } from '@app/core/persistent-store';
 import { CatalogueService } from '../catalogue.service';
@@ -58,6 +59,7 @@ export class ReviewSchedule extends ReviewScheduleCore {
 
   /** Counts today's due questions into `dueCount`. */
   countDue(now = Date.now()): void {
+    const started = performance.now();
     try {
       const bank = this.questions();
       this.dueCount.set(
@@ -67,6 +69,7 @@ export class ReviewSchedule extends ReviewScheduleCore {
       this.log_error(error);
       this.dueCount.set(null);
     }
+    measureSince('review-due-count', started);
   }
 
   private log_error(error: unknown): void {

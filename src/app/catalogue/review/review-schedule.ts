@@ -1,3 +1,4 @@
+import { measureSince } from '@app/core/measure';
 import { PersistentStoreCore, WriteOutcome } from '@app/core/persistent-store';
 import { ReviewRating, ReviewScheduler, ratingOf } from './review-rating';
 import { ScheduleRecord } from './schedule-record';
@@ -87,9 +88,12 @@ export class ReviewScheduleCore {
       const scheduler = await this.schedulerNow();
       const before = replacing ? this.beforeLast.get(id) : undefined;
       const at = given ?? before?.at ?? Date.now();
+      const started = performance.now();
       const held = before ? before.record : (this.store.load_all().get(id) ?? null);
       if (!before) this.beforeLast.set(id, { record: held, at });
-      const stored = await this.store.put(id, scheduler.rated(held, rating, at));
+      const written = this.store.put(id, scheduler.rated(held, rating, at));
+      measureSince('review-rate', started);
+      const stored = await written;
       for (const watcher of [...this.changeWatchers]) watcher();
       return stored;
     } catch (error) {

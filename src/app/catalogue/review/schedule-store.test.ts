@@ -126,3 +126,18 @@ describe('two schedules joined', () => {
     expect(joinedSchedules(joined, one)).toBe(joined);
   });
 });
+
+describe('the records read, after a put', () => {
+  it('follow the put without reading the text again, and a refused put is read back as stored', async () => {
+    const storage = new MemoryTextStorage();
+    const store = new ScheduleStore(new PersistentStoreCore(storage, () => undefined));
+    await store.put('q1', record(100));
+    const read = store.load_all();
+    await store.put('q2', record(200));
+    expect(store.load_all()).toBe(read);
+    expect(store.load_all().get('q2')?.due).toBe(200);
+    storage.refuseWrites = true;
+    expect(await store.put('q1', record(999))).toBe(false);
+    expect(store.load_all().get('q1')?.due).toBe(100);
+  });
+});

@@ -34,11 +34,28 @@ export class ScheduleStore {
     return this.readRecords;
   }
 
-  /** Stores one question's record in place of the one held. */
+  /**
+   * Stores one question's record in place of the one held. The records
+   * read are kept up to date with it, so the next read parses nothing.
+   */
   put(id: string, record: ScheduleRecord): WriteOutcome {
-    return this.store.change_data_real(STORE_KEYS.review_schedule, (held) =>
-      withRecord(held, id, recordText(record)),
-    );
+    const value = recordText(record);
+    let first: { held: string; made: string } | null = null;
+    const outcome = this.store.change_data_real(STORE_KEYS.review_schedule, (held) => {
+      const made = withRecord(held, id, value);
+      first ??= { held, made };
+      return made;
+    });
+    const applied = first as { held: string; made: string } | null;
+    if (
+      applied &&
+      applied.held === this.readText &&
+      this.store.get_data_real(STORE_KEYS.review_schedule) === applied.made
+    ) {
+      this.readText = applied.made;
+      this.readRecords.set(id, record);
+    }
+    return outcome;
   }
 
   /** Takes the records of these questions out. */
