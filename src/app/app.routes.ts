@@ -43,6 +43,7 @@ const PRELOADED: ReadonlySet<RouteName> = new Set<RouteName>([
   'app.mock',
   'app.mocklist',
   'app.mockstart',
+  'app.review',
 ]);
 
 export const appRoutes: Routes = [

@@ -6,6 +6,7 @@ interface Window {
   __favStep?: any;
   __mockTap?: any;
   __practiceStep?: any;
+  __reviewListPainted?: any;
   __trollStep?: any;
   __usable?: any;
 }

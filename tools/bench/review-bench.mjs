@@ -67,7 +67,7 @@ function noteListPainted() {
   const note = () => {
     if (!document.querySelector('app-category-list .category-row'))
       return requestAnimationFrame(note);
-    requestAnimationFrame(() => (window.benchListPaintedAt = performance.now()));
+    requestAnimationFrame(() => (window.__reviewListPainted = performance.now()));
   };
   requestAnimationFrame(note);
 }
@@ -112,7 +112,7 @@ async function measureOnce(browser, build, values) {
     await page.waitForSelector('.review-due-line', { timeout: 30_000 });
     await page.waitForTimeout(QUIET_MS);
     const counts = await measures(page, 'review-due-count');
-    const listPaintedAt = await page.evaluate(() => window.benchListPaintedAt ?? null);
+    const listPaintedAt = await page.evaluate(() => window.__reviewListPainted ?? null);
     const dueLine = await page.locator('.review-due-line').innerText();
 
     const before = await cdp.send('Performance.getMetrics');

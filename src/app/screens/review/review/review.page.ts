@@ -31,6 +31,9 @@ import { fieldLines } from '@app/ui/question-card/option-state';
 import { ToggledSectionComponent } from '@app/ui/question-card/toggled-section.component';
 import { DueCategory, dueCategories, reviewQueue } from './review-queue';
 
+/** The memory model is loaded this long after the screen's entry, once its first card is painted. */
+const PREPARE_AFTER_MS = 500;
+
 const RATING_KEYS: Record<ReviewRating, string> = {
   1: 'review_again',
   2: 'review_hard',
@@ -82,6 +85,7 @@ export class ReviewCtrl {
   protected readonly shownCode = signal(false);
   protected readonly nextDueText = signal('');
   protected readonly bankRead = signal(false);
+  private entered = false;
   /** A round ended: the next is made once the last rating is stored. */
   protected readonly moving = signal(false);
 
@@ -96,9 +100,12 @@ export class ReviewCtrl {
   }
 
   ionViewWillEnter(): void {
-    this.schedule.prepare();
     this.manualRating.set(this.schedule.settings.manualRating());
-    this.review_refresh();
+    // The first entry shows what the constructor drew; each later one draws afresh.
+    if (this.entered) this.review_refresh();
+    this.entered = true;
+    // The memory model is loaded once the card is painted, before the answer needs it.
+    setTimeout(() => this.schedule.prepare(), PREPARE_AFTER_MS);
   }
 
   review_refresh(): void {
@@ -113,8 +120,10 @@ export class ReviewCtrl {
       this.allDue.set(categories.reduce((sum, c) => sum + c.count, 0));
       if (this.category() !== '' && !categories.some((c) => c.key === this.category()))
         this.category.set('');
-      this.queue.set(reviewQueue(records, bank, this.category(), newLeft, now));
-      const next = nextDue(records, (id) => bank.has(id));
+      const queue = reviewQueue(records, bank, this.category(), newLeft, now);
+      this.queue.set(queue);
+      // Only the empty screen says when the next one is due: a date format is slow to make.
+      const next = queue.length > 0 ? null : nextDue(records, (id) => bank.has(id));
       this.nextDueText.set(
         next === null
           ? ''
