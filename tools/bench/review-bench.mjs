@@ -18,6 +18,8 @@ const DAY = 86_400_000;
 const DUE_ONE_IN = 8;
 const ANSWERS = 5;
 const QUIET_MS = 300;
+/** After the start's background work (screens fetched ahead, the offline copy), before the tap. */
+const SETTLE_MS = 3000;
 
 /** One stored record: [due, last, first, state, stability, fast stability, difficulty, reps, lapses, days, step, last due]. */
 function record(due, last) {
@@ -114,9 +116,27 @@ async function measureOnce(browser, build, values) {
     const counts = await measures(page, 'review-due-count');
     const listPaintedAt = await page.evaluate(() => window.__reviewListPainted ?? null);
     const dueLine = await page.locator('.review-due-line').innerText();
+    // The start's own work done: the screen's code fetched ahead, then a quiet while.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('fetched-ahead:review').length > 0,
+      null,
+      { timeout: 60_000, polling: 200 },
+    );
+    await page.waitForTimeout(SETTLE_MS);
 
     const before = await cdp.send('Performance.getMetrics');
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const openMs = await page.evaluate(openReview);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(
+        join(process.env.BENCH_PROFILE, 'review-open.cpuprofile'),
+        JSON.stringify(profile),
+      );
+    }
     const afterOpen = await cdp.send('Performance.getMetrics');
     await page.waitForTimeout(QUIET_MS);
 
