@@ -128,9 +128,9 @@ test.describe('navigation', () => {
     await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(6);
     await openMenu(page);
     const entries = page.locator('ion-menu .menu-entry');
-    // The menu draws its entries a few at a time: all fifteen, each with its icon.
-    await expect(entries).toHaveCount(15);
-    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(15);
+    // The menu draws its entries a few at a time: all sixteen, each with its icon.
+    await expect(entries).toHaveCount(16);
+    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(16);
     await expect(page.locator('ion-menu .menu-footer-button ion-icon .icon-inner svg')).toHaveCount(
       5,
     );
@@ -240,6 +240,7 @@ test.describe('navigation', () => {
         texts.menu_favorite,
         texts.menu_statistics,
         texts.menu_mistakes,
+        texts.menu_review,
         texts.how_to_prep,
         texts.dravo_website,
         texts.dravo_senvar,
