@@ -29,8 +29,10 @@ test.describe('language', () => {
     await openMenu(page);
     await page.locator('ion-menu .menu-entry', { hasText: ml.settings }).click();
     await expect(currentTitle(page)).toHaveText(ml.settings);
-    await expect(currentPage(page).locator('ion-select')).toContainText(ml.languagename);
-    await expect(currentPage(page).locator('ion-select')).toContainText('മലയാളം');
+    await expect(currentPage(page).locator('ion-select.language-select')).toContainText(
+      ml.languagename,
+    );
+    await expect(currentPage(page).locator('ion-select.language-select')).toContainText('മലയാളം');
 
     const reloaded = page.waitForEvent('load');
     await pickLanguage(page, 'English');
@@ -39,8 +41,10 @@ test.describe('language', () => {
     expect(await readStored(page, 'curr_language')).toBe('en');
     await expect(page).toHaveURL(/#\/app\/settings$/);
     await expect(currentTitle(page)).toHaveText(en.settings);
-    await expect(currentPage(page).locator('ion-select')).toContainText(en.languagename);
-    await expect(currentPage(page).locator('ion-select')).toContainText('English');
+    await expect(currentPage(page).locator('ion-select.language-select')).toContainText(
+      en.languagename,
+    );
+    await expect(currentPage(page).locator('ion-select.language-select')).toContainText('English');
     await expect(tab(page, '/app/qanda')).toHaveText(en.qanda_short);
 
     await page.reload();
@@ -61,7 +65,7 @@ test.describe('language', () => {
     page.on('load', () => reloads++);
     await pickLanguage(page, 'English');
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(currentPage(page).locator('ion-select')).toContainText('English');
+    await expect(currentPage(page).locator('ion-select.language-select')).toContainText('English');
     expect(await readStored(page, 'curr_language')).toBe('en');
 
     // The screen is still the one the first pick left: picking the other language now restarts it once.

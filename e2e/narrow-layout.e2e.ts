@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { LANGUAGES, currentPage, openApp, waitForStill, type Language } from './support/app';
 import { pastEdges } from './support/fits';
 import { practisedEverywhere } from './support/progress';
+import { dueSchedule, openReviewAnswered } from './support/review';
 
 interface State {
   name: string;
@@ -22,6 +23,20 @@ const mistakes = async (page: Page, language: Language) => {
 };
 
 const STATES: State[] = [
+  {
+    name: 'review',
+    steps: [
+      openReviewAnswered,
+      async (page, language) => {
+        await openApp(page, '/#/app/statistics', {
+          curr_language: language,
+          review_schedule: dueSchedule(),
+        });
+        await currentPage(page).locator('.stats-review .chart-figures summary').click();
+        await expect(currentPage(page).locator('.stats-review .forecast-figures')).toHaveCount(1);
+      },
+    ],
+  },
   {
     name: 'statistics',
     steps: [

@@ -128,9 +128,9 @@ test.describe('navigation', () => {
     await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(6);
     await openMenu(page);
     const entries = page.locator('ion-menu .menu-entry');
-    // The menu draws its entries a few at a time: all seventeen, each with its icon.
-    await expect(entries).toHaveCount(17);
-    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(17);
+    // The menu draws its entries a few at a time: all eighteen, each with its icon.
+    await expect(entries).toHaveCount(18);
+    await expect(entries.locator('ion-icon .icon-inner svg')).toHaveCount(18);
     await expect(page.locator('ion-menu .menu-footer-button ion-icon .icon-inner svg')).toHaveCount(
       5,
     );
@@ -258,6 +258,7 @@ test.describe('navigation', () => {
         texts.menu_favorite,
         texts.menu_statistics,
         texts.menu_mistakes,
+        texts.menu_review,
         texts.how_to_prep,
         texts.dravo_website,
         texts.dravo_senvar,

@@ -120,7 +120,9 @@ const fullStoreRows: FullStoreRow[] = [
       await pickLanguage(page, 'English');
     },
     expectBack: async (page, language) => {
-      await expect(currentPage(page).locator('ion-select .select-text')).toHaveText('മലയാളം');
+      await expect(currentPage(page).locator('ion-select.language-select .select-text')).toHaveText(
+        'മലയാളം',
+      );
       await expect(currentTitle(page)).toHaveText(TEXTS[language].settings);
       expect(await sameDocument(page)).toBe(true);
     },

@@ -6,6 +6,7 @@ import { waitPastFirstMove } from './mock';
 import { activeCard, openCategory } from './practice';
 import { questionsOf } from './content';
 import { TEXTS } from './texts';
+import { openReviewAnswered } from './review';
 
 /** The general knowledge category's title as the lists show it, in each language. */
 const GK_TITLE: Record<Language, string> = {
@@ -163,6 +164,14 @@ const OPENERS: readonly Screen[] = [
     open: async (page, language) => {
       await openApp(page, '/#/app/mistakes', { curr_language: language });
       await expect(currentPage(page).locator('.mistakes-none')).toBeVisible();
+    },
+  },
+  { name: 'review to rate by hand', open: openReviewAnswered },
+  {
+    name: 'review with nothing due',
+    open: async (page, language) => {
+      await openApp(page, '/#/app/review', { curr_language: language, review_new_per_day: 'none' });
+      await expect(currentPage(page).locator('.review-empty')).toBeVisible();
     },
   },
   {

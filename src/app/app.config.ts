@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -13,6 +14,8 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { appRoutes } from './app.routes';
+import { ANSWER_LISTENER } from './catalogue/progress/progress-records.service';
+import { ReviewSchedule } from './catalogue/review/review-schedule.service';
 import { provideOfflineApp } from './platform/offline-app';
 import { provideUnfinishedExamOffer } from './screens/mock/mockexam/provide-unfinished-exam-offer';
 import { fallBackOnNavigationError } from './shell/nav/navigation-fallback';
@@ -39,5 +42,13 @@ export const appConfig: ApplicationConfig = {
     provideStartup(),
     provideOfflineApp(afterStartIsQuiet),
     provideUnfinishedExamOffer(),
+    {
+      provide: ANSWER_LISTENER,
+      useFactory: () => {
+        const schedule = inject(ReviewSchedule);
+        return (answers: readonly { id: string; right: boolean }[], at: number) =>
+          void schedule.rate(answers, at);
+      },
+    },
   ],
 };

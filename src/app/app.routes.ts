@@ -36,6 +36,7 @@ const PAGES: Record<RouteName, PageLoader> = {
     import('./screens/progress/mistakes/mistakes.page').then((m) => m.MistakesCtrl),
   'app.about': () => import('./screens/about/about/about.page').then((m) => m.AboutCtrl),
   'app.privacy': () => import('./screens/about/privacy/privacy.page').then((m) => m.PrivacyCtrl),
+  'app.review': () => import('./screens/review/review/review.page').then((m) => m.ReviewCtrl),
 };
 
 /**
@@ -48,6 +49,7 @@ const PRELOADED: Partial<Record<RouteName, FetchAhead>> = {
   'app.mock': 'when-quiet',
   'app.mocklist': 'when-quiet',
   'app.mockstart': 'when-quiet',
+  'app.review': 'when-quiet',
 };
 
 export const appRoutes: Routes = [

@@ -24,6 +24,12 @@ export class FakeLocalNotifications extends LocalNotificationsService {
     if (this.failWith) throw this.failWith;
     this.scheduled.length = 0;
   }
+  override async cancel(ids: readonly number[]): Promise<void> {
+    this.calls.push('cancel');
+    if (this.failWith) throw this.failWith;
+    for (let at = this.scheduled.length - 1; at >= 0; at--)
+      if (ids.includes(this.scheduled[at].id)) this.scheduled.splice(at, 1);
+  }
   override async schedule(notification: LocalNotification): Promise<void> {
     this.calls.push('schedule');
     this.scheduled.push(notification);

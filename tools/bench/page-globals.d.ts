@@ -7,6 +7,7 @@ interface Window {
   __mockTap?: any;
   __practiceStep?: any;
   __storeBytes?: any;
+  __reviewListPainted?: any;
   __trollStep?: any;
   __usable?: any;
 }

@@ -27,6 +27,7 @@ const { progressTable, runProgressBench } = await import('./progress-bench.mjs')
 const { examTable, runExamBench } = await import('./exam-bench.mjs');
 const { leversTable, runLeversBench } = await import('./levers-bench.mjs');
 const { recordsTable, runRecordsBench } = await import('./records-bench.mjs');
+const { reviewTable, runReviewBench } = await import('./review-bench.mjs');
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RESULTS = join(REPO, 'tools/bench/results');
@@ -53,6 +54,7 @@ const BENCHES = [
   { name: 'exam', title: 'Mock test under exam conditions', run: runExamBench, table: examTable },
   { name: 'levers', title: 'Start-up levers, A/B', run: runLeversBench, table: leversTable },
   { name: 'records', title: 'Store per change', run: runRecordsBench, table: recordsTable },
+  { name: 'review', title: 'Spaced review', run: runReviewBench, table: reviewTable },
 ];
 
 function writeJson(file, value) {

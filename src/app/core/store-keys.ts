@@ -84,6 +84,25 @@ export const STORE_KEYS = {
    */
   mock_attempts: 'mock_attempts',
   /**
+   * The review schedule: a JSON object from a question's id to twelve numbers,
+   * [due, last rated, first rated (ms since 1970, up to the year 3000), state
+   * (0 new, 1 learning, 2 review, 3 relearning), stability, fast stability,
+   * difficulty, reviews, lapses, days scheduled, learning step, and how the last
+   * review made when the question was due went: 1 wrong, 2 right, 0 none yet]; one entry per question answered that the bank still holds.
+   * A backup merged in keeps, question by question, the record rated later
+   * (then the one with more reviews, then the earlier due), so merging a file
+   * again changes nothing (review schedule, `catalogue/review/schedule-store.ts`).
+   */
+  review_schedule: 'review_schedule',
+  /** New questions the review offers a day: one of the offered choices as JSON, "none" for 0, empty for 10 (settings). */
+  review_new_per_day: 'review_new_per_day',
+  /** The time of day of the daily review and its reminder, "HH:MM"; empty for "19:00" (settings). */
+  review_time: 'review_time',
+  /** "Y" while the daily review reminder is switched on; empty for off (settings, review reminder). */
+  review_reminder: 'review_reminder',
+  /** "Y" while the review offers Again, Hard, Good and Easy after an answer; empty for off (settings, review). */
+  review_manual_rating: 'review_manual_rating',
+  /**
    * What the last restore changed, kept to undo it: JSON
    * {"form":1,"at":when it was stored in ms since 1970,"keys":{key:[text
    * before the restore, text the restore stored], ...}} for every key it

@@ -39,6 +39,14 @@ export class LocalNotificationsService {
     await LocalNotifications.removeAllDeliveredNotifications();
   }
 
+  /** Cancels the pending notifications with these ids, leaving the others. */
+  async cancel(ids: readonly number[]): Promise<void> {
+    const { notifications } = await LocalNotifications.getPending();
+    const pending = notifications.filter(({ id }) => ids.includes(id));
+    if (pending.length > 0)
+      await LocalNotifications.cancel({ notifications: pending.map(({ id }) => ({ id })) });
+  }
+
   async schedule(notification: LocalNotification): Promise<void> {
     await LocalNotifications.schedule({
       notifications: [

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
+  alarm,
   apps,
   bulb,
   bulbOutline,
@@ -45,6 +46,7 @@ import {
 export class FrameIconsComponent {
   constructor() {
     addIcons({
+      alarm,
       apps,
       bulb,
       'bulb-outline': bulbOutline,

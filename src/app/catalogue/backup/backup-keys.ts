@@ -1,4 +1,6 @@
 import { STORE_KEYS } from '@app/core/store-keys';
+import { parseSchedule } from '../review/schedule-record';
+import { isReviewTime, NEW_PER_DAY_CHOICES } from '../review/review-settings';
 import { KEPT_ASIDE_FORMS, StoredForm as Form, isTextListText } from '../stored-forms';
 
 function jsonOf(text: string): unknown {
@@ -41,6 +43,12 @@ const FORMS: Record<string, Form> = {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
   },
   [STORE_KEYS.mock_exam_attempt_set_aside]: anyText,
+  [STORE_KEYS.review_schedule]: (text) => parseSchedule(text) !== null,
+  [STORE_KEYS.review_new_per_day]: (text) =>
+    text === '' || text === 'none' || NEW_PER_DAY_CHOICES.map(String).includes(text),
+  [STORE_KEYS.review_time]: (text) => text === '' || isReviewTime(text),
+  [STORE_KEYS.review_reminder]: flag,
+  [STORE_KEYS.review_manual_rating]: flag,
 };
 
 const UNREADABLE_BACKUP =

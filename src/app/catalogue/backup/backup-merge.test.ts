@@ -3,6 +3,7 @@ import { MemoryTextStorage } from '@testing/memory-text-storage';
 import { PersistentStoreCore } from '@app/core/persistent-store';
 import { keep_unreadable_lists } from '../unreadable-lists';
 import { restoredValues } from './backup-merge';
+import { formOf } from './backup-keys';
 
 const NOW = new Date('2025-06-30T12:00:00').getTime();
 const map = (values: Record<string, string>) => new Map(Object.entries(values));
@@ -184,5 +185,44 @@ describe('merging answers and day counts', () => {
     );
     expect(await keep_unreadable_lists(store, () => undefined)).toEqual([]);
     expect((JSON.parse(next.get('answers')!) as Record<string, number[]>)['q1'][0]).toBe(right);
+  });
+});
+
+describe('merging the review schedule', () => {
+  const entry = (due: number, last: number, reps: number) =>
+    `[${due},${last},${last},2,3.5,3.1,5.2,${reps},0,4,0,0]`;
+  const phone = map({
+    review_schedule: `{"q1":${entry(NOW + 9000, NOW - 5000, 2)},"q2":${entry(NOW + 100, NOW - 4000, 1)}}`,
+  });
+  // Another phone rated q2 later there, and q3 only there.
+  const other = map({
+    review_schedule: `{"q2":${entry(NOW + 7000, NOW - 1000, 3)},"q3":${entry(NOW + 50, NOW - 2000, 1)}}`,
+  });
+  const schedule = (store: ReadonlyMap<string, string>) =>
+    JSON.parse(store.get('review_schedule') || '{}') as Record<string, number[]>;
+
+  it('keeps each question of both sides, with the record rated later', () => {
+    const merged = schedule(mergedInto(phone, other));
+    expect(Object.keys(merged).sort()).toEqual(['q1', 'q2', 'q3']);
+    expect(merged['q1'][0]).toBe(NOW + 9000);
+    expect(merged['q2'][0]).toBe(NOW + 7000);
+  });
+
+  it.each([
+    ['its own backup', phone],
+    ["another phone's backup", other],
+  ])('%s restored twice leaves the schedule as after once', (_, file) => {
+    const once = mergedInto(phone, file);
+    expect(restoredValues(once, file, 'merge').has('review_schedule')).toBe(false);
+    expect(schedule(mergedInto(once, file))).toEqual(schedule(once));
+  });
+
+  it('two phones merged in either order give the same schedule', () => {
+    expect(schedule(mergedInto(phone, other))).toEqual(schedule(mergedInto(other, phone)));
+  });
+
+  it('a schedule not in its form is not taken from a file', () => {
+    expect(formOf('review_schedule')?.('{"q1":[1,2]}')).toBe(false);
+    expect(formOf('review_schedule')?.(phone.get('review_schedule') ?? '')).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { STORE_KEYS } from '@app/core/store-keys';
 import { answerDaysText, joinedDays, parseAnswerDays } from '../progress/answer-days';
 import { AnswerRecordsText, joinedRecord, parseAnswerRecords } from '../progress/answer-records';
 import { MockAttempt, parseMockAttempts, sameAttempt } from '../progress/mock-attempts';
+import { joinedSchedules } from '../review/schedule-record';
 import { formOf, isPositionKey } from './backup-keys';
 
 export type RestoreMode = 'merge' | 'replace';
@@ -88,7 +89,7 @@ export function lastActivity(values: ReadonlyMap<string, string>): number {
  * the file lacks is emptied); merge joins lists by id, joins the answer
  * records and day counts so that merging a file again changes nothing and
  * two files merged in either order give the same, adds the mock tests not
- * held yet, keeps the newer side's positions and text sizes, and keeps this
+ * held yet, keeps each question's review record rated later, keeps the newer side's positions and text sizes, and keeps this
  * phone's language. Both sides' values are in their forms (the file's were
  * checked), and so is what a merge makes of them. Nothing depends on today's
  * date, as this phone's clock may be wrong.
@@ -131,6 +132,8 @@ function mergedValue(
       return joinedDayCounts(held, value);
     case STORE_KEYS.mock_attempts:
       return joinedAttempts(held, value);
+    case STORE_KEYS.review_schedule:
+      return joinedSchedules(held ?? '', value);
     case STORE_KEYS.appstart:
       return String(
         Math.min(Math.max(Number(held || 0), Number(value || 0)), Number.MAX_SAFE_INTEGER) || '',

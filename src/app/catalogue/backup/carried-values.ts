@@ -15,6 +15,7 @@ const JOINED: readonly string[] = [
   STORE_KEYS.learn,
   STORE_KEYS.mock,
   STORE_KEYS.mock_attempts,
+  STORE_KEYS.review_schedule,
   STORE_KEYS.isdone_tellafriend,
   STORE_KEYS.isdone_rate,
   STORE_KEYS.isdone_more,

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { MessageService } from '@app/core/messages';
 import { PersistentStore, PersistentStoreCore, WriteOutcome } from '@app/core/persistent-store';
 import { STORE_KEYS } from '@app/core/store-keys';
@@ -17,6 +17,10 @@ import { measureSince } from '@app/core/measure';
 export type { GivenAnswer } from './answer-log';
 export type { MockAttemptInput } from './mock-history';
 export { UnreadableProgressError } from './unreadable-progress-error';
+
+/** Told of every answer noted (the review schedule rates them), with the moment it was given. */
+export type AnswerListener = (answers: readonly GivenAnswer[], at: number) => void;
+export const ANSWER_LISTENER = new InjectionToken<AnswerListener>('answer listener');
 
 /**
  * What the app remembers of the user's answers and mock tests: a record per
@@ -53,6 +57,7 @@ export class ProgressRecordsCore {
     private readonly writeAfterMs = 0,
     note: InstantNote | null = null,
     private readonly answersRefused: () => void = () => undefined,
+    private readonly answered: AnswerListener = () => undefined,
   ) {
     this.unstored = new UnstoredProgressNote(note, log);
     this.writes = new ProgressWrites(
@@ -97,6 +102,7 @@ export class ProgressRecordsCore {
     if (answers.length === 0) return now ? this.flush() : Promise.resolve(true);
     const started = performance.now();
     const given = { answers, at: this.now() };
+    this.answered(answers, given.at);
     this.unstored.given(given);
     const waiting = this.writes.join();
     waiting.answers.push(given);
@@ -164,6 +170,7 @@ export class ProgressRecordsCore {
       }));
       if (answers.length > 0) {
         const given = { answers, at: this.now() };
+        this.answered(answers, given.at);
         this.unstored.given(given);
         waiting.answers.push(given);
       }
@@ -246,6 +253,7 @@ export class ProgressRecords extends ProgressRecordsCore {
       WRITE_AFTER_MS,
       localStorageNote(STORE_KEYS.progress_unstored),
       () => injector.get(ProgressRefusalNotice).tell(),
+      inject(ANSWER_LISTENER, { optional: true }) ?? undefined,
     );
     // The app may be put away or closed at any moment: what waits is noted, and written.
     const flushNow = () => {

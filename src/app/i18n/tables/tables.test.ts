@@ -8,6 +8,7 @@ import { en } from './en';
 
 /** The tables of keys the code hands to the translator by entry, by the file that holds them. */
 const keyTables: Record<string, readonly string[]> = {
+  'screens/review/review/review.page.ts': ['RATING_KEYS'],
   'screens/settings/settings/backup-card.component.ts': ['PROBLEM_TEXTS'],
   'shell/promotion/promotion-cycle.ts': ['PROMPT_TEXTS'],
   'shell/startup/store-trouble-notice.ts': ['NOTICES'],

@@ -59,6 +59,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     kind: 'entry',
+    textKey: 'menu_review',
+    icon: 'alarm',
+    action: { kind: 'open', address: '/app/review' },
+  },
+  {
+    kind: 'entry',
     textKey: 'how_to_prep',
     icon: 'thumbs-up',
     action: { kind: 'open', address: '/app/howtoprep' },

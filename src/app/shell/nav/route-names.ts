@@ -20,6 +20,7 @@ export const SCREENS = [
   { name: 'app.mistakes', path: 'mistakes' },
   { name: 'app.about', path: 'about' },
   { name: 'app.privacy', path: 'privacy' },
+  { name: 'app.review', path: 'review' },
 ] as const;
 
 export type RouteName = (typeof SCREENS)[number]['name'];

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CatalogueService } from '@app/catalogue/catalogue.service';
+import { ReviewReminder } from '@app/catalogue/review/review-reminder.service';
 import { MessageService } from '@app/core/messages';
 import { Translator } from '@app/i18n/translator';
 import { NetworkService } from '@app/platform/network.service';
@@ -21,6 +22,7 @@ export class ShellReadyTask {
   private readonly translator = inject(Translator);
   private readonly promotion = inject(Promotion);
   private readonly reminder = inject(Reminder);
+  private readonly reviewReminder = inject(ReviewReminder);
   private readonly tests = inject(TestOnScreen);
 
   run(): void {
@@ -28,7 +30,7 @@ export class ShellReadyTask {
       this.overlay.show_load();
       this.catalogue.resetAppData();
       const prompted = this.promotion.handle_promote(this.messages.popup);
-      void this.reminder.handlenoti();
+      void this.reminder.handlenoti().then(() => this.reviewReminder.atStart());
       this.catalogue.load_all_data();
       this.warnWhenOffline(prompted);
     } catch (error) {

@@ -27,6 +27,7 @@ import { Translator } from '@app/i18n/translator';
 import { NavBarComponent } from '@app/shell/nav/nav-bar.component';
 import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
 import { OptionRowsComponent } from '@app/ui/question-card/option-rows.component';
+import { ReviewStatsComponent } from './review-stats.component';
 import { DayChartComponent } from './day-chart.component';
 import { DayCount } from './day-figures';
 import { ScoreChartComponent } from './score-chart.component';
@@ -85,6 +86,7 @@ interface OpenedResult {
     OptionRowsComponent,
     DayChartComponent,
     ScoreChartComponent,
+    ReviewStatsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statistics.page.html',

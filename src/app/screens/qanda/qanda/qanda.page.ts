@@ -25,6 +25,7 @@ import { ShellNavigation } from '@app/shell/nav/shell-navigation.service';
 import { LearnedProgress } from '@app/catalogue/progress/learned-progress.service';
 import { CategoryListComponent } from '@app/ui/category-list/category-list.component';
 import { QuestionsUnreadCardComponent } from '@app/ui/questions-unread/questions-unread-card.component';
+import { ReviewDueLineComponent } from '@app/ui/review-due/review-due-line.component';
 import { SearchBarComponent } from '@app/ui/search-bar/search-bar.component';
 import { hiddenCategories } from './category-search';
 import { CATEGORY_ROWS_STEP, CategoryRows, categoryRows, rowsForScreen } from './category-rows';
@@ -52,6 +53,7 @@ interface QandaData {
     CategoryListComponent,
     NavBarComponent,
     SearchBarComponent,
+    ReviewDueLineComponent,
   ],
   templateUrl: './qanda.page.html',
 })

@@ -31,6 +31,7 @@ import {
 } from '@app/ui/exam-time/exam-time-setting';
 import { LanguageKey, Translator } from '@app/i18n/translator';
 import { BackupCardComponent } from './backup-card.component';
+import { ReviewSettingsCardComponent } from './review-settings-card.component';
 
 interface LanguageEntry {
   name: string;
@@ -54,6 +55,7 @@ interface LanguageEntry {
     TranslatePipe,
     NavBarComponent,
     BackupCardComponent,
+    ReviewSettingsCardComponent,
   ],
   template: `
     <app-nav-bar [title]="'settings' | translate" />
@@ -94,6 +96,7 @@ interface LanguageEntry {
           }
         </ion-radio-group>
       </ion-card>
+      <app-review-settings-card />
       <app-backup-card />
     </ion-content>
   `,
