@@ -10,10 +10,13 @@ const STORED_VALUES_DB = {
   values: 'values',
   meta: 'meta',
   revision: 'revision',
-  kinds: { favs: 'list', learn: 'list', answers: 'members', mock_attempts: 'list' } as Record<
-    string,
-    'list' | 'members'
-  >,
+  kinds: {
+    favs: 'list',
+    learn: 'list',
+    answers: 'members',
+    mock_attempts: 'list',
+    review_schedule: 'members',
+  } as Record<string, 'list' | 'members'>,
 };
 
 type Layout = typeof STORED_VALUES_DB;

@@ -13,11 +13,12 @@
  * those starts) beside them, until the next start on IndexedDB carries them
  * over and removes them (key-value storage).
  * One key, `progress_unstored`, is kept beside the store, in localStorage.
- * In a browser, `favs`, `learn`, `answers` and `mock_attempts` are kept as
- * records (`RECORD_KINDS` in `platform/stored-values-db.ts`): an object store
- * `records:<key>` per key, holding each entry of the JSON list (`favs`,
- * `learn`, `mock_attempts`) or each member `"id":[...]` of the JSON object
- * (`answers`) as its text, under increasing numbers in the order of the
+ * In a browser, `favs`, `learn`, `answers`, `mock_attempts` and
+ * `review_schedule` are kept as records (`RECORD_KINDS` in
+ * `platform/stored-values-db.ts`): an object store `records:<key>` per key,
+ * holding each entry of the JSON list (`favs`, `learn`, `mock_attempts`) or
+ * each member `"id":[...]` of the JSON object (`answers`,
+ * `review_schedule`) as its text, under increasing numbers in the order of the
  * text, with `revision:<key>` in `meta` (the revision of its last change);
  * their text is those records joined, read and written through the same
  * calls as every other value. Such a value with no entries (the empty text)

@@ -132,7 +132,7 @@ describe('the store kept as records', () => {
     expect(await database.readAll()).toEqual(PREVIOUS);
     const { version, stores } = await contents(factory);
     expect(version).toBe(STORED_VALUES_DB.version);
-    for (const kind of RECORD_KINDS) {
+    for (const kind of RECORD_KINDS.filter(({ key }) => PREVIOUS.has(key))) {
       expect(stores[STORED_VALUES_DB.values].has(kind.key)).toBe(false);
       expect(stores[recordStoreName(kind)].size).toBeGreaterThan(0);
     }
@@ -141,6 +141,18 @@ describe('the store kept as records', () => {
     );
     database.close();
     expect(await (await open(factory)).readAll()).toEqual(PREVIOUS);
+  });
+
+  it('moves a review schedule kept as one text into one record per question', async () => {
+    const schedule = '{"q1":[1,2,3],"q2":[4,5,6],"q3":[7,8,9]}';
+    await previousVersionDb(factory, new Map([['review_schedule', schedule]]));
+    const database = await open(factory);
+    expect(await database.readAll()).toEqual(new Map([['review_schedule', schedule]]));
+    const kind = RECORD_KINDS.find(({ key }) => key === 'review_schedule')!;
+    const { stores } = await contents(factory);
+    expect(stores[STORED_VALUES_DB.values].has('review_schedule')).toBe(false);
+    expect(stores[recordStoreName(kind)].size).toBe(3);
+    database.close();
   });
 
   it('leaves a value that is not in its kind form as the text it was, to be kept aside as ever', async () => {

@@ -15,6 +15,7 @@ export const RECORD_KINDS: readonly RecordKind[] = [
   { key: 'learn', form: 'list', since: 2 },
   { key: 'answers', form: 'members', since: 2 },
   { key: 'mock_attempts', form: 'list', since: 2 },
+  { key: 'review_schedule', form: 'members', since: 3 },
 ];
 
 export interface RecordKind {
