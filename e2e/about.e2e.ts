@@ -59,7 +59,7 @@ test.describe('about and the privacy policy', () => {
   }) => {
     await openApp(page, '/', { curr_language: 'en' });
     await openMenu(page);
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(17);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(18);
     const texts = await page
       .locator('ion-menu .menu-divider, ion-menu .menu-entry')
       .allTextContents();
