@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { SqliteTables } from './sqlite-tables';
+import { SqliteTables } from '../../src/testing/sqlite-tables';
 
 /**
  * A phone's native side, as the app's Capacitor runtime meets it: the `androidBridge` message

@@ -1,7 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import { DurableTextStore, TextChange, TextsChange, changedTexts } from './durable-text-store';
 import { PhoneDatabase, Statement } from './phone-database';
-import { PreferencesTextStore } from './preferences-text-store';
+
+/** The database's calls the store makes (`PhoneDatabase`). */
+export type DatabaseCalls = Pick<PhoneDatabase, 'rows' | 'inOneStep'>;
+import { PreferencesCalls, PreferencesTextStore } from './preferences-text-store';
 import { placedNumbers } from './record-numbers';
 import { recordsChange, recordsOf, textOf } from './record-texts';
 import { RECORD_KINDS, RecordKind } from './stored-values-db';
@@ -102,7 +105,8 @@ function storing(kind: RecordKind, held: Held, text: string): { set: Statement[]
  */
 export class PhoneRecordStore implements DurableTextStore {
   private constructor(
-    private readonly database: PhoneDatabase,
+    private readonly database: DatabaseCalls,
+    private readonly settings: PreferencesCalls,
     private readonly preferences: PreferencesTextStore,
     private readonly held: Map<string, Held>,
   ) {}
@@ -115,17 +119,22 @@ export class PhoneRecordStore implements DurableTextStore {
    * a database that will not open is no reason to go back to Preferences
    * (whose values are older): the start fails, and writes are refused.
    */
-  static async open(preferences = new PreferencesTextStore()): Promise<DurableTextStore> {
-    const moved = (await Preferences.get({ key: PHONE_DATABASE.moved })).value !== null;
-    let database: PhoneDatabase;
+  static async open(
+    settings: PreferencesCalls = Preferences,
+    openDatabase: () => Promise<DatabaseCalls> = () =>
+      PhoneDatabase.open(PHONE_DATABASE.name, PHONE_DATABASE.version),
+  ): Promise<DurableTextStore> {
+    const preferences = new PreferencesTextStore(settings);
+    const moved = (await settings.get({ key: PHONE_DATABASE.moved })).value !== null;
+    let database: DatabaseCalls;
     let held: Map<string, Held>;
     try {
-      database = await PhoneDatabase.open(PHONE_DATABASE.name, PHONE_DATABASE.version);
+      database = await openDatabase();
       await database.inOneStep(SCHEMA);
       const marks = await database.rows('SELECT value FROM meta WHERE key = ?', [
         PHONE_DATABASE.moved,
       ]);
-      held = marks.length > 0 ? await readHeld(database) : await moveIn(database);
+      held = marks.length > 0 ? await readHeld(database) : await moveIn(database, settings);
     } catch (error) {
       if (moved) throw error;
       return preferences;
@@ -133,14 +142,14 @@ export class PhoneRecordStore implements DurableTextStore {
     // Preferences keeps the texts moved until it notes the move: a start on which the database would not open then runs on them.
     const noted =
       moved ||
-      (await Preferences.set({ key: PHONE_DATABASE.moved, value: '1' }).then(
+      (await settings.set({ key: PHONE_DATABASE.moved, value: '1' }).then(
         () => true,
         () => false,
       ));
     if (noted)
       for (const kind of RECORD_KINDS)
-        await Preferences.remove({ key: kind.key }).catch(() => undefined);
-    return new PhoneRecordStore(database, preferences, held);
+        await settings.remove({ key: kind.key }).catch(() => undefined);
+    return new PhoneRecordStore(database, settings, preferences, held);
   }
 
   async readAll(): Promise<Map<string, string>> {
@@ -174,7 +183,7 @@ export class PhoneRecordStore implements DurableTextStore {
         key,
         kind
           ? textHeld(kind, this.held.get(key) ?? NOTHING)
-          : (await Preferences.get({ key })).value,
+          : (await this.settings.get({ key })).value,
       );
     }
     const after = changedTexts(keys, before, change);
@@ -221,7 +230,7 @@ export class PhoneRecordStore implements DurableTextStore {
   }
 }
 
-async function readHeld(database: PhoneDatabase): Promise<Map<string, Held>> {
+async function readHeld(database: DatabaseCalls): Promise<Map<string, Held>> {
   const held = new Map<string, Held>();
   const rows = await database.rows(
     'SELECT kind, number, record FROM records ORDER BY kind, number',
@@ -242,11 +251,14 @@ async function readHeld(database: PhoneDatabase): Promise<Map<string, Held>> {
 }
 
 /** The texts of the record kinds, from Preferences into the database, with the mark of the move, in one transaction. */
-async function moveIn(database: PhoneDatabase): Promise<Map<string, Held>> {
+async function moveIn(
+  database: DatabaseCalls,
+  settings: PreferencesCalls,
+): Promise<Map<string, Held>> {
   const held = new Map<string, Held>();
   const set: Statement[] = [];
   for (const kind of RECORD_KINDS) {
-    const { value } = await Preferences.get({ key: kind.key });
+    const { value } = await settings.get({ key: kind.key });
     if (value === null) continue;
     const stored = storing(kind, NOTHING, value);
     set.push(...stored.set);
