@@ -178,7 +178,7 @@ async function openDeviceStore(
   moving: () => void,
 ): Promise<OpenedStore> {
   const opened: BrowserStore = Capacitor.isNativePlatform()
-    ? { durable: await PhoneRecordStore.open(), fallback: false, release: () => undefined }
+    ? { durable: await PhoneRecordStore.open(moving), fallback: false, release: () => undefined }
     : await openBrowserStore(storedElsewhere, gaveUp, carryOver, moving);
   return { ...opened, values: await opened.durable.readAll() };
 }

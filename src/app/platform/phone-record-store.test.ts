@@ -59,11 +59,18 @@ class Phone {
     },
   };
 
+  /** How many starts told that they began to move the texts (and so need more time than a plain start). */
+  movesBegun = 0;
+
   open() {
-    return PhoneRecordStore.open(this.settings, async () => {
-      this.step('open');
-      return this.database;
-    });
+    return PhoneRecordStore.open(
+      () => this.movesBegun++,
+      this.settings,
+      async () => {
+        this.step('open');
+        return this.database;
+      },
+    );
   }
 }
 
@@ -81,9 +88,11 @@ describe('PhoneRecordStore', () => {
     for (const key of ['favs', 'learn', 'answers', 'mock_attempts'])
       expect({ key, left: phone.preferences.has(key) }).toEqual({ key, left: false });
     expect(phone.preferences.get('curr_language')).toBe(PREVIOUS.get('curr_language'));
+    expect(phone.movesBegun).toBe(1);
 
     const moves = phone.sets.length;
     expect(await (await phone.open()).readAll()).toEqual(PREVIOUS);
+    expect(phone.movesBegun).toBe(1);
     // The restart made its tables sure and moved nothing again.
     expect(
       phone.sets

@@ -118,8 +118,10 @@ export class PhoneRecordStore implements DurableTextStore {
    * they were and this start keeps every value there. Once they were moved,
    * a database that will not open is no reason to go back to Preferences
    * (whose values are older): the start fails, and writes are refused.
+   * `moving` is told when the move begins: a year of progress takes a while.
    */
   static async open(
+    moving: () => void = () => undefined,
     settings: PreferencesCalls = Preferences,
     openDatabase: () => Promise<DatabaseCalls> = () =>
       PhoneDatabase.open(PHONE_DATABASE.name, PHONE_DATABASE.version),
@@ -134,7 +136,11 @@ export class PhoneRecordStore implements DurableTextStore {
       const marks = await database.rows('SELECT value FROM meta WHERE key = ?', [
         PHONE_DATABASE.moved,
       ]);
-      held = marks.length > 0 ? await readHeld(database) : await moveIn(database, settings);
+      if (marks.length > 0) held = await readHeld(database);
+      else {
+        moving();
+        held = await moveIn(database, settings);
+      }
     } catch (error) {
       if (moved) throw error;
       return preferences;
