@@ -271,16 +271,18 @@ test.describe('device paths', () => {
     });
   }
 
-  test('a star that Preferences refuses is taken back and the screen says so', async ({ page }) => {
+  test('a star that the database refuses is taken back and the screen says so', async ({
+    page,
+  }) => {
     for (const [key, value] of ENGLISH) phone.preferences.set(key, value);
     await startOnPhone(page, phone);
-    phone.refuse('Preferences.set', 'Unable to save');
+    phone.refuse('CapacitorSQLite.executeSet', 'ExecuteSet: database or disk is full');
     await currentPage(page).locator('.category-row').first().click();
     const star = currentPage(page).locator('.swiper-slide-active app-question-card .action-star');
     await star.click();
     await expect(toast(page)).toHaveText('Could not be saved. Please try again.');
     await expect(star).not.toHaveClass(/starred/);
-    expect(phone.preferences.get('favs') ?? '').toBe('');
+    expect(phone.recordText('favs', 'list') ?? '').toBe('');
   });
 
   test('the back button goes back, and on the first screen leaves the app', async ({ page }) => {
@@ -363,7 +365,7 @@ test.describe('backups on a phone', () => {
     });
   }
 
-  test('"Restore" reads the picked file and stores its values in Preferences, then starts again on them', async ({
+  test('"Restore" reads the picked file and stores its values (lists in the database, settings in Preferences), then starts again on them', async ({
     page,
   }) => {
     for (const [key, value] of ENGLISH) phone.preferences.set(key, value);
@@ -377,15 +379,15 @@ test.describe('backups on a phone', () => {
     await expect(notice(page)).toHaveText(
       'Restored. Your earlier values are kept: "Undo the last restore" brings them back.',
     );
-    expect(phone.preferences.get('favs')).toBe(favourite);
-    expect(phone.optionsOf('Preferences.set')).toContainEqual({ key: 'favs', value: favourite });
+    expect(phone.recordText('favs', 'list')).toBe(favourite);
+    expect(phone.preferences.has('favs')).toBe(false);
     expect(JSON.parse(phone.preferences.get('restore_snapshot') ?? '{}').keys.favs).toEqual([
       '',
       favourite,
     ]);
   });
 
-  test('a restore that Preferences refuses changes nothing and says so, in Malayalam', async ({
+  test('a restore that Preferences refuses changes nothing, in the database either, and says so, in Malayalam', async ({
     page,
   }) => {
     phone.preferences.set('favs', '[]');
@@ -396,7 +398,7 @@ test.describe('backups on a phone', () => {
     await expect(notice(page)).toHaveText(
       'ഒന്നും മാറ്റിയിട്ടില്ല: വിവരങ്ങൾ സൂക്ഷിക്കാൻ ഫോൺ അനുവദിച്ചില്ല. കുറച്ച് സ്ഥലം ഒഴിവാക്കി വീണ്ടും ശ്രമിക്കുക.',
     );
-    expect(phone.preferences.get('favs')).toBe('[]');
+    expect(phone.recordText('favs', 'list')).toBe('[]');
     expect(phone.preferences.get('restore_snapshot')).toBeUndefined();
   });
 });

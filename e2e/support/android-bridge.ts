@@ -1,6 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SqliteTables } from '../../src/testing/sqlite-tables';
 
 /**
  * A phone's native side, as the app's Capacitor runtime meets it: the `androidBridge` message
@@ -65,6 +66,11 @@ function fields(spec: Record<string, Check>): Check {
   };
 }
 const none = fields({});
+/** A value bound to a "?" of a SQL statement. */
+const anyValue: Check = (value, at) =>
+  value === null || ['string', 'number'].includes(typeof value)
+    ? []
+    : [`${at} is ${shown(value)}, not a text, a number or null`];
 
 // @capacitor/local-notifications: LocalNotificationSchema and Schedule.
 const notification = fields({
@@ -155,6 +161,89 @@ const PLUGINS: Record<string, Record<string, Method>> = {
         'width?': whole,
         'height?': whole,
       }),
+    },
+  },
+  CapacitorSQLite: {
+    // @capacitor-community/sqlite: capAllConnectionsOptions; with no names given, every native connection is closed.
+    checkConnectionsConsistency: {
+      takes: fields({ 'dbNames?': listOf(text), 'openModes?': listOf(text) }),
+      answer: (options, phone) => {
+        const given = (options['dbNames'] as string[] | undefined) ?? [];
+        if (given.length === 0) phone.connections.clear();
+        return { result: given.length > 0 && given.every((name) => phone.connections.has(name)) };
+      },
+    },
+    createConnection: {
+      takes: fields({
+        database: text,
+        'version?': whole,
+        'encrypted?': flag,
+        'mode?': oneOf('no-encryption', 'encryption', 'secret', 'newsecret'),
+        'readonly?': flag,
+      }),
+      answer: ({ database }, phone) => {
+        if (phone.connections.has(String(database)))
+          throw { message: `CreateConnection: Connection ${database} already exists` };
+        phone.connections.add(String(database));
+      },
+    },
+    open: {
+      takes: fields({ database: text, 'readonly?': flag }),
+      answer: ({ database }, phone) => {
+        if (!phone.connections.has(String(database)))
+          throw { message: `Open: No available connection for database ${database}` };
+        phone.opened.add(String(database));
+      },
+    },
+    query: {
+      takes: fields({
+        database: text,
+        statement: text,
+        'values?': listOf(anyValue),
+        'readonly?': flag,
+        'isSQL92?': flag,
+      }),
+      answer: (options, phone) => {
+        const tables = phone.openDatabase(String(options['database']), 'Query');
+        try {
+          return {
+            values: tables.query(
+              String(options['statement']),
+              (options['values'] as unknown[]) ?? [],
+            ),
+          };
+        } catch (error) {
+          throw { message: `Query: ${(error as Error).message}` };
+        }
+      },
+    },
+    executeSet: {
+      takes: fields({
+        database: text,
+        set: listOf(fields({ statement: text, 'values?': listOf(anyValue) })),
+        'transaction?': flag,
+        'readonly?': flag,
+        'returnMode?': oneOf('no', 'all', 'one'),
+        'isSQL92?': flag,
+      }),
+      answer: (options, phone) => {
+        const name = String(options['database']);
+        const tables = phone.openDatabase(name, 'ExecuteSet');
+        const set = options['set'] as { statement: string; values?: unknown[] }[];
+        if (set.length === 0)
+          throw { message: 'ExecuteSet: Must provide a non-empty set of SQL statements' };
+        // In a transaction every statement runs on a copy, kept only when all of them ran.
+        const inTransaction = options['transaction'] !== false;
+        const changing = inTransaction ? tables.copy() : tables;
+        let changes = 0;
+        try {
+          for (const { statement, values = [] } of set) changes += changing.run(statement, values);
+        } catch (error) {
+          throw { message: `ExecuteSet: ${(error as Error).message}` };
+        }
+        if (inTransaction) phone.databases.set(name, changing);
+        return { changes: { changes, lastId: -1 } };
+      },
     },
   },
   Device: {},
@@ -312,6 +401,11 @@ export class Phone {
   readonly faults: string[] = [];
   /** The native key-value store: it outlives every restart of the app. */
   readonly preferences = new Map<string, string>();
+  /** The SQLite databases by name: they outlive every restart, as the app's native connections do not. */
+  readonly databases = new Map<string, SqliteTables>();
+  /** The native connections the plugin holds, by database name, and those opened. */
+  readonly connections = new Set<string>();
+  readonly opened = new Set<string>();
   /** The app's files by path (its cache and its own data alike); they outlive every restart. */
   readonly files = new Map<string, string>();
   /** Whether the phone has a network. */
@@ -330,6 +424,41 @@ export class Phone {
   /** Makes a plugin method fail as the device would, e.g. `refuse('Share.share', 'Share canceled')`. */
   refuse(call: string, message: string, code?: string): void {
     this.refusals.set(call, { message, ...(code ? { code } : {}) });
+  }
+
+  /** A database the app has opened; `at` names the plugin method in its failure. */
+  openDatabase(name: string, at: string): SqliteTables {
+    if (!this.connections.has(name) || !this.opened.has(name))
+      throw { message: `${at}: Database ${name} not opened` };
+    let tables = this.databases.get(name);
+    if (!tables) {
+      tables = new SqliteTables();
+      this.databases.set(name, tables);
+    }
+    return tables;
+  }
+
+  /**
+   * What the app's record store holds for a key (see `PHONE_DATABASE` in
+   * platform/phone-record-store.ts): its records joined in the order of their numbers, or its text.
+   */
+  recordText(key: string, form: 'list' | 'members'): string | undefined {
+    const tables = this.databases.get('velmora-records');
+    if (!tables) return undefined;
+    const records = tables
+      .rowsOf('records')
+      .filter((row) => row['kind'] === key)
+      .sort((a, b) => (a['number'] as number) - (b['number'] as number))
+      .map((row) => String(row['record']));
+    if (records.length > 0)
+      return form === 'list' ? `[${records.join(',')}]` : `{${records.join(',')}}`;
+    const text = tables.rowsOf('texts').find((row) => row['key'] === key);
+    return text ? String(text['value']) : undefined;
+  }
+
+  /** Lets a method refused before answer again. */
+  allow(call: string): void {
+    this.refusals.delete(call);
   }
 
   /** The options of every call of one method, in order. */

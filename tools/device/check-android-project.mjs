@@ -13,6 +13,7 @@ const MANIFEST = `${APP}/src/main/AndroidManifest.xml`;
 
 export const PLUGINS = [
   '@capacitor-community/in-app-review',
+  '@capacitor-community/sqlite',
   '@capacitor/app',
   '@capacitor/browser',
   '@capacitor/dialog',

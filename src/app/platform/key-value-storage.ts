@@ -17,7 +17,7 @@ import {
   listenToOtherTabsInLocalStorage,
   sharedWithOtherTabs,
 } from './other-tabs';
-import { PreferencesTextStore } from './preferences-text-store';
+import { PhoneRecordStore } from './phone-record-store';
 
 export type { TextStorage } from './mirrored-text-storage';
 export type { CarryOver } from './indexed-db-text-store';
@@ -52,8 +52,8 @@ const KEEP_STORED: CarryOverRule = () =>
 
 /**
  * The app's stored values, read synchronously from a copy in memory that
- * `load()` fills before the first screen. On a phone they live in the
- * native Preferences store; in a browser in IndexedDB, or in localStorage
+ * `load()` fills before the first screen. On a phone the records of what
+ * grows live in SQLite and the settings in the native Preferences store; in a browser in IndexedDB, or in localStorage
  * when the browser offers no IndexedDB.
  */
 @Injectable({ providedIn: 'root' })
@@ -178,7 +178,7 @@ async function openDeviceStore(
   moving: () => void,
 ): Promise<OpenedStore> {
   const opened: BrowserStore = Capacitor.isNativePlatform()
-    ? { durable: new PreferencesTextStore(), fallback: false, release: () => undefined }
+    ? { durable: await PhoneRecordStore.open(moving), fallback: false, release: () => undefined }
     : await openBrowserStore(storedElsewhere, gaveUp, carryOver, moving);
   return { ...opened, values: await opened.durable.readAll() };
 }

@@ -1,3 +1,4 @@
+import { placedNumbers } from './record-numbers';
 import { recordsChange, recordsOf, textOf } from './record-texts';
 import {
   RecordKind,
@@ -74,7 +75,7 @@ export class KindRecords {
     const after = held.revision;
     const change = held.text === null ? recordsChange(this.kind.form, held.records, text) : null;
     if (change && held.records.length - (change.to - change.from) + change.records.length > 0) {
-      const numbers = this.placed(held, change.from, change.to, change.records.length);
+      const numbers = placedNumbers(held.numbers, change.from, change.to, change.records.length);
       if (numbers) {
         const removed = held.numbers.slice(change.from + numbers.length, change.to);
         const put = [...numbers];
@@ -185,29 +186,5 @@ export class KindRecords {
       };
       done();
     };
-  }
-
-  /**
-   * The numbers of `count` records put in place of those held at
-   * `[from, to)`: theirs, as far as they go, else numbers between their
-   * neighbours'; null when no room is left there.
-   */
-  private placed(held: Held, from: number, to: number, count: number): number[] | null {
-    if (count <= to - from) return held.numbers.slice(from, from + count);
-    const low = from > 0 ? held.numbers[from - 1] : null;
-    const high = to < held.numbers.length ? held.numbers[to] : null;
-    const numbers: number[] = [];
-    for (let i = 0; i < count; i++) {
-      if (high === null) numbers.push((low ?? 0) + i + 1);
-      else if (low === null) numbers.push(high - count + i);
-      else numbers.push(low + ((high - low) * (i + 1)) / (count + 1));
-    }
-    const floor = low ?? -Infinity;
-    const ceiling = high ?? Infinity;
-    for (let i = 0; i < numbers.length; i++) {
-      const previous = i === 0 ? floor : numbers[i - 1];
-      if (!(numbers[i] > previous) || !(numbers[i] < ceiling)) return null;
-    }
-    return numbers;
   }
 }
