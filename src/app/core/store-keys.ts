@@ -24,10 +24,12 @@
  * calls as every other value. Such a value with no entries (the empty text)
  * or not in its form is kept as a text under its key, as the others are.
  * The first start of the version that keeps them moves their texts over.
- * On a phone the same four are kept one row per record in a SQLite database
+ * On a phone the same kinds are kept one row per record in a SQLite database
  * (`PHONE_DATABASE` in `platform/phone-record-store.ts`) and the other keys
  * in Preferences, where `moved_from_preferences` ("1", owned by that store,
- * never one of the app's values) notes that the four were moved out.
+ * never one of the app's values) notes that a move was made; the database's
+ * `meta` row of that name lists the kinds moved, joined by commas, so a kind
+ * added later is moved at the first start that knows it.
  */
 export const STORE_KEYS = {
   /** Starred questions, codes and troll pictures: JSON list of whole records without view fields (`catalogue/list-entry.ts`), nested at most 32 deep (personal lists). */

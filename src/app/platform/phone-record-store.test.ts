@@ -106,6 +106,27 @@ describe('PhoneRecordStore', () => {
     ]);
   });
 
+  it('a kind kept as records since a later version is moved at the first start that knows it, with nothing lost', async () => {
+    const phone = previousPhone();
+    await phone.open();
+    // As the version before the review schedule left it: four kinds moved, the schedule a text in Preferences.
+    phone.tables.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [
+      'moved_from_preferences',
+      'favs,learn,answers,mock_attempts',
+    ]);
+    const schedule = '{"q1":[1,2,3],"q2":[4,5,6]}';
+    phone.preferences.set('review_schedule', schedule);
+
+    const values = await (await phone.open()).readAll();
+    expect(values.get('review_schedule')).toBe(schedule);
+    expect(values.get('favs')).toBe(PREVIOUS.get('favs'));
+    expect(phone.preferences.has('review_schedule')).toBe(false);
+    expect(
+      phone.tables.query('SELECT record FROM records WHERE kind = ?', ['review_schedule']),
+    ).toHaveLength(2);
+    expect((await (await phone.open()).readAll()).get('review_schedule')).toBe(schedule);
+  });
+
   it('a start broken off at any step of the move leaves every value readable, and the next start has them all', async () => {
     const whole = previousPhone();
     await whole.open();

@@ -20,7 +20,10 @@ import { RECORD_KINDS, RecordKind } from './stored-values-db';
 export const PHONE_DATABASE = {
   name: 'velmora-records',
   version: 1,
-  /** In `meta`, and in Preferences: set once the texts of the record kinds were moved out of Preferences. */
+  /**
+   * In `meta`: the record kinds whose texts were moved out of Preferences, joined by commas. In
+   * Preferences: set once a move was made.
+   */
   moved: 'moved_from_preferences',
 } as const;
 
@@ -136,10 +139,16 @@ export class PhoneRecordStore implements DurableTextStore {
       const marks = await database.rows('SELECT value FROM meta WHERE key = ?', [
         PHONE_DATABASE.moved,
       ]);
-      if (marks.length > 0) held = await readHeld(database);
-      else {
+      const movedKinds = kindsMoved(marks[0]?.['value']);
+      held = marks.length > 0 ? await readHeld(database) : new Map<string, Held>();
+      const pending = RECORD_KINDS.filter((kind) => !movedKinds.includes(kind.key));
+      if (pending.length > 0) {
         moving();
-        held = await moveIn(database, settings);
+        const movedNow = await moveIn(database, settings, pending, [
+          ...movedKinds,
+          ...pending.map((kind) => kind.key),
+        ]);
+        for (const [key, kept] of movedNow) held.set(key, kept);
       }
     } catch (error) {
       if (moved) throw error;
@@ -256,21 +265,32 @@ async function readHeld(database: DatabaseCalls): Promise<Map<string, Held>> {
   return held;
 }
 
-/** The texts of the record kinds, from Preferences into the database, with the mark of the move, in one transaction. */
+/**
+ * The kinds a database holds moved out of Preferences, as its mark names them. A kind added to
+ * `RECORD_KINDS` later is not among them, so the start after the update moves its text too.
+ */
+function kindsMoved(mark: unknown): string[] {
+  if (typeof mark !== 'string') return [];
+  return mark.split(',').filter((key) => key !== '');
+}
+
+/** The texts of these kinds, from Preferences into the database, with the mark naming every kind moved, in one transaction. */
 async function moveIn(
   database: DatabaseCalls,
   settings: PreferencesCalls,
+  kinds: readonly RecordKind[],
+  movedKinds: readonly string[],
 ): Promise<Map<string, Held>> {
   const held = new Map<string, Held>();
   const set: Statement[] = [];
-  for (const kind of RECORD_KINDS) {
+  for (const kind of kinds) {
     const { value } = await settings.get({ key: kind.key });
     if (value === null) continue;
     const stored = storing(kind, NOTHING, value);
     set.push(...stored.set);
     held.set(kind.key, stored.held);
   }
-  set.push({ statement: PUT_META, values: [PHONE_DATABASE.moved, '1'] });
+  set.push({ statement: PUT_META, values: [PHONE_DATABASE.moved, movedKinds.join(',')] });
   await database.inOneStep(set);
   return held;
 }
