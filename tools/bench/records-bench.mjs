@@ -26,7 +26,7 @@ export function recordsValues(questions) {
 }
 
 /** In every document: counts what is put into IndexedDB and posted on a BroadcastChannel. */
-function countStoreBytes() {
+export function countStoreBytes() {
   const encoder = new TextEncoder();
   const size = (value) =>
     value === undefined

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { openThrottledPage } from './browser.mjs';
 import { readBank, scriptMsBetween } from './practice-bench.mjs';
+import { countStoreBytes } from './records-bench.mjs';
 import { OVERLAY_SELECTOR, OVERLAY_TIMEOUT_MS } from './startup-bench.mjs';
 import { median, round } from './stats.mjs';
 import { textTable } from './text-table.mjs';
@@ -96,7 +97,9 @@ function openReview() {
 }
 
 async function measureOnce(browser, build, values) {
-  const session = await openThrottledPage(browser, { initScript: noteListPainted });
+  const session = await openThrottledPage(browser, {
+    initScript: { content: `(${noteListPainted})();\n(${countStoreBytes})();` },
+  });
   const { page, cdp } = session;
   try {
     await cdp.send('Performance.enable');
@@ -140,6 +143,10 @@ async function measureOnce(browser, build, values) {
     const afterOpen = await cdp.send('Performance.getMetrics');
     await page.waitForTimeout(QUIET_MS);
 
+    await page.evaluate(() => {
+      window.__storeBytes.written = 0;
+      window.__storeBytes.posted = 0;
+    });
     for (let answer = 0; answer < ANSWERS; answer++) {
       await page
         .locator('.ion-page:not(.ion-page-hidden) .review-question .option-row')
@@ -150,22 +157,24 @@ async function measureOnce(browser, build, values) {
       await page.waitForTimeout(200);
     }
     const rates = await measures(page, 'review-rate');
-    const stored = await page.evaluate(
+    // Answers are written together after a short wait, and in an idle moment.
+    await page.waitForTimeout(QUIET_MS * 5);
+    const { written } = await page.evaluate(() => ({ ...window.__storeBytes }));
+    const entry = await page.evaluate(
       () =>
         new Promise((resolve, reject) => {
           const request = indexedDB.open('velmora-store');
           request.onsuccess = () => {
-            const get = request.result
-              .transaction('values')
-              .objectStore('values')
-              .get('review_schedule');
-            get.onsuccess = () => resolve(String(get.result ?? ''));
-            get.onerror = () => reject(get.error);
+            const cursor = request.result
+              .transaction('records:review_schedule')
+              .objectStore('records:review_schedule')
+              .openCursor();
+            cursor.onsuccess = () => resolve(String(cursor.result?.value ?? ''));
+            cursor.onerror = () => reject(cursor.error);
           };
           request.onerror = () => reject(request.error);
         }),
     );
-    const entry = JSON.stringify(Object.entries(JSON.parse(stored))[0]);
     return {
       dueLine,
       countMs: counts.map((c) => c.ms),
@@ -174,8 +183,8 @@ async function measureOnce(browser, build, values) {
       openMs,
       openScriptMs: scriptMsBetween(before, afterOpen),
       rateMs: rates.map((r) => r.ms),
-      writtenBytes: stored.length,
-      recordBytes: entry.length - 2,
+      writtenBytes: Math.round(written / ANSWERS),
+      recordBytes: new TextEncoder().encode(entry).length,
     };
   } finally {
     await session.close();
@@ -240,13 +249,13 @@ export function reviewTable({ summary }) {
         met(summary.rate_max_ms, t.rate_ms),
       ],
       [
-        '  one record, as a record store writes it',
+        '  one schedule record',
         `${summary.rate_record_bytes} B`,
         `<= ${t.rate_bytes} B`,
         met(summary.rate_record_bytes, t.rate_bytes),
       ],
       [
-        '  written now (the whole key)',
+        '  written per answer (its schedule record, answer record and day counts)',
         `${summary.rate_written_bytes} B`,
         `<= ${t.rate_bytes} B`,
         met(summary.rate_written_bytes, t.rate_bytes),
