@@ -278,7 +278,7 @@ export function reviewTable({ summary }) {
   );
   out.push(
     '',
-    `${summary.questions} questions, every one scheduled, one in ${DUE_ONE_IN} due today. The schedule is kept under one key for now, so a rating writes the whole key's text; a store of one record per question writes the record only.`,
+    `${summary.questions} questions, every one scheduled, one in ${DUE_ONE_IN} due today. The schedule is kept one record per question, so a rating writes its record; its script still makes the whole schedule's text, which the store then cuts into the records changed.`,
   );
   return out.join('\n');
 }
