@@ -77,8 +77,11 @@ export function progressValues(
   };
 }
 
-/** In the bare page of the app's origin: puts the values into the app's IndexedDB store before it starts. */
-async function seed(values) {
+/**
+ * In the bare page of the app's origin: puts the values into the app's IndexedDB store as the
+ * version before records kept them, before the app starts (its first start moves them).
+ */
+export async function seed(values) {
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open('velmora-store', 1);
     request.onupgradeneeded = () => {

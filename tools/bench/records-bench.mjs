@@ -4,7 +4,7 @@
 // and the bytes posted to the other tabs (each message as JSON).
 import { openThrottledPage } from './browser.mjs';
 import { CURRENT_PAGE, readBank } from './practice-bench.mjs';
-import { progressValues } from './progress-bench.mjs';
+import { progressValues, seed } from './progress-bench.mjs';
 import { OVERLAY_SELECTOR, OVERLAY_TIMEOUT_MS } from './startup-bench.mjs';
 import { median } from './stats.mjs';
 import { textTable } from './text-table.mjs';
@@ -46,27 +46,6 @@ export function countStoreBytes() {
     counted.posted += size(message);
     return post.call(this, message);
   };
-}
-
-/** In the bare page of the app's origin: the values stored as the version before records kept them. */
-async function seed(values) {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('velmora-store', 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore('values');
-      request.result.createObjectStore('meta');
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction(['values', 'meta'], 'readwrite');
-    for (const [key, value] of Object.entries(values)) tx.objectStore('values').put(value, key);
-    tx.objectStore('meta').put('bench', 'copied_from_local_storage');
-    tx.oncomplete = resolve;
-    tx.onabort = () => reject(tx.error);
-  });
-  db.close();
 }
 
 /** The bytes one tap costs the store: counted from the tap until nothing more is written for a while. */

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { openThrottledPage } from './browser.mjs';
 import { readBank, scriptMsBetween } from './practice-bench.mjs';
+import { seed } from './progress-bench.mjs';
 import { countStoreBytes } from './records-bench.mjs';
 import { OVERLAY_SELECTOR, OVERLAY_TIMEOUT_MS } from './startup-bench.mjs';
 import { median, round } from './stats.mjs';
@@ -42,27 +43,6 @@ export function reviewValues(questions, { now = Date.now() } = {}) {
     review_new_per_day: 'none',
     review_schedule: JSON.stringify(schedule),
   };
-}
-
-/** In the bare page of the app's origin: puts the values into the app's IndexedDB store before it starts. */
-async function seed(values) {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('velmora-store', 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore('values');
-      request.result.createObjectStore('meta');
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction(['values', 'meta'], 'readwrite');
-    for (const [key, value] of Object.entries(values)) tx.objectStore('values').put(value, key);
-    tx.objectStore('meta').put('bench', 'copied_from_local_storage');
-    tx.oncomplete = resolve;
-    tx.onabort = () => reject(tx.error);
-  });
-  db.close();
 }
 
 /** Notes in every document when the first category row is painted: the first screen drawn. */
