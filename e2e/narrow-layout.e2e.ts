@@ -33,7 +33,10 @@ const STATES: State[] = [
           review_schedule: dueSchedule(),
         });
         await currentPage(page).locator('.stats-review .chart-figures summary').click();
-        await expect(currentPage(page).locator('.stats-review .forecast-figures')).toHaveCount(1);
+        // The question rated in the step before may fall due after midnight: a second row then.
+        await expect(
+          currentPage(page).locator('.stats-review .forecast-figures').first(),
+        ).toBeVisible();
       },
     ],
   },
