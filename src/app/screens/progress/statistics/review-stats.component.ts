@@ -37,7 +37,7 @@ interface ReviewFigures {
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-stats.component.html',
-  styleUrls: ['./chart.scss', './review-stats.component.scss'],
+  styleUrls: ['./chart.scss', './stat-figures.scss', './review-stats.component.scss'],
 })
 export class ReviewStatsComponent {
   private readonly schedule = inject(ReviewSchedule);

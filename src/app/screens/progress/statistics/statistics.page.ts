@@ -90,7 +90,7 @@ interface OpenedResult {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statistics.page.html',
-  styleUrl: './statistics.page.scss',
+  styleUrls: ['./stat-figures.scss', './statistics.page.scss'],
 })
 export class StatisticsCtrl {
   private readonly catalogue = inject(CatalogueService);
